@@ -1,0 +1,44 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time configuration. Every value can be overridden from the environment of the build
+// (ZELVIO_*), so a release build gets the real ad units and links without code changes.
+// The defaults are the ad network's public test identifiers and placeholders that say what
+// belongs there.
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+export const buildConfig = {
+  interstitialAdUnitId: {
+    android: env('ZELVIO_ANDROID_INTERSTITIAL_UNIT', 'ca-app-pub-3940256099942544/1033173712'),
+    ios: env('ZELVIO_IOS_INTERSTITIAL_UNIT', 'ca-app-pub-3940256099942544/4411468910'),
+  },
+  rewardedAdUnitId: {
+    android: env('ZELVIO_ANDROID_REWARDED_UNIT', 'ca-app-pub-3940256099942544/5224354917'),
+    ios: env('ZELVIO_IOS_REWARDED_UNIT', 'ca-app-pub-3940256099942544/1712485313'),
+  },
+  bannerAdUnitId: {
+    android: env('ZELVIO_ANDROID_BANNER_UNIT', 'ca-app-pub-3940256099942544/9214589741'),
+    ios: env('ZELVIO_IOS_BANNER_UNIT', 'ca-app-pub-3940256099942544/2435281174'),
+  },
+  storeListingUrl: {
+    android: env(
+      'ZELVIO_ANDROID_STORE_URL',
+      'https://play.google.com/store/apps/details?id=com.zelvio.app',
+    ),
+    ios: env('ZELVIO_IOS_STORE_URL', 'https://apps.apple.com/app/idREPLACE_WITH_APP_STORE_ID'),
+  },
+  supportEmail: env('ZELVIO_SUPPORT_EMAIL', 'support@example.com'),
+  shareLink: env('ZELVIO_SHARE_LINK', 'https://example.com/zelvio'),
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zelvio',
+  slug: 'zelvio',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  scheme: undefined,
+  web: { output: 'single', bundler: 'metro' },
+  plugins: ['expo-font', 'expo-localization', 'expo-status-bar', 'expo-splash-screen'],
+  extra: { zelvio: buildConfig },
+});

@@ -1,0 +1,68 @@
+// Shared pieces of the browser tests: a phone-sized page in Debian's Chromium, seeded storage,
+// captured console lines, and small waits on what the app shows.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+export const ARTIFACTS = 'e2e/artifacts';
+
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchBrowser() {
+  return chromium.launch({ executablePath: process.env.CHROME_PATH, args: LAUNCH_ARGS });
+}
+
+/**
+ * A new phone-sized page. `storage` is written to localStorage before the app's code runs
+ * (values are the raw stored texts, e.g. '"AvailableLanguage.ARABIC"'). `clock` installs
+ * Playwright's fake clock first.
+ */
+export async function openApp(browser, { storage, clock = false, locale = 'en-US', path = '/' } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale,
+  });
+  const page = await context.newPage();
+  const consoleLines = [];
+  const pageErrors = [];
+  page.on('console', (message) => consoleLines.push({ type: message.type(), text: message.text() }));
+  page.on('pageerror', (error) => pageErrors.push(error));
+  if (storage) {
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+  }
+  if (clock) await page.clock.install();
+  await page.goto(BASE_URL + path);
+  return { context, page, consoleLines, pageErrors };
+}
+
+/** Waits until the address bar shows `route` ("/intro_welcome", ...). */
+export async function waitForRoute(page, route, timeout = 15000) {
+  await page.waitForFunction((r) => window.location.pathname === r, route, { timeout });
+}
+
+/** The computed background colour of the topmost visible page. */
+export async function pageBackground(page) {
+  return page.evaluate(() => getComputedStyle(document.querySelector('#root > div > div') ?? document.body).backgroundColor);
+}
+
+export async function screenshot(page, name) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const path = join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}

@@ -1,0 +1,31 @@
+// Builds the web export, serves it on 127.0.0.1 and runs the browser tests in e2e/tests with
+// node's test runner, each file in its own Chromium.
+import { execFileSync, spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { serveStatic } from './serve.mjs';
+
+const chromium = findChromium();
+if (!process.env.E2E_SKIP_EXPORT) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+}
+const { server, url } = await serveStatic('dist');
+const only = process.argv.slice(2);
+const files = readdirSync('e2e/tests')
+  .filter((f) => f.endsWith('.test.mjs'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .map((f) => join('e2e/tests', f));
+
+const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_BASE_URL: url, CHROME_PATH: chromium },
+});
+child.on('exit', (code) => {
+  server.close();
+  process.exit(code ?? 1);
+});

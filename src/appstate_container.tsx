@@ -1,0 +1,83 @@
+import { createContext, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+
+import { AvailableLanguage, LanguageSetting } from './model/available_languages';
+import type { ThemeSetting } from './model/available_themes';
+import { sl } from './service_locator';
+import { AppIcon, type BaseTheme, OrvaneLightTheme } from './themes';
+import { fireAndForget, reportUnhandled } from './util/report_error';
+import { SharedPrefsUtil } from './util/sharedprefs_util';
+
+/** The app-wide state: the current palette and language, and the two ways to change them. */
+export interface StateContainerState {
+  readonly currentTheme: BaseTheme;
+  readonly currentLanguage: LanguageSetting;
+  /** Applies, stores and (unless `setIcon` is false) asks for the theme's launcher icon. */
+  updateTheme(theme: ThemeSetting, options?: { setIcon?: boolean }): Promise<void>;
+  /** Makes `language` current and redraws everything; stores nothing. */
+  updateLanguage(language: LanguageSetting): void;
+}
+
+// A new box on every redraw, so every reader is drawn again even when nothing changed.
+const InheritedStateContainer = createContext<{ state: StateContainerState } | null>(null);
+
+class AppState implements StateContainerState {
+  currentTheme: BaseTheme = new OrvaneLightTheme();
+  currentLanguage = new LanguageSetting(AvailableLanguage.ENGLISH);
+  private mounted = false;
+
+  constructor(private readonly redraw: () => void) {}
+
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
+
+  updateTheme = async (theme: ThemeSetting, { setIcon = true } = {}): Promise<void> => {
+    const palette = theme.getTheme();
+    if (!palette.equals(this.currentTheme)) {
+      if (this.mounted) {
+        this.currentTheme = palette;
+        this.redraw();
+      }
+      await sl.get(SharedPrefsUtil).setTheme(theme);
+    }
+    if (setIcon) fireAndForget(AppIcon.setAppIcon(palette.appIcon));
+  };
+
+  updateLanguage = (language: LanguageSetting): void => {
+    this.currentLanguage = language;
+    this.redraw();
+  };
+}
+
+export function StateContainer({ children }: { children: ReactNode }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new AppState(redraw));
+
+  useEffect(() => {
+    state.setMounted(true);
+    const prefs = sl.get(SharedPrefsUtil);
+    // Restoring the stored theme never touches the launcher icon.
+    prefs
+      .getTheme()
+      .then((theme) => state.updateTheme(theme, { setIcon: false }))
+      .catch(reportUnhandled);
+    prefs
+      .getLanguage()
+      .then((language) => state.updateLanguage(language))
+      .catch(reportUnhandled);
+    return () => {
+      state.setMounted(false);
+    };
+  }, [state]);
+
+  return (
+    <InheritedStateContainer.Provider value={{ state }}>{children}</InheritedStateContainer.Provider>
+  );
+}
+
+/** The app-wide state; the caller is drawn again on every theme or language update. */
+StateContainer.of = function useStateContainer(): StateContainerState {
+  const inherited = useContext(InheritedStateContainer);
+  if (!inherited) throw new Error('StateContainer.of used outside StateContainer');
+  return inherited.state;
+};

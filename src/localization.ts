@@ -1,0 +1,156 @@
+import { createContext, useContext } from 'react';
+
+import { appConfig } from './config';
+import {
+  canonicalizedLocale,
+  initializeMessagesNow,
+  lookupMessage,
+  setCurrentLocale,
+} from './l10n/messages_all';
+import { AvailableLanguage, type LanguageSetting } from './model/available_languages';
+import type { AppLocale } from './model/setting_item';
+
+interface MessageDefinition {
+  /** What the getter gives when the catalogue in force lacks the key. */
+  defaultText: string | (() => string);
+  /** Note for translators; never shown. */
+  desc: string;
+}
+
+const definitions = {
+  welcomeParagraph: { defaultText: 'Welcome to Zelvio. Before we start we would love to say we are happy to help you stay on top.', desc: 'A paragraph that greets the user in the initial opening' },
+  languageColonHeader: { defaultText: 'Language:', desc: 'Header for the language option on welcome page' },
+  languageHeader: { defaultText: 'Language', desc: 'Header for the languages' },
+  howToBeFamousButton: { defaultText: '', desc: '' },
+  homeButton: { defaultText: '', desc: '' },
+  introParagraph: { defaultText: '', desc: '' },
+  uninstallDisclaimerParagraph: { defaultText: 'If you lose your device or uninstall Orvane Wallet, you\'ll need your private key to recover your funds.', desc: 'A paragraph that gives a security disclaimer about what happens if the wallet is uninstalled' },
+  nextButton: { defaultText: '', desc: '' },
+  goBackButton: { defaultText: 'Go Back', desc: 'A button to go back to previous screen' },
+  startButton: { defaultText: '', desc: '' },
+  step1Header: { defaultText: '', desc: '' },
+  step1Paragraph: { defaultText: '', desc: '' },
+  step2Header: { defaultText: '', desc: '' },
+  step2Paragraph: { defaultText: '', desc: '' },
+  step3Header: { defaultText: '', desc: '' },
+  step3Paragraph: { defaultText: '', desc: '' },
+  step4Header: { defaultText: '', desc: '' },
+  step4Paragraph: { defaultText: '', desc: '' },
+  step5Header: { defaultText: '', desc: '' },
+  step5Paragraph: { defaultText: '', desc: '' },
+  step6Header: { defaultText: '', desc: '' },
+  step6Paragraph: { defaultText: '', desc: '' },
+  step7Header: { defaultText: '', desc: '' },
+  step7Paragraph: { defaultText: '', desc: '' },
+  videoBoostHeader: { defaultText: '', desc: '' },
+  videoBoosterParagraph: { defaultText: '', desc: '' },
+  videoQualityHeader: { defaultText: '', desc: '' },
+  videoSearchHeader: { defaultText: '', desc: '' },
+  videoLinkParagraph: { defaultText: '', desc: '' },
+  videoLink: { defaultText: '', desc: '' },
+  connecting: { defaultText: '', desc: '' },
+  boosting: { defaultText: '', desc: '' },
+  finishedParagraph: { defaultText: '', desc: '' },
+  soonHeader: { defaultText: '', desc: '' },
+  soonParagraph: { defaultText: '', desc: '' },
+  settingsHeader: { defaultText: 'Settings', desc: 'Header for the settings' },
+  manageHeader: { defaultText: 'Manage', desc: 'Header for the manage section' },
+  themeHeader: { defaultText: 'Theme', desc: 'Header for the themes' },
+  themeLightHeader: { defaultText: 'Light', desc: 'Header for the light theme' },
+  themeDarkHeader: { defaultText: 'Dark', desc: 'Header for the dark theme' },
+  themeCopperHeader: { defaultText: 'Copper', desc: 'Header for the copper theme' },
+  shareHeader: { defaultText: 'Share Orvane', desc: 'Header for the share Orvane option in settings' },
+  checkOutOrvaneParagraph: { defaultText: () => 'Check out Zelvio App ! Free ForYouPage Booster : ' + appConfig.shareLink, desc: 'A paragraph that is shared when the user shares Orvane with others via the option in the settings' },
+  rateHeader: { defaultText: 'Warning', desc: 'Header for warning dialog' },
+  supportButton: { defaultText: 'Support', desc: 'A button to open up the live support window' },
+} satisfies Record<string, MessageDefinition>;
+
+export type MessageKey = keyof typeof definitions;
+export const messageKeys = Object.keys(definitions) as MessageKey[];
+
+function message(key: MessageKey): string {
+  const { defaultText } = definitions[key] as MessageDefinition;
+  return lookupMessage(key, typeof defaultText === 'function' ? defaultText() : defaultText);
+}
+
+/** "en_US" for a locale with a country, the language code alone otherwise. */
+export function localeName(locale: AppLocale): string {
+  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+}
+
+type Getters = { readonly [K in MessageKey]: string };
+
+/**
+ * The app's texts, one getter per message key. Every getter answers from the process-wide
+ * current locale, so all instances give the texts of the latest load.
+ */
+export class AppLocalization {
+  static load(locale: AppLocale): Promise<AppLocalization> {
+    return Promise.resolve(AppLocalization.loadNow(locale));
+  }
+
+  /** The load without the extra turn: every catalogue is bundled, so it completes at once. */
+  static loadNow(locale: AppLocale): AppLocalization {
+    const name = canonicalizedLocale(localeName(locale));
+    initializeMessagesNow(name);
+    setCurrentLocale(name);
+    return new AppLocalization();
+  }
+
+  /** The texts for the caller's place in the tree (the root application's latest load). */
+  static of = useAppLocalization;
+
+  /** The text of any key, for tables of keys. */
+  text(key: MessageKey): string {
+    return message(key);
+  }
+}
+// Declaration merging gives the class one typed getter per key; they are defined below.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppLocalization extends Getters {}
+
+for (const key of messageKeys) {
+  Object.defineProperty(AppLocalization.prototype, key, {
+    get: () => message(key),
+    enumerable: true,
+  });
+}
+
+export const LocalizationContext = createContext<AppLocalization | null>(null);
+
+function useAppLocalization(): AppLocalization {
+  const l10n = useContext(LocalizationContext);
+  if (!l10n) throw new Error('AppLocalization.of used outside the root application');
+  return l10n;
+}
+
+/**
+ * The app's message loader, made anew on each draw of the root application for the language
+ * then current. English follows the locale the device resolved; any other setting loads its own.
+ */
+export class AppLocalizationsDelegate {
+  constructor(readonly languageSetting: LanguageSetting | undefined) {}
+
+  isSupported(): boolean {
+    return this.languageSetting !== undefined;
+  }
+
+  shouldReload(): boolean {
+    return true;
+  }
+
+  localeToLoad(resolved: AppLocale): AppLocale {
+    const setting = this.languageSetting;
+    if (!setting || setting.language === AvailableLanguage.ENGLISH) return resolved;
+    return { languageCode: setting.getLocaleString() };
+  }
+
+  load(resolved: AppLocale): Promise<AppLocalization> {
+    return AppLocalization.load(this.localeToLoad(resolved));
+  }
+
+  loadNow(resolved: AppLocale): AppLocalization {
+    return AppLocalization.loadNow(this.localeToLoad(resolved));
+  }
+}
+

@@ -1,0 +1,3 @@
+import { placeholderPage } from '../util/placeholder_page';
+
+export const OverviewPage = placeholderPage('/overview');

@@ -1,0 +1,109 @@
+import { type NavigationProp, type LinkingOptions, useNavigation, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType, useMemo } from 'react';
+
+import { Finish } from '../videoBooster/finish';
+import { Intro } from '../intro/intro';
+import { IntroWelcomePage } from '../intro/intro_welcome';
+import { Step1 } from '../intro/step1';
+import { Step2 } from '../intro/step2';
+import { Step3 } from '../intro/step3';
+import { Step4 } from '../intro/step4';
+import { Step5 } from '../intro/step5';
+import { Step6 } from '../intro/step6';
+import { Step7 } from '../intro/step7';
+import { OverviewPage } from '../overview/overview';
+import { SendVideo } from '../videoBooster/sendVideo';
+import { SettingsPage } from '../settings/settings';
+import { Soon } from '../comingSoon/soon';
+import { Splash } from '../splash/splash';
+import { VideoBooster } from '../videoBooster/videoBooster';
+
+export const Routes = {
+  splash: '/',
+  settings: '/SettingsPage',
+  introWelcome: '/intro_welcome',
+  intro: '/intro',
+  step1: '/Step1',
+  step2: '/Step2',
+  step3: '/Step3',
+  step4: '/Step4',
+  step5: '/Step5',
+  step6: '/Step6',
+  step7: '/Step7',
+  videoBooster: '/VideoBooster',
+  videoSearch: '/VideoSearch',
+  finish: '/Finish',
+  soon: '/Soon',
+  overview: '/overview',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+export type RouteParams = { [K in RouteName]: undefined };
+
+type Transition = 'none' | 'standard';
+
+/** The route table: name (exact, case-sensitive), page, and whether it animates. */
+export const routeTable: readonly { name: RouteName; page: ComponentType; transition: Transition }[] = [
+  { name: Routes.splash, page: Splash, transition: 'none' },
+  { name: Routes.settings, page: SettingsPage, transition: 'none' },
+  { name: Routes.introWelcome, page: IntroWelcomePage, transition: 'none' },
+  { name: Routes.intro, page: Intro, transition: 'standard' },
+  { name: Routes.step1, page: Step1, transition: 'standard' },
+  { name: Routes.step2, page: Step2, transition: 'standard' },
+  { name: Routes.step3, page: Step3, transition: 'standard' },
+  { name: Routes.step4, page: Step4, transition: 'standard' },
+  { name: Routes.step5, page: Step5, transition: 'standard' },
+  { name: Routes.step6, page: Step6, transition: 'standard' },
+  { name: Routes.step7, page: Step7, transition: 'standard' },
+  { name: Routes.videoBooster, page: VideoBooster, transition: 'standard' },
+  { name: Routes.videoSearch, page: SendVideo, transition: 'standard' },
+  { name: Routes.finish, page: Finish, transition: 'standard' },
+  { name: Routes.soon, page: Soon, transition: 'standard' },
+  { name: Routes.overview, page: OverviewPage, transition: 'standard' },
+];
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+/** The page stack, starting at the splash. Pages draw their own headers unless they ask. */
+export function AppNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={Routes.splash} screenOptions={{ headerShown: false }}>
+      {routeTable.map(({ name, page, transition }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={page}
+          options={transition === 'none' ? { animation: 'none' } : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/**
+ * On the web the route names show in the address bar and the browser's back button pops a
+ * page. Launches never deep-link: main() resets the address to "/" before the app mounts.
+ */
+export const webLinking: LinkingOptions<RouteParams> = {
+  prefixes: [],
+  config: {
+    screens: Object.fromEntries(routeTable.map(({ name }) => [name, name.slice(1)])) as Record<
+      RouteName,
+      string
+    >,
+  },
+};
+
+/** The three navigation operations pages use: push, replace and pop, by route name only. */
+export function useAppNavigation() {
+  const navigation = useNavigation<NavigationProp<RouteParams>>();
+  return useMemo(
+    () => ({
+      push: (name: RouteName) => navigation.dispatch(StackActions.push(name)),
+      replace: (name: RouteName) => navigation.dispatch(StackActions.replace(name)),
+      pop: () => navigation.goBack(),
+    }),
+    [navigation],
+  );
+}

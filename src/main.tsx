@@ -90,6 +90,7 @@ export function App() {
         >
           <AppNavigator />
         </NavigationContainer>
+        {/* Overlay hosts: drawn above every page. */}
       </View>
     </LocalizationContext.Provider>
   );

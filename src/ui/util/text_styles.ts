@@ -1,0 +1,59 @@
+import { Platform, type TextStyle } from 'react-native';
+
+import type { BaseTheme } from '../../themes';
+
+export type FontWeight = 400 | 500 | 600 | 700;
+
+/** The loaded face for each weight of the app's typeface (Android and iOS pick faces by name). */
+export const metropolisFaces: Record<FontWeight, string> = {
+  400: 'Metropolis-Regular',
+  500: 'Metropolis-Medium',
+  600: 'Metropolis-SemiBold',
+  700: 'Metropolis-Bold',
+};
+export const FALLBACK_FAMILY = 'RobotoRegular';
+export const ICON_FAMILY = 'AppIcons';
+export const BEBAS_FAMILY = 'Bebas';
+
+/**
+ * The family value for a Metropolis weight. The web takes a CSS list, so characters the face
+ * lacks fall back to Roboto there; Android and iOS fall back to the system font by themselves.
+ */
+export function metropolis(weight: FontWeight): string {
+  const face = metropolisFaces[weight];
+  return Platform.OS === 'web' ? `${face}, ${FALLBACK_FAMILY}` : face;
+}
+
+function style(size: number, weight: FontWeight, color: string, lineHeight?: number): TextStyle {
+  return {
+    fontFamily: metropolis(weight),
+    fontSize: size,
+    // The face already carries the weight; a second bold would be synthesised on the web.
+    fontWeight: 'normal',
+    color,
+    ...(lineHeight ? { lineHeight: size * lineHeight } : {}),
+  };
+}
+
+const BODY_LINE_HEIGHT = 1.3;
+
+/** The app's named text styles, each built from the current palette when asked for. */
+export const AppStyles = {
+  header: (t: BaseTheme) => style(28, 700, t.textLight),
+  headerSmallBold: (t: BaseTheme) => style(16, 700, t.primary),
+  paragraph: (t: BaseTheme) => style(14, 400, t.textDark, BODY_LINE_HEIGHT),
+  paragraphPrimary: (t: BaseTheme) => style(14, 700, t.primary, BODY_LINE_HEIGHT),
+  buttonPrimary: (t: BaseTheme) => style(18, 700, t.textLight),
+  buttonPrimaryOutline: (t: BaseTheme) => style(18, 700, t.primary),
+  buttonSuccessOutline: (t: BaseTheme) => style(18, 700, t.success),
+  buttonDanger: (t: BaseTheme) => style(12, 700, t.textLight, BODY_LINE_HEIGHT),
+  buttonDangerOutline: (t: BaseTheme) => style(12, 700, t.danger, BODY_LINE_HEIGHT),
+  modalHeader: (t: BaseTheme) => style(18, 700, t.textLight, BODY_LINE_HEIGHT),
+  settingsHeader: (t: BaseTheme) => style(16, 700, t.primary),
+  settingsItemHeader: (t: BaseTheme) => style(14, 700, t.textDark, BODY_LINE_HEIGHT),
+  settingsItemHeaderDisabled: (t: BaseTheme) => style(14, 700, t.textDark60, BODY_LINE_HEIGHT),
+  settingsItemSubHeader: (t: BaseTheme) => style(12, 400, t.textDark, BODY_LINE_HEIGHT),
+  settingsItemSubHeaderDisabled: (t: BaseTheme) => style(12, 400, t.textDark60, BODY_LINE_HEIGHT),
+} satisfies Record<string, (theme: BaseTheme) => TextStyle>;
+
+export type AppStyleName = keyof typeof AppStyles;

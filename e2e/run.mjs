@@ -8,13 +8,15 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 import { serveStatic } from './serve.mjs';
 
 const chromium = findChromium();
+// E2E_DIST lets several checkouts' runs build side by side; E2E_SKIP_EXPORT reuses a build.
+const dist = process.env.E2E_DIST ?? 'dist';
 if (!process.env.E2E_SKIP_EXPORT) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1' },
   });
 }
-const { server, url } = await serveStatic('dist');
+const { server, url } = await serveStatic(dist);
 const only = process.argv.slice(2);
 const files = readdirSync('e2e/tests')
   .filter((f) => f.endsWith('.test.mjs'))

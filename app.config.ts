@@ -31,6 +31,14 @@ export const buildConfig = {
   shareLink: env('ZELVIO_SHARE_LINK', 'https://example.com/zelvio'),
 };
 
+// The iOS launcher icons the theme choice switches to, one per palette. Android never switches
+// icons, but the plugin declares (disabled) launcher aliases there too, so each also gets its
+// Android launcher image for the build to link.
+const launcherIcons = (['Light', 'Dark', 'Copper'] as const).map((name) => {
+  const file = `./assets/icons/icon_${name.toLowerCase()}.png`;
+  return { name, ios: file, android: { foregroundImage: file } };
+});
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zelvio',
@@ -41,6 +49,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { ...config.ios, bundleIdentifier: buildConfig.bundleIdentifier, supportsTablet: false },
   android: { ...config.android, package: buildConfig.bundleIdentifier },
   web: { output: 'single', bundler: 'metro' },
-  plugins: ['expo-font', 'expo-localization', 'expo-status-bar', 'expo-splash-screen'],
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    'expo-status-bar',
+    'expo-splash-screen',
+    ['expo-alternate-app-icons', launcherIcons],
+  ],
   extra: { zelvio: buildConfig },
 });

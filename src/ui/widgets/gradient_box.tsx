@@ -1,0 +1,22 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { LinearGradientSpec } from '../../themes';
+
+/** A box painted with one of the palette's two-colour gradients. */
+export function GradientBox({
+  gradient,
+  style,
+  children,
+}: {
+  gradient: LinearGradientSpec;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  return (
+    <LinearGradient colors={gradient.colors} start={gradient.start} end={gradient.end} style={style}>
+      {children}
+    </LinearGradient>
+  );
+}

@@ -1,3 +1,84 @@
-import { placeholderPage } from '../util/placeholder_page';
+import { useLocale } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
-export const Intro = placeholderPage('/intro');
+import { StateContainer } from '../../appstate_container';
+import { AppLocalization } from '../../localization';
+import { Routes, useAppNavigation } from '../util/routes';
+import { AppStyles } from '../util/text_styles';
+import { AutoSizeText } from '../widgets/auto_size_text';
+import { AppButton, AppButtonType } from '../widgets/buttons';
+import { HeaderBand } from '../widgets/header_band';
+import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
+import { BOTTOM_STRIP, PAGE_SIDE_MARGIN } from './step_page';
+
+const ILLUSTRATION_TOP = 10;
+const INTRO_TEXT_TOP = 30;
+const DISCLAIMER_TOP = 10;
+
+/** The tutorial's cover page: what it is about and a word of caution, then on to step 1. */
+export function Intro() {
+  const { currentTheme: theme } = StateContainer.of();
+  const l10n = AppLocalization.of();
+  const navigation = useAppNavigation();
+  const { direction } = useLocale();
+  const illustration = useIllustrationSize();
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundPrimary }]} testID="intro">
+      <HeaderBand title={l10n.howToBeFamousButton} />
+      <View style={styles.body}>
+        <View style={[styles.illustration, { height: illustration.height }]}>
+          <SvgRepaintAsset asset={theme.illustrationIntro} width={illustration.width} height={illustration.height} />
+        </View>
+        {/* Both texts keep to the left edge in either direction; the lines follow the language. */}
+        <View style={[styles.leftPlaced, { marginTop: INTRO_TEXT_TOP }]}>
+          {/* An empty paragraph takes no line: only its gap stays. */}
+          {l10n.introParagraph !== '' && (
+          <AutoSizeText
+            text={l10n.introParagraph}
+            style={AppStyles.paragraph(theme)}
+            maxLines={4}
+            writingDirection={direction}
+            testID="intro-paragraph"
+          />
+          )}
+        </View>
+        <View style={[styles.leftPlaced, { marginTop: DISCLAIMER_TOP }]}>
+          <AutoSizeText
+            text={l10n.uninstallDisclaimerParagraph}
+            style={AppStyles.paragraphPrimary(theme)}
+            maxLines={3}
+            writingDirection={direction}
+            testID="intro-disclaimer"
+          />
+        </View>
+      </View>
+      <AppButton
+        type={AppButtonType.Primary}
+        buttonText={l10n.nextButton}
+        firstButton
+        onPressed={() => navigation.push(Routes.step1)}
+        testID="intro-next"
+      />
+      <AppButton
+        type={AppButtonType.PrimaryOutline}
+        buttonText={l10n.goBackButton}
+        onPressed={navigation.pop}
+        testID="intro-back"
+      />
+      <View style={styles.bottomStrip} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, justifyContent: 'center' },
+  illustration: { marginTop: ILLUSTRATION_TOP, alignItems: 'center' },
+  leftPlaced: {
+    direction: 'ltr',
+    alignItems: 'flex-start',
+    paddingHorizontal: PAGE_SIDE_MARGIN,
+  },
+  bottomStrip: { height: BOTTOM_STRIP },
+});

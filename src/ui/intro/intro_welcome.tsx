@@ -1,3 +1,141 @@
-import { placeholderPage } from '../util/placeholder_page';
+import { useLocale } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, type TextStyle, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const IntroWelcomePage = placeholderPage('/intro_welcome');
+import { showWelcomeBanner } from '../../ads/ads';
+import { StateContainer } from '../../appstate_container';
+import { AppLocalization } from '../../localization';
+import type { BaseTheme } from '../../themes';
+import { Routes, useAppNavigation } from '../util/routes';
+import { AppStyles, metropolis } from '../util/text_styles';
+import { AutoSizeText } from '../widgets/auto_size_text';
+import { AppButton, AppButtonType } from '../widgets/buttons';
+import { GradientBox } from '../widgets/gradient_box';
+import { PressableSurface } from '../widgets/pressable_surface';
+import { shadowStyle } from '../widgets/shadow';
+import { openLanguageDialog } from './language_choice';
+import { SaleAnimation } from './sale_animation';
+
+// The animation is drawn for a 400 × 262 frame; its lower 80 overhang the gradient band.
+const ANIMATION_HEIGHT_RATIO = 262 / 400;
+const BAND_OVERHANG_RATIO = 80 / 400;
+const SIDE_MARGIN = 30;
+const PILL_TOP = 20;
+const PILL_HEIGHT = 40;
+const PILL_TEXT_PADDING = 4;
+/** The pill's text line is at most the screen width less this. */
+const PILL_TEXT_INSET = 100;
+const PILL_FONT_SIZE = 14;
+const BOTTOM_STRIP = 50;
+
+function pillHeadingStyle(theme: BaseTheme): TextStyle {
+  return { fontFamily: metropolis(600), fontWeight: 'normal', fontSize: PILL_FONT_SIZE, color: theme.primary };
+}
+
+/** The first page after the splash: theme animation, greeting, language pill, two ways on. */
+export function IntroWelcomePage() {
+  const state = StateContainer.of();
+  const { currentTheme: theme, currentLanguage } = state;
+  const l10n = AppLocalization.of();
+  const navigation = useAppNavigation();
+  const { direction } = useLocale();
+  const { width } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+
+  useEffect(() => {
+    showWelcomeBanner();
+  }, []);
+
+  const animationHeight = width * ANIMATION_HEIGHT_RATIO;
+  const bandHeight = top + animationHeight - width * BAND_OVERHANG_RATIO;
+  const heading = `${l10n.languageColonHeader} `;
+  const label = currentLanguage.getDisplayName();
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundPrimary }]} testID="intro-welcome">
+      <View style={{ height: top + animationHeight }}>
+        <GradientBox gradient={theme.gradientPrimary} style={[styles.band, { height: bandHeight }]} />
+        <View style={[styles.animationBox, { top, width, height: animationHeight }]}>
+          <SaleAnimation asset={theme.animationSale} width={width} height={animationHeight} />
+        </View>
+      </View>
+      <View style={styles.middle}>
+        <View style={styles.welcomeText}>
+          <AutoSizeText
+            text={l10n.welcomeParagraph}
+            style={AppStyles.paragraph(theme)}
+            maxLines={4}
+            writingDirection={direction}
+            testID="welcome-paragraph"
+          />
+        </View>
+        <View
+          style={[
+            styles.pill,
+            { backgroundColor: theme.backgroundPrimary },
+            shadowStyle(theme.shadowTextDark),
+          ]}
+        >
+          <PressableSurface
+            onPress={() => openLanguageDialog(state, l10n)}
+            splashColor={theme.primary30}
+            highlightColor={theme.primary15}
+            borderRadius={PILL_HEIGHT / 2}
+            style={styles.pillFace}
+            accessibilityRole="button"
+            accessibilityLabel={heading + label}
+            testID="language-pill"
+          >
+            <View style={styles.pillPadding}>
+              <View style={{ maxWidth: width - PILL_TEXT_INSET }}>
+                <AutoSizeText
+                  text={[
+                    { text: heading },
+                    { text: label, style: { color: theme.textDark, fontFamily: metropolis(400) } },
+                  ]}
+                  style={pillHeadingStyle(theme)}
+                  maxLines={1}
+                  textAlign="center"
+                  writingDirection={direction}
+                  testID="language-pill-text"
+                />
+              </View>
+            </View>
+          </PressableSurface>
+        </View>
+      </View>
+      <AppButton
+        type={AppButtonType.PrimaryOutline}
+        buttonText={l10n.howToBeFamousButton}
+        firstButton
+        onPressed={() => navigation.push(Routes.intro)}
+        testID="welcome-tutorial"
+      />
+      <AppButton
+        type={AppButtonType.Primary}
+        buttonText={l10n.homeButton}
+        onPressed={() => navigation.push(Routes.overview)}
+        testID="welcome-home"
+      />
+      <View style={styles.bottomStrip} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0 },
+  animationBox: { position: 'absolute', left: 0 },
+  middle: { flex: 1, justifyContent: 'center' },
+  welcomeText: { marginHorizontal: SIDE_MARGIN },
+  pill: {
+    marginTop: PILL_TOP,
+    alignSelf: 'center',
+    height: PILL_HEIGHT,
+    borderRadius: PILL_HEIGHT / 2,
+  },
+  pillFace: { height: PILL_HEIGHT, justifyContent: 'center' },
+  pillPadding: { paddingHorizontal: PILL_TEXT_PADDING },
+  bottomStrip: { height: BOTTOM_STRIP },
+});

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../util/placeholder_page';
+import { StepPage } from './step_page';
 
-export const Step1 = placeholderPage('/Step1');
+export function Step1() {
+  return <StepPage step={1} />;
+}

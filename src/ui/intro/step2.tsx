@@ -1,3 +1,5 @@
-import { placeholderPage } from '../util/placeholder_page';
+import { StepPage } from './step_page';
 
-export const Step2 = placeholderPage('/Step2');
+export function Step2() {
+  return <StepPage step={2} />;
+}

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../util/placeholder_page';
+import { StepPage } from './step_page';
 
-export const Step3 = placeholderPage('/Step3');
+export function Step3() {
+  return <StepPage step={3} />;
+}

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../util/placeholder_page';
+import { StepPage } from './step_page';
 
-export const Step4 = placeholderPage('/Step4');
+export function Step4() {
+  return <StepPage step={4} />;
+}

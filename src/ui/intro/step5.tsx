@@ -1,3 +1,5 @@
-import { placeholderPage } from '../util/placeholder_page';
+import { StepPage } from './step_page';
 
-export const Step5 = placeholderPage('/Step5');
+export function Step5() {
+  return <StepPage step={5} />;
+}

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../util/placeholder_page';
+import { StepPage } from './step_page';
 
-export const Step6 = placeholderPage('/Step6');
+export function Step6() {
+  return <StepPage step={6} />;
+}

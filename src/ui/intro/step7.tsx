@@ -1,3 +1,5 @@
-import { placeholderPage } from '../util/placeholder_page';
+import { StepPage } from './step_page';
 
-export const Step7 = placeholderPage('/Step7');
+export function Step7() {
+  return <StepPage step={7} />;
+}

@@ -1,0 +1,113 @@
+import { useLocale } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { loadRewardedVideo, requestPageInterstitial, showRewardedVideo } from '../../ads/ads';
+import { StateContainer } from '../../appstate_container';
+import { AppLocalization, type MessageKey } from '../../localization';
+import { reportUnhandled } from '../../util/report_error';
+import { type RouteName, Routes, useAppNavigation } from '../util/routes';
+import { AppStyles } from '../util/text_styles';
+import { AppButton, AppButtonType } from '../widgets/buttons';
+import { HeaderBand } from '../widgets/header_band';
+import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
+
+export type StepNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7;
+
+interface StepDefinition {
+  header: MessageKey;
+  paragraph: MessageKey;
+  illustration: string;
+  buttonLabel: MessageKey;
+  next: RouteName;
+  /** Asks the rewarded video to show before moving on. */
+  showsRewarded?: boolean;
+  /** Runs once when the page is pushed, never on a redraw. */
+  onCreate?: () => void;
+}
+
+/** What differs between the seven tutorial steps; everything else is one design. */
+export const steps: Readonly<Record<StepNumber, StepDefinition>> = {
+  1: { header: 'step1Header', paragraph: 'step1Paragraph', illustration: 'assets/step1.svg', buttonLabel: 'nextButton', next: Routes.step2 },
+  2: { header: 'step2Header', paragraph: 'step2Paragraph', illustration: 'assets/step2.svg', buttonLabel: 'nextButton', next: Routes.step3, onCreate: () => requestPageInterstitial() },
+  3: { header: 'step3Header', paragraph: 'step3Paragraph', illustration: 'assets/step3.svg', buttonLabel: 'nextButton', next: Routes.step4 },
+  4: { header: 'step4Header', paragraph: 'step4Paragraph', illustration: 'assets/step4.svg', buttonLabel: 'nextButton', next: Routes.step5 },
+  5: { header: 'step5Header', paragraph: 'step5Paragraph', illustration: 'assets/step5.svg', buttonLabel: 'nextButton', next: Routes.step6, onCreate: () => requestPageInterstitial() },
+  6: { header: 'step6Header', paragraph: 'step6Paragraph', illustration: 'assets/step6.svg', buttonLabel: 'nextButton', next: Routes.step7, showsRewarded: true, onCreate: () => loadRewardedVideo() },
+  7: { header: 'step7Header', paragraph: 'step7Paragraph', illustration: 'assets/step7.svg', buttonLabel: 'startButton', next: Routes.overview },
+};
+
+const ILLUSTRATION_TOP = 10;
+const PARAGRAPH_TOP = 15;
+const PARAGRAPH_HEIGHT = 130;
+export const PAGE_SIDE_MARGIN = 30;
+export const BOTTOM_STRIP = 40;
+
+/** One tutorial step: header, illustration, a paragraph scrolling in its own box, two buttons. */
+export function StepPage({ step }: { step: StepNumber }) {
+  const { currentTheme: theme } = StateContainer.of();
+  const l10n = AppLocalization.of();
+  const navigation = useAppNavigation();
+  const { direction } = useLocale();
+  const illustration = useIllustrationSize();
+  const definition = steps[step];
+
+  useEffect(() => {
+    steps[step].onCreate?.();
+  }, [step]);
+
+  const goOn = () => {
+    if (definition.showsRewarded) {
+      // Step 7 opens whether or not a video is ready to show.
+      try {
+        showRewardedVideo();
+      } catch (error) {
+        reportUnhandled(error);
+      }
+    }
+    navigation.push(definition.next);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundPrimary }]} testID={`step${step}`}>
+      <HeaderBand title={l10n.text(definition.header)} />
+      <View style={[styles.illustration, { height: illustration.height }]}>
+        <SvgRepaintAsset asset={definition.illustration} width={illustration.width} height={illustration.height} />
+      </View>
+      <ScrollView style={styles.paragraphBox} testID="step-paragraph">
+        <Text style={[AppStyles.paragraph(theme), { writingDirection: direction }]}>
+          {l10n.text(definition.paragraph)}
+        </Text>
+      </ScrollView>
+      <View style={styles.spacer} />
+      <AppButton
+        type={AppButtonType.Primary}
+        buttonText={l10n.text(definition.buttonLabel)}
+        firstButton
+        onPressed={goOn}
+        testID="step-next"
+      />
+      <AppButton
+        type={AppButtonType.PrimaryOutline}
+        buttonText={l10n.goBackButton}
+        onPressed={navigation.pop}
+        testID="step-back"
+      />
+      <View style={styles.bottomStrip} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  illustration: { marginTop: ILLUSTRATION_TOP, alignItems: 'center' },
+  paragraphBox: {
+    marginTop: PARAGRAPH_TOP,
+    marginHorizontal: PAGE_SIDE_MARGIN,
+    height: PARAGRAPH_HEIGHT,
+    flexGrow: 0,
+    flexShrink: 0,
+  },
+  spacer: { flex: 1 },
+  bottomStrip: { height: BOTTOM_STRIP },
+});

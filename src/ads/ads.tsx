@@ -1,0 +1,13 @@
+// The ad layer on Android and iOS. Pages call these functions only, in a mount effect.
+import { createAdPlacements } from './placements';
+import { nativeAdSdk } from './native_sdk';
+
+export { AD_KEYWORDS, AD_TARGETING } from './placements';
+
+export const {
+  requestPageInterstitial,
+  loadRewardedVideo,
+  showRewardedVideo,
+  showWelcomeBanner,
+  AdBannerHost,
+} = createAdPlacements(nativeAdSdk);

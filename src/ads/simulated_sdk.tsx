@@ -1,0 +1,191 @@
+// A simulated ad network for the web build, which cannot bundle the mobile ad SDK. It behaves
+// like the real one towards the app: loads
+// complete after a short delay, full-screen ads cover the app until closed, and the events go
+// through the same listeners (the console shows the same lines as on a phone).
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { StateContainer } from '../appstate_container';
+import { AppStyles } from '../ui/util/text_styles';
+import {
+  AD_LOADED,
+  type AdEventListener,
+  type AdSdk,
+  type BannerProps,
+  type FullScreenAd,
+} from './placements';
+
+// The simulated network's own creatives, not app messages: a real network draws its own ads
+// in its own words, so these stay out of the message catalogues.
+const TEST_AD_TEXT = 'Test ad';
+const CLOSE_AD_TEXT = 'Close ad';
+const TEST_BANNER_TEXT = 'Test banner';
+
+const SIMULATED_LOAD_MS = 300;
+const TEST_BANNER_HEIGHT = 50;
+const AD_RADIUS = 16;
+const AD_PADDING = 24;
+// Full-screen ads cover everything the app draws, its own overlays included.
+const FULL_SCREEN_AD_LAYER = 1000;
+
+type Presented = { ad: SimulatedAd } | null;
+let presented: Presented = null;
+const presentedWatchers = new Set<() => void>();
+
+function present(next: Presented): void {
+  presented = next;
+  presentedWatchers.forEach((watch) => watch());
+}
+
+class SimulatedAd implements FullScreenAd {
+  private isLoaded = false;
+  private loading = false;
+  private showing = false;
+  private readonly listeners = new Set<AdEventListener>();
+
+  constructor(private readonly kind: 'interstitial' | 'rewarded') {}
+
+  get loaded(): boolean {
+    return this.isLoaded;
+  }
+
+  load(): void {
+    if (this.isLoaded || this.loading) return;
+    this.loading = true;
+    setTimeout(() => {
+      this.loading = false;
+      this.isLoaded = true;
+      this.emit(this.kind === 'rewarded' ? 'rewarded_loaded' : AD_LOADED);
+    }, SIMULATED_LOAD_MS);
+  }
+
+  show(): Promise<void> {
+    if (!this.isLoaded) throw new Error('The requested ad has not loaded and could not be shown.');
+    if (this.showing) throw new Error('Show has already been requested for this ad.');
+    this.showing = true;
+    present({ ad: this });
+    this.emit('opened');
+    this.emit('impression');
+    return Promise.resolve();
+  }
+
+  close(): void {
+    this.showing = false;
+    this.isLoaded = false;
+    present(null);
+    if (this.kind === 'rewarded') this.emit('rewarded_earned_reward');
+    this.emit('closed');
+  }
+
+  addListener(listener: AdEventListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private emit(type: string): void {
+    [...this.listeners].forEach((listener) => listener({ type }));
+  }
+}
+
+function SimulatedBanner({ onEvent }: BannerProps) {
+  const { currentTheme } = StateContainer.of();
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setLoaded(true);
+      onEvent({ type: AD_LOADED });
+    }, SIMULATED_LOAD_MS);
+    return () => clearTimeout(timer);
+  }, [onEvent]);
+  // Like a real banner, it takes no room until its ad has loaded.
+  if (!loaded) return null;
+  return (
+    <View
+      testID="test-banner"
+      style={[
+        styles.banner,
+        { backgroundColor: currentTheme.backgroundPrimary, borderTopColor: currentTheme.textDark10 },
+      ]}
+    >
+      <Text style={AppStyles.paragraph(currentTheme)}>{TEST_BANNER_TEXT}</Text>
+    </View>
+  );
+}
+
+function SimulatedFullScreenAd() {
+  const { currentTheme } = StateContainer.of();
+  const shown = useSyncExternalStore(
+    (watch) => {
+      presentedWatchers.add(watch);
+      return () => {
+        presentedWatchers.delete(watch);
+      };
+    },
+    () => presented,
+  );
+  if (!shown) return null;
+  return (
+    <View
+      testID="test-ad"
+      accessibilityViewIsModal
+      style={[styles.cover, { backgroundColor: currentTheme.backgroundPrimary }]}
+    >
+      <View style={[styles.creative, { backgroundColor: currentTheme.primary }]}>
+        <Text accessibilityRole="header" style={AppStyles.header(currentTheme)}>
+          {TEST_AD_TEXT}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => shown.ad.close()}
+        style={({ pressed }) => [
+          styles.closeButton,
+          {
+            borderColor: currentTheme.primary,
+            backgroundColor: pressed ? currentTheme.primary15 : currentTheme.backgroundPrimary,
+          },
+        ]}
+      >
+        <Text style={AppStyles.buttonPrimaryOutline(currentTheme)}>{CLOSE_AD_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const simulatedAdSdk: AdSdk = {
+  setUp: () => Promise.resolve(true),
+  createInterstitial: () => new SimulatedAd('interstitial'),
+  createRewarded: () => new SimulatedAd('rewarded'),
+  Banner: SimulatedBanner,
+  Overlay: SimulatedFullScreenAd,
+};
+
+const styles = StyleSheet.create({
+  banner: {
+    height: TEST_BANNER_HEIGHT,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    zIndex: FULL_SCREEN_AD_LAYER,
+    padding: AD_PADDING,
+  },
+  creative: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: AD_RADIUS,
+    marginBottom: AD_PADDING,
+  },
+  closeButton: {
+    alignItems: 'center',
+    borderWidth: 2,
+    borderRadius: AD_RADIUS,
+    paddingVertical: AD_PADDING / 2,
+  },
+});

@@ -55,6 +55,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     'expo-splash-screen',
     ['expo-alternate-app-icons', launcherIcons],
+    [
+      'react-native-google-mobile-ads',
+      {
+        // The ad network's public test apps unless the build names the real ones.
+        androidAppId: env('ZELVIO_ANDROID_ADS_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+        iosAppId: env('ZELVIO_IOS_ADS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
+        // Measurement starts with the SDK, after the consent step, not at launch.
+        delayAppMeasurementInit: true,
+        userTrackingUsageDescription:
+          'Your data is used to show you ads that are more relevant to you.',
+      },
+    ],
   ],
   extra: { zelvio: buildConfig },
 });

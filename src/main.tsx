@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdBannerHost } from './ads/ads';
 import { StateContainer } from './appstate_container';
 import { AppLocalizationsDelegate, LocalizationContext } from './localization';
 import { AvailableLanguage, type LanguageSetting } from './model/available_languages';
@@ -91,6 +92,7 @@ export function App() {
           <AppNavigator />
         </NavigationContainer>
         {/* Overlay hosts: drawn above every page. */}
+        <AdBannerHost />
       </View>
     </LocalizationContext.Provider>
   );

@@ -1,0 +1,276 @@
+import { BlurView } from 'expo-blur';
+import { type ReactElement, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { StateContainer } from '../../appstate_container';
+import { AppStyles, metropolis } from '../util/text_styles';
+import { AutoSizeText } from './auto_size_text';
+import { GradientBox } from './gradient_box';
+import { PressableSurface } from './pressable_surface';
+import { shadowStyle } from './shadow';
+
+/** One option of a dialog. A disabled entry, or one without an action, runs nothing. */
+export interface DialogListItem {
+  option: string;
+  action?: () => void;
+  disabled?: boolean;
+}
+
+export const DIALOG_OPEN_MS = 200;
+const OPEN_SCALE = 0.75;
+const OPEN_OPACITY = 0.25;
+const CARD_MAX_WIDTH = 280;
+const CARD_SIDE_MARGIN = 20;
+const CARD_MAX_HEIGHT_SHARE = 0.8;
+const LIST_MAX_HEIGHT_SHARE = 0.6;
+const LIST_HEIGHT_RESERVE = 60;
+const LIST_SPACING = 8;
+const CARD_RADIUS = 12;
+export const DIALOG_ROW_HEIGHT = 50;
+const ROW_SIDE_PADDING = 24;
+const TITLE_SIDE_PADDING = 24;
+const TITLE_VERTICAL_PADDING = 16;
+const OPTION_FONT_SIZE = 16;
+const OPTION_LINE_HEIGHT = 1.3;
+// expo-blur's web form blurs by intensity × 0.2 px, so 25 gives the Gaussian sigma of 5.
+const BACKDROP_BLUR_INTENSITY = 25;
+
+// The card's shadow: `shadow50`, 30 down, blur 60, spread −10.
+const CARD_SHADOW = { offsetY: 30, blur: 60, spread: -10 };
+
+// The platform's label for the dismiss barrier, by language.
+const DISMISS_LABELS: Record<string, string> = { en: 'Dismiss', ar: 'رفض' };
+
+/** The card: a title band over the list of options. */
+export function DialogOverlay({
+  title,
+  optionsList,
+  warningStyle = false,
+}: {
+  title: string;
+  optionsList: DialogListItem[];
+  warningStyle?: boolean;
+}) {
+  const { currentTheme: t } = StateContainer.of();
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const opening = Animated.timing(progress, {
+      toValue: 1,
+      duration: DIALOG_OPEN_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    opening.start();
+    return () => opening.stop();
+  }, [progress]);
+
+  const available = screenWidth - insets.left - insets.right - 2 * CARD_SIDE_MARGIN;
+  const cardWidth = Math.max(0, Math.min(CARD_MAX_WIDTH, available));
+  const listMaxHeight = Math.max(0, LIST_MAX_HEIGHT_SHARE * screenHeight - LIST_HEIGHT_RESERVE);
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [OPEN_SCALE, 1] });
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [OPEN_OPACITY, 1] });
+
+  const titleText = (
+    <AutoSizeText text={title} style={AppStyles.modalHeader(t)} maxLines={1} accessibilityRole="header" />
+  );
+  return (
+    <Animated.View
+      testID="dialog-card"
+      style={[
+        styles.card,
+        {
+          width: cardWidth,
+          maxHeight: CARD_MAX_HEIGHT_SHARE * screenHeight,
+          backgroundColor: t.backgroundPrimary,
+          opacity,
+          transform: [{ scale }],
+        },
+        shadowStyle({ color: t.shadow50, ...CARD_SHADOW }),
+      ]}
+    >
+      <View style={styles.clip}>
+        {warningStyle ? (
+          <View style={[styles.title, { backgroundColor: t.danger }]}>{titleText}</View>
+        ) : (
+          <GradientBox gradient={t.gradientPrimary} style={styles.title}>
+            {titleText}
+          </GradientBox>
+        )}
+        <ScrollView
+          testID="dialog-list"
+          style={{ maxHeight: listMaxHeight }}
+          contentContainerStyle={styles.list}
+          bounces={false}
+        >
+          {buildListItems(optionsList, t)}
+        </ScrollView>
+      </View>
+    </Animated.View>
+  );
+}
+
+function buildListItems(items: DialogListItem[], t: ReturnType<typeof StateContainer.of>['currentTheme']) {
+  return items.map((item, i) => {
+    const disabled = item.disabled === true;
+    return (
+      <PressableSurface
+        key={i}
+        onPress={item.action}
+        disabled={disabled}
+        splashColor={t.primary30}
+        highlightColor={t.primary15}
+        style={styles.row}
+        accessibilityLabel={item.option}
+        testID={`dialog-option-${i}`}
+      >
+        <AutoSizeText
+          text={item.option}
+          style={{
+            fontFamily: metropolis(500),
+            fontWeight: 'normal',
+            fontSize: OPTION_FONT_SIZE,
+            lineHeight: OPTION_FONT_SIZE * OPTION_LINE_HEIGHT,
+            color: disabled ? t.textDark30 : t.textDark,
+          }}
+          maxLines={1}
+          // Labels sit at the left edge of their rows in every language.
+          textAlign="left"
+        />
+      </PressableSurface>
+    );
+  });
+}
+
+// The open dialogs, bottom first. A small store rather than a navigator route, so the dialog
+// draws inside the app's state, texts and text direction.
+interface OpenDialog {
+  id: number;
+  builder: (close: () => void) => ReactElement;
+  barrierDismissible: boolean;
+  close: () => void;
+}
+let openDialogs: readonly OpenDialog[] = [];
+let nextDialogId = 1;
+const listeners = new Set<() => void>();
+
+function setDialogs(next: readonly OpenDialog[]): void {
+  openDialogs = next;
+  listeners.forEach((l) => l());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Shows a modal dialog above the current page. `close` (also handed to the builder) removes it at
+ * once; `closed` settles when it is gone, whichever way it was closed.
+ */
+export function showAppDialog({
+  builder,
+  barrierDismissible = true,
+}: {
+  builder: (close: () => void) => ReactElement;
+  barrierDismissible?: boolean;
+}): { close(): void; closed: Promise<void> } {
+  const id = nextDialogId++;
+  let settle!: () => void;
+  const closed = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  const close = () => {
+    if (!openDialogs.some((d) => d.id === id)) return;
+    setDialogs(openDialogs.filter((d) => d.id !== id));
+    settle();
+  };
+  setDialogs([...openDialogs, { id, builder, barrierDismissible, close }]);
+  return { close, closed };
+}
+
+/** Draws the open dialogs over every page; mounted once inside the app. */
+export function AppDialogHost() {
+  const dialogs = useSyncExternalStore(subscribe, () => openDialogs, () => openDialogs);
+  const top = dialogs[dialogs.length - 1];
+
+  // The system back action (Android's back, Escape on the web) closes the top dialog.
+  useEffect(() => {
+    if (!top) return;
+    if (Platform.OS === 'web') {
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape') top.close();
+      };
+      document.addEventListener('keydown', onKey);
+      return () => document.removeEventListener('keydown', onKey);
+    }
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      top.close();
+      return true;
+    });
+    return () => sub.remove();
+  }, [top]);
+
+  return (
+    <>
+      {dialogs.map((d) => (
+        <DialogLayer key={d.id} dialog={d} />
+      ))}
+    </>
+  );
+}
+
+function DialogLayer({ dialog }: { dialog: OpenDialog }) {
+  const { currentTheme, currentLanguage } = StateContainer.of();
+  const insets = useSafeAreaInsets();
+  const code = currentLanguage.getLocale().languageCode;
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      testID="dialog-layer"
+    >
+      <BlurView intensity={BACKDROP_BLUR_INTENSITY} tint="default" style={StyleSheet.absoluteFill} />
+      <Pressable
+        testID="dialog-barrier"
+        style={[StyleSheet.absoluteFill, { backgroundColor: currentTheme.overlay10 }]}
+        onPress={dialog.barrierDismissible ? dialog.close : undefined}
+        accessibilityRole="button"
+        accessibilityLabel={DISMISS_LABELS[code] ?? DISMISS_LABELS.en}
+      />
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.centre,
+          { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
+        {dialog.builder(dialog.close)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: CARD_RADIUS },
+  clip: { borderRadius: CARD_RADIUS, overflow: 'hidden', flexShrink: 1 },
+  title: { paddingHorizontal: TITLE_SIDE_PADDING, paddingVertical: TITLE_VERTICAL_PADDING },
+  list: { paddingVertical: LIST_SPACING },
+  row: { height: DIALOG_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: ROW_SIDE_PADDING },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

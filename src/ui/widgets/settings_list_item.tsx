@@ -1,0 +1,79 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { StateContainer } from '../../appstate_container';
+import { AppStyles } from '../util/text_styles';
+import { AutoSizeText } from './auto_size_text';
+import { IconGlyph } from './icon_glyph';
+import { PressableSurface } from './pressable_surface';
+
+const ROW_HEIGHT = 70;
+const ROW_PADDING = 24;
+const ICON_SIZE = 24;
+const ICON_GAP = 16;
+/** The texts' box is the screen width less the icon, the gap and the row's padding. */
+const TEXT_WIDTH_RESERVE = 130;
+const TRANSPARENT = 'transparent';
+
+/** One row of the settings list: an icon, a heading, an optional value line, and a divider. */
+export function SettingsListItem({
+  header,
+  subheader,
+  icon,
+  onPressed,
+  disabled = false,
+  testID,
+}: {
+  header: string;
+  subheader?: string;
+  icon: string;
+  onPressed?: () => void;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  const { currentTheme: t } = StateContainer.of();
+  const { width } = useWindowDimensions();
+  const textBox = { width: Math.max(0, width - TEXT_WIDTH_RESERVE) };
+  return (
+    <View>
+      <PressableSurface
+        onPress={onPressed}
+        disabled={disabled}
+        splashColor={disabled ? TRANSPARENT : t.primary30}
+        highlightColor={disabled ? TRANSPARENT : t.primary15}
+        style={styles.row}
+        accessibilityLabel={subheader ? `${header}, ${subheader}` : header}
+        testID={testID}
+      >
+        <IconGlyph glyph={icon} size={ICON_SIZE} color={disabled ? t.primary60 : t.primary} />
+        <View style={styles.texts}>
+          <AutoSizeText
+            text={header}
+            style={disabled ? AppStyles.settingsItemHeaderDisabled(t) : AppStyles.settingsItemHeader(t)}
+            maxLines={1}
+            boxStyle={textBox}
+          />
+          {subheader !== undefined ? (
+            <AutoSizeText
+              text={subheader}
+              style={disabled ? AppStyles.settingsItemSubHeaderDisabled(t) : AppStyles.settingsItemSubHeader(t)}
+              maxLines={1}
+              boxStyle={textBox}
+            />
+          ) : null}
+        </View>
+      </PressableSurface>
+      <View style={[styles.divider, { backgroundColor: t.textDark10 }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ROW_PADDING,
+  },
+  texts: { marginStart: ICON_GAP, justifyContent: 'center' },
+  divider: { height: 1, alignSelf: 'stretch' },
+});

@@ -1,0 +1,69 @@
+import { createContext, type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from 'react';
+import { Keyboard, type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+const PrimaryScrollContext = createContext<RefObject<ScrollView | null> | null>(null);
+
+/**
+ * The ref for the page's main vertical list. Below an `AppScaffold` every caller gets the frame's
+ * one shared ref; elsewhere, a ref of the caller's own.
+ */
+export function usePrimaryScrollController(): RefObject<ScrollView | null> {
+  const shared = useContext(PrimaryScrollContext);
+  const own = useRef<ScrollView | null>(null);
+  return shared ?? own;
+}
+
+function useKeyboardHeight(enabled: boolean): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!enabled) return;
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+      setHeight(0);
+    };
+  }, [enabled]);
+  return enabled ? height : 0;
+}
+
+/**
+ * The page frame: a flat surface in the page's colour with the body over the whole screen
+ * (less the keyboard only with `resizeToAvoidBottomInset`). The body's main list takes
+ * `usePrimaryScrollController()`; on iOS the system's status-bar tap scrolls that list to its top
+ * (a ScrollView's own `scrollsToTop`), so the frame needs no tap area of its own there.
+ */
+export function AppScaffold({
+  backgroundColor,
+  resizeToAvoidBottomInset = false,
+  body,
+}: {
+  backgroundColor: string;
+  resizeToAvoidBottomInset?: boolean;
+  body: (limits: { width: number; height: number }) => ReactNode;
+}) {
+  const primary = useRef<ScrollView | null>(null);
+  const window = useWindowDimensions();
+  const [frame, setFrame] = useState<{ width: number; height: number } | null>(null);
+  const keyboard = useKeyboardHeight(resizeToAvoidBottomInset);
+  const width = frame?.width ?? window.width;
+  const height = Math.max(0, (frame?.height ?? window.height) - keyboard);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    setFrame((old) => (old && old.width === w && old.height === h ? old : { width: w, height: h }));
+  };
+
+  return (
+    <PrimaryScrollContext.Provider value={primary}>
+      <View style={[styles.surface, { backgroundColor }]} onLayout={onLayout}>
+        <View style={{ width, height }}>{body({ width, height })}</View>
+      </View>
+    </PrimaryScrollContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1 },
+});

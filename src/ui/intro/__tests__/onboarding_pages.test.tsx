@@ -1,0 +1,133 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { loadRewardedVideo, requestPageInterstitial, showRewardedVideo, showWelcomeBanner } from '../../../ads/ads';
+import { StateContainer, type StateContainerState } from '../../../appstate_container';
+import { AppLocalization, LocalizationContext } from '../../../localization';
+import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
+import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
+import { setupServiceLocator, sl } from '../../../service_locator';
+import { type RouteName, type RouteParams, Routes, routeTable } from '../../util/routes';
+
+jest.mock('../../../ads/ads', () => ({
+  requestPageInterstitial: jest.fn(),
+  loadRewardedVideo: jest.fn(),
+  showRewardedVideo: jest.fn(),
+  showWelcomeBanner: jest.fn(),
+}));
+// The pictures themselves are not what these tests look at.
+jest.mock('../../widgets/svg_repaint', () => ({
+  ...jest.requireActual('../../widgets/svg_repaint'),
+  SvgRepaintAsset: () => null,
+}));
+jest.mock('../sale_animation', () => ({ SaleAnimation: () => null }));
+
+const Stack = createNativeStackNavigator<RouteParams>();
+const navigation = createNavigationContainerRef<RouteParams>();
+let appState: StateContainerState;
+
+function Pages({ initial }: { initial: RouteName }) {
+  appState = StateContainer.of();
+  const l10n = AppLocalization.loadNow(appState.currentLanguage.getLocale());
+  return (
+    <LocalizationContext.Provider value={l10n}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {routeTable.map(({ name, page }) => (
+            <Stack.Screen key={name} name={name} component={page} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </LocalizationContext.Provider>
+  );
+}
+
+async function open(initial: RouteName) {
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}>
+      <StateContainer>
+        <Pages initial={initial} />
+      </StateContainer>
+    </SafeAreaProvider>,
+  );
+  // The state holder's stored theme and language arrive after the first draw.
+  await act(async () => {});
+}
+
+const currentRoute = () => navigation.getCurrentRoute()?.name;
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const adCalls = () => ({
+  banner: jest.mocked(showWelcomeBanner).mock.calls.length,
+  interstitial: jest.mocked(requestPageInterstitial).mock.calls.length,
+  rewardedLoad: jest.mocked(loadRewardedVideo).mock.calls.length,
+  rewardedShow: jest.mocked(showRewardedVideo).mock.calls.length,
+});
+
+beforeEach(() => {
+  sl.reset();
+  setupServiceLocator();
+  jest.clearAllMocks();
+});
+
+describe('ad placements run when a page is pushed, never on a redraw', () => {
+  test('the tutorial chain requests each ad once per push', async () => {
+    await open(Routes.introWelcome);
+    expect(adCalls()).toEqual({ banner: 1, interstitial: 0, rewardedLoad: 0, rewardedShow: 0 });
+
+    press('How To Be Famous');
+    press('Next'); // intro → Step1
+    press('Next'); // Step1 → Step2
+    expect(currentRoute()).toBe(Routes.step2);
+    expect(adCalls()).toEqual({ banner: 1, interstitial: 1, rewardedLoad: 0, rewardedShow: 0 });
+
+    // A theme and a language change redraw every page on the stack and request nothing.
+    await act(() => appState.updateTheme(new ThemeSetting(ThemeOptions.DARK), { setIcon: false }));
+    act(() => appState.updateLanguage(new LanguageSetting(AvailableLanguage.ARABIC)));
+    expect(screen.getByRole('button', { name: 'التالي' })).toBeTruthy();
+    act(() => appState.updateLanguage(new LanguageSetting(AvailableLanguage.ENGLISH)));
+    expect(adCalls()).toEqual({ banner: 1, interstitial: 1, rewardedLoad: 0, rewardedShow: 0 });
+
+    // Back to Step1 requests nothing; forward again makes a new Step2, which asks again.
+    press('Go Back');
+    expect(currentRoute()).toBe(Routes.step1);
+    expect(adCalls().interstitial).toBe(1);
+    press('Next');
+    expect(adCalls().interstitial).toBe(2);
+
+    press('Next'); // Step3
+    press('Next'); // Step4
+    press('Next'); // Step5
+    expect(currentRoute()).toBe(Routes.step5);
+    expect(adCalls()).toEqual({ banner: 1, interstitial: 3, rewardedLoad: 0, rewardedShow: 0 });
+    press('Next'); // Step6
+    expect(adCalls()).toEqual({ banner: 1, interstitial: 3, rewardedLoad: 1, rewardedShow: 0 });
+    press('Next'); // Step7, asking for the video on the way
+    expect(currentRoute()).toBe(Routes.step7);
+    expect(adCalls()).toEqual({ banner: 1, interstitial: 3, rewardedLoad: 1, rewardedShow: 1 });
+    press('Start Now');
+    expect(currentRoute()).toBe(Routes.overview);
+    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual([
+      Routes.introWelcome, Routes.intro, Routes.step1, Routes.step2, Routes.step3, Routes.step4,
+      Routes.step5, Routes.step6, Routes.step7, Routes.overview,
+    ]);
+  });
+});
+
+describe("Step6's Next", () => {
+  test.each([
+    ['the video shows', () => undefined],
+    ['the show throws (no video loaded yet)', () => {
+      throw new Error('The requested ad has not loaded and could not be shown.');
+    }],
+  ])('opens Step7 at once when %s', async (_, show) => {
+    jest.mocked(showRewardedVideo).mockImplementation(show);
+    const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await open(Routes.step6);
+    press('Next');
+    expect(showRewardedVideo).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toBe(Routes.step7);
+    report.mockRestore();
+  });
+});

@@ -39,6 +39,16 @@ const launcherIcons = (['Light', 'Dark', 'Copper'] as const).map((name) => {
   return { name, ios: file, android: { foregroundImage: file } };
 });
 
+const appFontFiles = [
+  'Metropolis-Regular.ttf',
+  'Metropolis-Medium.ttf',
+  'Metropolis-SemiBold.ttf',
+  'Metropolis-Bold.ttf',
+  'Roboto-Regular.ttf',
+  'BebasNeue-Regular.ttf',
+  'AppIcons.ttf',
+].map((file) => `./assets/fonts/${file}`);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zelvio',
@@ -50,7 +60,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { ...config.android, package: buildConfig.bundleIdentifier },
   web: { output: 'single', bundler: 'metro' },
   plugins: [
-    'expo-font',
+    // Embedded in the native builds; the app also loads the same files at start-up.
+    ['expo-font', { fonts: appFontFiles }],
     'expo-localization',
     'expo-status-bar',
     'expo-splash-screen',

@@ -12,8 +12,10 @@ import { DiagnosticLog, LogLevel, setupServiceLocator } from './service_locator'
 import { preferredLocales } from './services/device_locales';
 import { lockPortraitUp } from './services/orientation';
 import { AppStatusBar } from './services/status_bar';
-import type { BaseTheme } from './themes';
+import { type BaseTheme, OrvaneLightTheme } from './themes';
+import { useAppFontsReady } from './ui/util/fonts';
 import { AppNavigator, webLinking } from './ui/util/routes';
+import { AppDialogHost } from './ui/widgets/overlay_dialog';
 import { reportUnhandled } from './util/report_error';
 
 export const APP_TITLE = 'Zelvio';
@@ -69,13 +71,18 @@ function navigationTheme(palette: BaseTheme): Theme {
   };
 }
 
+const FONT_WAIT_BACKGROUND = new OrvaneLightTheme().backgroundPrimary;
+
 /** The root application: status bar, visual theme, locale, texts and the page stack. */
 export function App() {
   const { currentTheme, currentLanguage } = StateContainer.of();
+  const fontsReady = useAppFontsReady();
   const locale = resolveLocale(currentLanguage, preferredLocales());
   const l10n = new AppLocalizationsDelegate(currentLanguage).loadNow(locale);
   const dir = textDirection(locale);
 
+  // Until the fonts are in, only the splash's background shows.
+  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: FONT_WAIT_BACKGROUND }} />;
   return (
     <LocalizationContext.Provider value={l10n}>
       <View
@@ -92,6 +99,7 @@ export function App() {
           <AppNavigator />
         </NavigationContainer>
         {/* Overlay hosts: drawn above every page. */}
+        <AppDialogHost />
         <AdBannerHost />
       </View>
     </LocalizationContext.Provider>

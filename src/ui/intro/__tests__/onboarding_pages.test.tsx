@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadRewardedVideo, requestPageInterstitial, showRewardedVideo, showWelcomeBanner } from '../../../ads/ads';
@@ -26,11 +27,14 @@ jest.mock('../sale_animation', () => ({ SaleAnimation: () => null }));
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const navigation = createNavigationContainerRef<RouteParams>();
-let appState: StateContainerState;
+const captured: { state?: StateContainerState } = {};
 
 function Pages({ initial }: { initial: RouteName }) {
-  appState = StateContainer.of();
-  const l10n = AppLocalization.loadNow(appState.currentLanguage.getLocale());
+  const state = StateContainer.of();
+  useEffect(() => {
+    captured.state = state;
+  });
+  const l10n = AppLocalization.loadNow(state.currentLanguage.getLocale());
   return (
     <LocalizationContext.Provider value={l10n}>
       <NavigationContainer ref={navigation}>
@@ -83,10 +87,10 @@ describe('ad placements run when a page is pushed, never on a redraw', () => {
     expect(adCalls()).toEqual({ banner: 1, interstitial: 1, rewardedLoad: 0, rewardedShow: 0 });
 
     // A theme and a language change redraw every page on the stack and request nothing.
-    await act(() => appState.updateTheme(new ThemeSetting(ThemeOptions.DARK), { setIcon: false }));
-    act(() => appState.updateLanguage(new LanguageSetting(AvailableLanguage.ARABIC)));
+    await act(() => captured.state!.updateTheme(new ThemeSetting(ThemeOptions.DARK), { setIcon: false }));
+    act(() => captured.state!.updateLanguage(new LanguageSetting(AvailableLanguage.ARABIC)));
     expect(screen.getByRole('button', { name: 'التالي' })).toBeTruthy();
-    act(() => appState.updateLanguage(new LanguageSetting(AvailableLanguage.ENGLISH)));
+    act(() => captured.state!.updateLanguage(new LanguageSetting(AvailableLanguage.ENGLISH)));
     expect(adCalls()).toEqual({ banner: 1, interstitial: 1, rewardedLoad: 0, rewardedShow: 0 });
 
     // Back to Step1 requests nothing; forward again makes a new Step2, which asks again.
@@ -108,7 +112,7 @@ describe('ad placements run when a page is pushed, never on a redraw', () => {
     expect(adCalls()).toEqual({ banner: 1, interstitial: 3, rewardedLoad: 1, rewardedShow: 1 });
     press('Start Now');
     expect(currentRoute()).toBe(Routes.overview);
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual([
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
       Routes.introWelcome, Routes.intro, Routes.step1, Routes.step2, Routes.step3, Routes.step4,
       Routes.step5, Routes.step6, Routes.step7, Routes.overview,
     ]);

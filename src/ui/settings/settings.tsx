@@ -1,3 +1,359 @@
-import { placeholderPage } from '../util/placeholder_page';
+import { useLocale } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const SettingsPage = placeholderPage('/SettingsPage');
+import { requestPageInterstitial } from '../../ads/ads';
+import { StateContainer, type StateContainerState } from '../../appstate_container';
+import { appConfig } from '../../config';
+import { AppLocalization } from '../../localization';
+import { ThemeSetting, themeOptionValues } from '../../model/available_themes';
+import { shareText } from '../../services/share';
+import { type BaseTheme, OrvaneDarkTheme, OrvaneLightTheme } from '../../themes';
+import { launchURL } from '../../util/launch_url';
+import { fireAndForget } from '../../util/report_error';
+import { openLanguageDialog } from '../intro/language_choice';
+import { useAppNavigation } from '../util/routes';
+import { AppStyles, metropolis } from '../util/text_styles';
+import { AutoSizeText } from '../widgets/auto_size_text';
+import { GradientBox } from '../widgets/gradient_box';
+import { AppIconGlyph, IconGlyph } from '../widgets/icon_glyph';
+import { DialogOverlay, type DialogListItem, showAppDialog } from '../widgets/overlay_dialog';
+import { PressableSurface } from '../widgets/pressable_surface';
+import { SettingsListItem } from '../widgets/settings_list_item';
+import { shadowStyle } from '../widgets/shadow';
+
+// Header geometry: the row sits lower on phones without a notch, so the band always reaches
+// the same distance below it.
+const HEADER_ROW_OFFSET = 36;
+const HEADER_BAND_BELOW_ROW = 104;
+const HEADER_ROW_GAP = 8;
+const BACK_BUTTON_SIZE = 50;
+const BACK_BUTTON_INSET = 2;
+const TITLE_GAP = 4;
+const TITLE_END_MARGIN = 24;
+/** What the header row keeps beside the title (and what the Support label's limit is based on). */
+const TITLE_WIDTH_RESERVE = 100;
+const HEADER_ICON_SIZE = 24;
+
+const CARD_SIDE_MARGIN = 12;
+const CARD_RADIUS = 12;
+const LIST_SIDE_SPACE = 24;
+const LIST_END_SPACE = 24;
+
+const SUPPORT_TOP = 12;
+const SUPPORT_END = 24;
+const SUPPORT_HEIGHT = 40;
+const SUPPORT_RADIUS = 8;
+const SUPPORT_ICON_SIZE = 20;
+const SUPPORT_ICON_GAP = 8;
+const SUPPORT_LABEL_SHARE = 0.4;
+const SUPPORT_LABEL_SIZE = 14;
+const SUPPORT_LABEL_MIN_SIZE = 8;
+
+const SUPPORT_MAIL_QUERY =
+  "?subject=Zelvio%20Support%20Ticket&body=Hello.%0D%0AI'm%20having%20a%20problem%20using%20Zelvio%20app%20and%20I%20need%20help%20%3A%0D%0A";
+
+/** The support e-mail, with its subject and a greeting filled in. */
+export function supportMailLink(): string {
+  return 'mailto:' + appConfig.supportEmail + SUPPORT_MAIL_QUERY;
+}
+
+/** The name the Theme row shows: any palette that is neither light nor dark counts as copper. */
+export function themeName(theme: BaseTheme, l10n: AppLocalization): string {
+  if (theme instanceof OrvaneLightTheme) return l10n.themeLightHeader;
+  if (theme instanceof OrvaneDarkTheme) return l10n.themeDarkHeader;
+  return l10n.themeCopperHeader;
+}
+
+/**
+ * One dialog entry per theme, in order. A choice applies the palette (asking for its launcher
+ * icon even when it is the theme in use) without waiting, and closes the dialog.
+ */
+export function getThemeList(
+  state: StateContainerState,
+  l10n: AppLocalization,
+  close: () => void,
+): DialogListItem[] {
+  return themeOptionValues.map((option) => {
+    const setting = new ThemeSetting(option);
+    return {
+      option: setting.getDisplayName(l10n),
+      action: () => {
+        fireAndForget(state.updateTheme(new ThemeSetting(option)));
+        close();
+      },
+    };
+  });
+}
+
+function openThemeDialog(state: StateContainerState, l10n: AppLocalization) {
+  return showAppDialog({
+    builder: (close) => (
+      <DialogOverlay title={l10n.themeHeader} optionsList={getThemeList(state, l10n, close)} />
+    ),
+  });
+}
+
+/** Language, theme, share, rate and support. */
+export function SettingsPage() {
+  const state = StateContainer.of();
+  const { currentTheme: theme, currentLanguage } = state;
+  const l10n = AppLocalization.of();
+  const { pop } = useAppNavigation();
+  const { direction } = useLocale();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    requestPageInterstitial();
+  }, []);
+
+  const rowTop = insets.top + (HEADER_ROW_OFFSET - insets.top / 2);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundPrimary }]} testID="settings-page">
+      <GradientBox
+        gradient={theme.gradientPrimary}
+        style={[styles.band, { height: HEADER_BAND_BELOW_ROW + rowTop }]}
+      />
+      <HeaderRow
+        theme={theme}
+        top={rowTop}
+        title={l10n.settingsHeader}
+        titleWidth={width - TITLE_WIDTH_RESERVE}
+        backLabel={l10n.goBackButton}
+        direction={direction}
+        onBack={pop}
+      />
+      <View style={styles.cardArea}>
+        <View
+          style={[
+            styles.card,
+            shadowStyle(theme.shadowSettingsList),
+            { backgroundColor: theme.backgroundPrimary },
+          ]}
+        >
+          <View style={[styles.cardClip, { backgroundColor: theme.backgroundPrimary }]}>
+            <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + LIST_END_SPACE }}>
+              <SectionHeading
+                theme={theme}
+                text={l10n.manageHeader}
+                maxWidth={width - 2 * CARD_SIDE_MARGIN - 2 * LIST_SIDE_SPACE}
+                direction={direction}
+              />
+              <Divider color={theme.textDark10} />
+              <SettingsListItem
+                header={l10n.languageHeader}
+                subheader={currentLanguage.getDisplayName()}
+                icon={AppIconGlyph.language}
+                onPressed={() => openLanguageDialog(state, l10n)}
+                testID="settings-language"
+              />
+              <SettingsListItem
+                header={l10n.themeHeader}
+                subheader={themeName(theme, l10n)}
+                icon={AppIconGlyph.theme}
+                onPressed={() => openThemeDialog(state, l10n)}
+                testID="settings-theme"
+              />
+              <Divider color={theme.textDark10} />
+              <SettingsListItem
+                header={l10n.shareHeader}
+                icon={AppIconGlyph.share}
+                // The getter answers from the catalogue in force when pressed.
+                onPressed={() => fireAndForget(shareText(l10n.checkOutOrvaneParagraph))}
+                testID="settings-share"
+              />
+              <SettingsListItem
+                header={l10n.rateHeader}
+                icon={AppIconGlyph.rate}
+                onPressed={() => fireAndForget(launchURL(appConfig.storeListingUrl))}
+                testID="settings-rate"
+              />
+            </ScrollView>
+          </View>
+        </View>
+        <SupportButton
+          theme={theme}
+          label={l10n.supportButton}
+          labelMaxWidth={(width - TITLE_WIDTH_RESERVE) * SUPPORT_LABEL_SHARE}
+          direction={direction}
+          onPress={() => fireAndForget(launchURL(supportMailLink()))}
+        />
+      </View>
+    </View>
+  );
+}
+
+type Direction = 'ltr' | 'rtl';
+
+function HeaderRow({
+  theme,
+  top,
+  title,
+  titleWidth,
+  backLabel,
+  direction,
+  onBack,
+}: {
+  theme: BaseTheme;
+  top: number;
+  title: string;
+  titleWidth: number;
+  backLabel: string;
+  direction: Direction;
+  onBack: () => void;
+}) {
+  return (
+    <View style={[styles.headerRow, { marginTop: top }]}>
+      <PressableSurface
+        onPress={onBack}
+        splashColor={theme.textLight30}
+        highlightColor={theme.textLight15}
+        borderRadius={BACK_BUTTON_SIZE / 2}
+        style={styles.backButton}
+        accessibilityLabel={backLabel}
+        testID="settings-back"
+      >
+        <IconGlyph glyph={AppIconGlyph.back} size={HEADER_ICON_SIZE} color={theme.textLight} />
+      </PressableSurface>
+      <AutoSizeText
+        text={title}
+        style={AppStyles.header(theme)}
+        maxLines={1}
+        boxStyle={{ width: titleWidth, marginStart: TITLE_GAP, marginEnd: TITLE_END_MARGIN }}
+        writingDirection={direction}
+        accessibilityRole="header"
+      />
+    </View>
+  );
+}
+
+/** The card's heading keeps to the left edge in either direction. */
+function SectionHeading({
+  theme,
+  text,
+  maxWidth,
+  direction,
+}: {
+  theme: BaseTheme;
+  text: string;
+  maxWidth: number;
+  direction: Direction;
+}) {
+  // Flex start is the right-hand side in a right-to-left layout.
+  const alignSelf = direction === 'rtl' ? 'flex-end' : 'flex-start';
+  return (
+    <View style={[styles.heading, { alignSelf, maxWidth }]}>
+      <AutoSizeText
+        text={text}
+        style={AppStyles.settingsHeader(theme)}
+        maxLines={1}
+        writingDirection={direction}
+        accessibilityRole="header"
+      />
+    </View>
+  );
+}
+
+function Divider({ color }: { color: string }) {
+  return <View style={[styles.divider, { backgroundColor: color }]} />;
+}
+
+function SupportButton({
+  theme,
+  label,
+  labelMaxWidth,
+  direction,
+  onPress,
+}: {
+  theme: BaseTheme;
+  label: string;
+  labelMaxWidth: number;
+  direction: Direction;
+  onPress: () => void;
+}) {
+  return (
+    <View style={[styles.support, shadowStyle(theme.shadowPrimaryOne)]}>
+      <GradientBox gradient={theme.gradientPrimary} style={styles.supportFace}>
+        <PressableSurface
+          onPress={onPress}
+          splashColor={theme.backgroundPrimary30}
+          highlightColor={theme.backgroundPrimary15}
+          borderRadius={SUPPORT_RADIUS}
+          style={styles.supportContent}
+          accessibilityRole="link"
+          accessibilityLabel={label}
+          testID="settings-support"
+        >
+          <IconGlyph glyph={AppIconGlyph.support} size={SUPPORT_ICON_SIZE} color={theme.backgroundPrimary} />
+          <AutoSizeText
+            text={label}
+            style={{
+              color: theme.backgroundPrimary,
+              fontSize: SUPPORT_LABEL_SIZE,
+              fontFamily: metropolis(700),
+              fontWeight: 'normal',
+            }}
+            maxLines={1}
+            minFontSize={SUPPORT_LABEL_MIN_SIZE}
+            textAlign="center"
+            writingDirection={direction}
+            boxStyle={{ maxWidth: labelMaxWidth, marginStart: SUPPORT_ICON_GAP }}
+          />
+        </PressableSurface>
+      </GradientBox>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: HEADER_ROW_GAP,
+  },
+  backButton: {
+    width: BACK_BUTTON_SIZE,
+    height: BACK_BUTTON_SIZE,
+    marginStart: BACK_BUTTON_INSET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardArea: { flex: 1, marginHorizontal: CARD_SIDE_MARGIN },
+  card: {
+    flex: 1,
+    borderTopLeftRadius: CARD_RADIUS,
+    borderTopRightRadius: CARD_RADIUS,
+  },
+  // The shadow lives on the outer box: clipping the same box would cut it off.
+  cardClip: {
+    flex: 1,
+    borderTopLeftRadius: CARD_RADIUS,
+    borderTopRightRadius: CARD_RADIUS,
+    overflow: 'hidden',
+  },
+  heading: {
+    marginHorizontal: LIST_SIDE_SPACE,
+    marginTop: 18,
+    marginBottom: 8,
+  },
+  divider: { height: 1, alignSelf: 'stretch' },
+  support: {
+    position: 'absolute',
+    top: SUPPORT_TOP,
+    end: SUPPORT_END,
+    borderRadius: SUPPORT_RADIUS,
+  },
+  supportFace: { borderRadius: SUPPORT_RADIUS, overflow: 'hidden' },
+  supportContent: {
+    height: SUPPORT_HEIGHT,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,215 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { requestPageInterstitial } from '../../../ads/ads';
+import { StateContainer, type StateContainerState } from '../../../appstate_container';
+import { appConfig } from '../../../config';
+import { AppLocalization, LocalizationContext } from '../../../localization';
+import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
+import { setupServiceLocator, sl } from '../../../service_locator';
+import { setLauncherIcon } from '../../../services/app_icon';
+import { shareText } from '../../../services/share';
+import { urlLauncher } from '../../../services/url_launcher';
+import { BaseTheme, OrvaneCopperTheme, OrvaneDarkTheme, OrvaneLightTheme } from '../../../themes';
+import { THEME_KEY } from '../../../util/sharedprefs_util';
+import { Routes, useAppNavigation } from '../../util/routes';
+import { AppDialogHost } from '../../widgets/overlay_dialog';
+import { SettingsPage, getThemeList, supportMailLink, themeName } from '../settings';
+
+jest.mock('../../../ads/ads', () => ({ requestPageInterstitial: jest.fn() }));
+jest.mock('../../../services/app_icon', () => ({ setLauncherIcon: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../../services/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../../services/url_launcher', () => ({
+  urlLauncher: { canOpen: jest.fn(() => Promise.resolve(true)), open: jest.fn(() => Promise.resolve()) },
+}));
+// Neither shipped catalogue translates the shared text, so this one does: a share that kept the
+// text of the language it was drawn in would then send the wrong one.
+const ARABIC_SHARE_TEXT = 'نص المشاركة';
+jest.mock('../../../l10n/messages_ar', () => {
+  const actual = jest.requireActual('../../../l10n/messages_ar');
+  return { messages: { ...actual.messages, checkOutOrvaneParagraph: 'نص المشاركة' } };
+});
+
+const ARABIC_LABEL = new LanguageSetting(AvailableLanguage.ARABIC).getDisplayName();
+const SUPPORT_QUERY =
+  "?subject=Zelvio%20Support%20Ticket&body=Hello.%0D%0AI'm%20having%20a%20problem%20using%20Zelvio%20app%20and%20I%20need%20help%20%3A%0D%0A";
+
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  const { push } = useAppNavigation();
+  return <Text onPress={() => push(Routes.settings)}>home page</Text>;
+}
+
+// The root application's part that the page relies on: texts for the current language, the
+// layout direction, a stack under the home page, and the dialog host.
+function TestApp() {
+  const { currentLanguage } = StateContainer.of();
+  const l10n = AppLocalization.loadNow(currentLanguage.getLocale());
+  const dir = currentLanguage.language === AvailableLanguage.ARABIC ? 'rtl' : 'ltr';
+  return (
+    <LocalizationContext.Provider value={l10n}>
+      <NavigationContainer direction={dir}>
+        <Stack.Navigator initialRouteName={Routes.overview} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={Routes.overview} component={Home} />
+          <Stack.Screen name={Routes.settings} component={SettingsPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AppDialogHost />
+    </LocalizationContext.Provider>
+  );
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** Starts the app on the home page and opens the settings. */
+async function openSettings() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <StateContainer>
+        <TestApp />
+      </StateContainer>
+    </SafeAreaProvider>,
+  );
+  fireEvent.press(await screen.findByText('home page'));
+  return screen.findByTestId('settings-page');
+}
+
+const background = () => StyleSheet.flatten(screen.getByTestId('settings-page').props.style).backgroundColor;
+
+beforeEach(async () => {
+  sl.reset();
+  setupServiceLocator();
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('theme list', () => {
+  const stubState = { updateTheme: jest.fn(() => Promise.resolve()) } as unknown as StateContainerState;
+
+  test.each([
+    ['en', ['Light', 'Dark', 'Copper']],
+    ['ar', ['فاتح', 'مظلم', 'نحاسي']],
+  ])('lists Light, Dark, Copper in order, named from the %s catalogue', (languageCode, names) => {
+    const l10n = AppLocalization.loadNow({ languageCode });
+    const list = getThemeList(stubState, l10n, jest.fn());
+    expect(list.map((item) => item.option)).toEqual(names);
+    expect(list.every((item) => !item.disabled && typeof item.action === 'function')).toBe(true);
+  });
+
+  test.each([
+    ['light', new OrvaneLightTheme(), 'Light'],
+    ['dark', new OrvaneDarkTheme(), 'Dark'],
+    ['copper', new OrvaneCopperTheme(), 'Copper'],
+    // A palette of no known kind (same fields, other class) is named like copper.
+    ['unknown', Object.assign(Object.create(BaseTheme.prototype), new OrvaneLightTheme()), 'Copper'],
+  ])('the Theme row names the %s palette by its class', (_kind, palette, name) => {
+    expect(themeName(palette as BaseTheme, AppLocalization.loadNow({ languageCode: 'en' }))).toBe(name);
+  });
+});
+
+describe('settings page', () => {
+  test('the page asks for an interstitial each time it opens, and back returns home', async () => {
+    await openSettings();
+    expect(requestPageInterstitial).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('Go Back'));
+    fireEvent.press(await screen.findByText('home page'));
+    await screen.findByTestId('settings-page');
+    expect(requestPageInterstitial).toHaveBeenCalledTimes(2);
+  });
+
+  test('a theme choice stores it, redraws, closes the dialog and asks for the icon, also for the theme in use', async () => {
+    await openSettings();
+    expect(screen.getByText('Light')).toBeTruthy();
+
+    for (const round of [1, 2]) {
+      fireEvent.press(screen.getByTestId('settings-theme'));
+      // The dialog lists all three; the second round picks the theme already in use.
+      expect(await screen.findByText('Dark')).toBeTruthy();
+      fireEvent.press(screen.getAllByText('Copper').at(-1)!);
+      await waitFor(() => expect(setLauncherIcon).toHaveBeenCalledTimes(round));
+      expect(setLauncherIcon).toHaveBeenLastCalledWith('Copper');
+      expect(screen.queryByText('Dark')).toBeNull();
+      expect(screen.getAllByText('Copper')).toHaveLength(1);
+    }
+    expect(await AsyncStorage.getItem(THEME_KEY)).toBe('2');
+    expect(background()).toBe(new OrvaneCopperTheme().backgroundPrimary);
+    expect(screen.getByText('Copper')).toBeTruthy();
+  });
+
+  test('restoring the stored theme at start-up never asks for the icon', async () => {
+    await AsyncStorage.setItem(THEME_KEY, '1');
+    await openSettings();
+    await waitFor(() => expect(background()).toBe(new OrvaneDarkTheme().backgroundPrimary));
+    expect(screen.getByText('Dark')).toBeTruthy();
+    expect(setLauncherIcon).not.toHaveBeenCalled();
+  });
+
+  test('Support opens exactly the support mail link, Rate the store listing', async () => {
+    expect(supportMailLink()).toBe('mailto:' + appConfig.supportEmail + SUPPORT_QUERY);
+    await openSettings();
+    fireEvent.press(screen.getByTestId('settings-support'));
+    fireEvent.press(screen.getByTestId('settings-rate'));
+    await waitFor(() => expect(urlLauncher.open).toHaveBeenCalledTimes(2));
+    expect(jest.mocked(urlLauncher.open).mock.calls).toEqual([
+      ['mailto:' + appConfig.supportEmail + SUPPORT_QUERY],
+      [appConfig.storeListingUrl],
+    ]);
+  });
+
+  test('share sends the text of the catalogue in force when pressed, after a language change too', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByTestId('settings-share'));
+    expect(shareText).toHaveBeenLastCalledWith(AppLocalization.loadNow({ languageCode: 'en' }).checkOutOrvaneParagraph);
+
+    fireEvent.press(screen.getByTestId('settings-language'));
+    fireEvent.press(await screen.findByText(ARABIC_LABEL));
+    // The row shows the new language once the choice is stored and applied.
+    await screen.findByText('اللغة');
+    expect(screen.getAllByText(ARABIC_LABEL)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('settings-share'));
+    expect(shareText).toHaveBeenLastCalledWith(ARABIC_SHARE_TEXT);
+  });
+
+  test.each([
+    [
+      'nothing can open it',
+      () => jest.mocked(urlLauncher.canOpen).mockResolvedValueOnce(false),
+      'Could not launch ' + appConfig.storeListingUrl,
+    ],
+    [
+      'the launcher fails',
+      () => jest.mocked(urlLauncher.canOpen).mockRejectedValueOnce(new Error('launcher down')),
+      'launcher down',
+    ],
+  ])('a link that cannot be opened (%s) only reaches the console; the page stays usable', async (_case, arrange, message) => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await openSettings();
+      arrange();
+      fireEvent.press(screen.getByTestId('settings-rate'));
+      await waitFor(() => expect(consoleError).toHaveBeenCalledWith(new Error(message)));
+      expect(urlLauncher.open).not.toHaveBeenCalled();
+      // Nothing is shown, and the page still answers; closing its dialog changes nothing.
+      fireEvent.press(screen.getByTestId('settings-theme'));
+      expect(await screen.findByText('Dark')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+      expect(screen.queryByText('Dark')).toBeNull();
+      expect(background()).toBe(new OrvaneLightTheme().backgroundPrimary);
+    } finally {
+      consoleError.mockRestore();
+    }
+  });
+});
+
+// Keeps the act() warnings of late storage reads out of the next test.
+afterEach(async () => {
+  await act(async () => {});
+});

@@ -130,13 +130,13 @@ export interface MockBannerProps {
   onAdFailedToLoad?: (error: Error) => void;
 }
 
-/** Every banner mounted so far (a mounted banner is a banner request), in order. */
-export const bannerLoads: MockBannerProps[] = [];
+/** Called once per banner view created (a real banner requests its ad when created). */
+export const bannerLoad = jest.fn((_props: MockBannerProps) => {});
 
 export function BannerAd(props: MockBannerProps) {
   useEffect(() => {
-    bannerLoads.push(props);
-    // Mount only: a real banner loads once when its view is created.
+    bannerLoad(props);
+    // Mount only: the view loads once; its props are fixed for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return <View testID="banner-ad" />;

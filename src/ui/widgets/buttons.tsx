@@ -143,7 +143,7 @@ export function AppButton({
       )}
       {look.outline ? <View style={[styles.innerFace, { backgroundColor: t.backgroundPrimary }]} /> : null}
       <PressableSurface
-        onPress={onPressed}
+        onPress={disabled ? undefined : onPressed}
         disabled={disabled}
         splashColor={look.splash}
         highlightColor={look.highlight}

@@ -129,7 +129,7 @@ function buildListItems(items: DialogListItem[], t: ReturnType<typeof StateConta
     return (
       <PressableSurface
         key={i}
-        onPress={item.action}
+        onPress={disabled ? undefined : item.action}
         disabled={disabled}
         splashColor={t.primary30}
         highlightColor={t.primary15}

@@ -36,7 +36,7 @@ export function SettingsListItem({
   return (
     <View>
       <PressableSurface
-        onPress={onPressed}
+        onPress={disabled ? undefined : onPressed}
         disabled={disabled}
         splashColor={disabled ? TRANSPARENT : t.primary30}
         highlightColor={disabled ? TRANSPARENT : t.primary15}

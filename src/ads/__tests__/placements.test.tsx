@@ -213,7 +213,7 @@ describe('set-up before the first request', () => {
     render(<ads.AdBannerHost />);
     ads.requestPageInterstitial();
     ads.loadRewardedVideo();
-    ads.showWelcomeBanner();
+    await act(async () => ads.showWelcomeBanner());
     await settle();
     expect(sdkCalls()).toEqual([['gatherConsent']]);
 
@@ -279,7 +279,7 @@ describe('the banner host', () => {
     await settle();
     expect(screen.queryByTestId('banner-ad')).toBeNull();
 
-    ads.showWelcomeBanner();
+    await act(async () => ads.showWelcomeBanner());
     await settle();
     expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
 
@@ -290,7 +290,7 @@ describe('the banner host', () => {
     expect(sdk.bannerLoad).toHaveBeenCalledTimes(1);
 
     // The welcome page opened again: a new banner in place of the old one, not beside it.
-    ads.showWelcomeBanner();
+    await act(async () => ads.showWelcomeBanner());
     await settle();
     expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
     expect(sdk.bannerLoad).toHaveBeenCalledTimes(2);

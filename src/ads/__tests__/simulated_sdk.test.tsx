@@ -1,0 +1,82 @@
+// The web build's simulated network, seen the way the app sees it: through the placements.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { StateContainer } from '../../appstate_container';
+import { setupServiceLocator } from '../../service_locator';
+import { createAdPlacements } from '../placements';
+import { simulatedAdSdk } from '../simulated_sdk';
+
+jest.useFakeTimers();
+
+const LOAD_MS = 300;
+
+let log: jest.SpyInstance;
+let ads: ReturnType<typeof createAdPlacements>;
+
+beforeAll(() => setupServiceLocator());
+
+beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  ads = createAdPlacements(simulatedAdSdk);
+  render(
+    <StateContainer>
+      <ads.AdBannerHost />
+    </StateContainer>,
+  );
+  await settle();
+});
+
+afterEach(() => log.mockRestore());
+
+/** Lets the set-up's promise and the store reads settle (timers stay frozen). */
+const settle = () => act(async () => {});
+/** Makes ad requests the way a page's mount effect would, inside React's update scope. */
+const request = (placement: () => void) => act(async () => placement());
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const loggedLines = () => log.mock.calls.map(([line]) => line);
+const testAd = () => screen.queryByText('Test ad');
+
+test('an interstitial loads after a short delay, covers the app until closed, and logs like a phone', async () => {
+  await request(ads.requestPageInterstitial);
+  await advance(LOAD_MS - 1);
+  expect(testAd()).toBeNull();
+
+  await advance(1);
+  expect(testAd()).toBeTruthy();
+  expect(loggedLines()).toEqual([
+    'InterstitialAd event is loaded',
+    'InterstitialAd event is opened',
+    'InterstitialAd event is impression',
+  ]);
+
+  fireEvent.press(screen.getByText('Close ad'));
+  expect(testAd()).toBeNull();
+  expect(loggedLines().at(-1)).toBe('InterstitialAd event is closed');
+});
+
+test('the rewarded video plays only once loaded, and once per load', async () => {
+  ads.showRewardedVideo();
+  await request(ads.loadRewardedVideo);
+  await advance(LOAD_MS);
+  expect(testAd()).toBeNull();
+
+  await request(ads.showRewardedVideo);
+  expect(testAd()).toBeTruthy();
+  fireEvent.press(screen.getByText('Close ad'));
+
+  await request(ads.showRewardedVideo);
+  expect(testAd()).toBeNull();
+  // The rewarded ad has no listener of the app's: nothing is logged for it.
+  expect(log).not.toHaveBeenCalled();
+});
+
+test('the banner is one 50-high strip at the bottom, replaced by each new welcome page', async () => {
+  await request(ads.showWelcomeBanner);
+  expect(screen.queryByText('Test banner')).toBeNull();
+  await advance(LOAD_MS);
+  expect(screen.getByTestId('test-banner')).toHaveStyle({ height: 50 });
+
+  await request(ads.showWelcomeBanner);
+  await advance(LOAD_MS);
+  expect(screen.getAllByText('Test banner')).toHaveLength(1);
+});

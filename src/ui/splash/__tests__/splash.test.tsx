@@ -1,0 +1,240 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { StateContainer, type StateContainerState } from '../../../appstate_container';
+import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
+import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
+import { setupServiceLocator, sl } from '../../../service_locator';
+import { keyValueStore } from '../../../services/key_value_store';
+import { onAppResumed } from '../../../services/lifecycle';
+import { OrvaneDarkTheme } from '../../../themes';
+import { FIRST_LAUNCH_KEY, LANGUAGE_KEY, LEGACY_KEYS, SharedPrefsUtil } from '../../../util/sharedprefs_util';
+import { Splash } from '../splash';
+
+jest.mock('../../../services/app_icon', () => ({ setLauncherIcon: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../../services/lifecycle', () => ({ onAppResumed: jest.fn() }));
+// The real route table pulls in every page; the splash needs only its two names and `replace`.
+jest.mock('../../util/routes', () => {
+  const { useMemo } = jest.requireActual<typeof import('react')>('react');
+  const { StackActions, useNavigation } =
+    jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
+  return {
+    Routes: { splash: '/', introWelcome: '/intro_welcome' },
+    useAppNavigation: () => {
+      const navigation = useNavigation();
+      return useMemo(
+        () => ({ replace: (name: string) => navigation.dispatch(StackActions.replace(name)) }),
+        [navigation],
+      );
+    },
+  };
+});
+
+const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef<ParamListBase>();
+const routeChanged = jest.fn();
+const stateSeen = jest.fn<void, [StateContainerState]>();
+
+function StateProbe() {
+  stateSeen(StateContainer.of());
+  return null;
+}
+
+function WelcomeStandIn() {
+  return <Text>welcome</Text>;
+}
+
+/** The app-wide state with, once `showSplash` is set, a page stack starting at the splash. */
+function tree(showSplash: boolean) {
+  return (
+    <StateContainer>
+      <StateProbe />
+      {showSplash ? (
+        <NavigationContainer ref={navigation} onStateChange={() => routeChanged(navigation.getCurrentRoute()?.name)}>
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/" component={Splash} />
+            <Stack.Screen name="/intro_welcome" component={WelcomeStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      ) : null}
+    </StateContainer>
+  );
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+let prefs: SharedPrefsUtil;
+let resume: () => void;
+const unsubscribe = jest.fn();
+const store = {
+  clear: jest.spyOn(keyValueStore, 'clear'),
+  removeItem: jest.spyOn(keyValueStore, 'removeItem'),
+  setItem: jest.spyOn(keyValueStore, 'setItem'),
+};
+
+/** What the splash did to the store and the page stack, in the order it happened. */
+function events(): string[] {
+  const all: [number, string][] = [
+    ...store.clear.mock.invocationCallOrder.map((order): [number, string] => [order, 'clear']),
+    ...store.removeItem.mock.calls.map(([key], i): [number, string] => [
+      store.removeItem.mock.invocationCallOrder[i],
+      `remove ${key}`,
+    ]),
+    ...store.setItem.mock.calls.map(([key, value], i): [number, string] => [
+      store.setItem.mock.invocationCallOrder[i],
+      `set ${key} ${value}`,
+    ]),
+    ...routeChanged.mock.calls.map(([name], i): [number, string] => [
+      routeChanged.mock.invocationCallOrder[i],
+      `route ${name}`,
+    ]),
+  ];
+  return all.sort(([a], [b]) => a - b).map(([, event]) => event);
+}
+
+const appState = () => stateSeen.mock.lastCall![0];
+const currentRoute = () => navigation.getCurrentRoute()?.name;
+
+/**
+ * Mounts the app-wide state over `stored`, lets its own start-up reads finish, then shows the
+ * splash, so that every store access counted afterwards is the splash's.
+ */
+async function launch(stored: Record<string, string>, beforeSplash: () => void = () => {}) {
+  await AsyncStorage.multiSet(Object.entries(stored));
+  const view = render(tree(false));
+  await settle();
+  jest.clearAllMocks();
+  beforeSplash();
+  view.rerender(tree(true));
+  await settle();
+  return view;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  sl.reset();
+  setupServiceLocator();
+  prefs = sl.get(SharedPrefsUtil);
+  jest.mocked(onAppResumed).mockImplementation((listener) => {
+    resume = listener;
+    return unsubscribe;
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  store.clear = jest.spyOn(keyValueStore, 'clear');
+  store.removeItem = jest.spyOn(keyValueStore, 'removeItem');
+  store.setItem = jest.spyOn(keyValueStore, 'setItem');
+});
+
+describe('start-up check', () => {
+  it('first launch: clears everything, then records the flag, then hands over', async () => {
+    await launch({ [LEGACY_KEYS[0]]: '"old"', unrelated: '1' });
+    expect(events()).toEqual(['clear', `set ${FIRST_LAUNCH_KEY} false`, 'route /intro_welcome']);
+    expect(await AsyncStorage.getAllKeys()).toEqual([FIRST_LAUNCH_KEY]);
+    expect(screen.getByText('welcome')).toBeTruthy();
+  });
+
+  it('later launch: nothing is removed or written, and the welcome page opens', async () => {
+    await launch({ [FIRST_LAUNCH_KEY]: 'false', [LANGUAGE_KEY]: '"AvailableLanguage.ARABIC"' });
+    expect(events()).toEqual(['route /intro_welcome']);
+    expect(appState().currentLanguage.language).toBe(AvailableLanguage.ARABIC);
+  });
+
+  it('an unreadable flag: legacy keys, then the flag, are removed; the repeat runs as a first launch', async () => {
+    await launch({ [FIRST_LAUNCH_KEY]: '"no"', [LANGUAGE_KEY]: '"AvailableLanguage.ARABIC"' });
+    expect(events()).toEqual([
+      ...LEGACY_KEYS.map((key) => `remove ${key}`),
+      `remove ${FIRST_LAUNCH_KEY}`,
+      'clear',
+      `set ${FIRST_LAUNCH_KEY} false`,
+      'route /intro_welcome',
+    ]);
+    expect(await prefs.getFirstLaunch()).toBe(false);
+  });
+
+  it('a failure after a readable flag removes only the legacy keys before the repeat', async () => {
+    // The first clear fails, the repeat's succeeds.
+    await launch({}, () => store.clear.mockRejectedValueOnce(new Error('busy')));
+    expect(events()).toEqual([
+      'clear',
+      ...LEGACY_KEYS.map((key) => `remove ${key}`),
+      'clear',
+      `set ${FIRST_LAUNCH_KEY} false`,
+      'route /intro_welcome',
+    ]);
+  });
+
+  it.each([
+    ['a store whose clear always fails', {}, () => store.clear.mockRejectedValue(new Error('read-only'))],
+    [
+      'an unreadable flag whose key cannot be removed',
+      { [FIRST_LAUNCH_KEY]: '3' },
+      () => store.removeItem.mockImplementation((key) => (key === FIRST_LAUNCH_KEY ? Promise.reject(new Error('locked')) : Promise.resolve())),
+    ],
+    [
+      'legacy keys that cannot be removed',
+      { [FIRST_LAUNCH_KEY]: '3' },
+      () => store.removeItem.mockRejectedValue(new Error('locked')),
+    ],
+  ])('%s: the splash stays, the failure is reported, nothing runs again', async (_label, stored, breakStore) => {
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await launch(stored, breakStore);
+    expect(currentRoute()).toBe('/');
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(events()).not.toContain(`set ${FIRST_LAUNCH_KEY} false`);
+
+    act(() => appState().updateLanguage(new LanguageSetting(AvailableLanguage.ENGLISH)));
+    await settle();
+    expect(currentRoute()).toBe('/');
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('language while the splash is shown', () => {
+  it('is read when the splash is created and on each resume, not on every draw', async () => {
+    const getLanguage = jest.spyOn(prefs, 'getLanguage');
+    // The check never finishes, so the splash stays.
+    await launch({ [LANGUAGE_KEY]: '"AvailableLanguage.ARABIC"' }, () =>
+      jest.spyOn(prefs, 'getFirstLaunch').mockReturnValue(new Promise(() => {})),
+    );
+    expect(getLanguage).toHaveBeenCalledTimes(1);
+    expect(appState().currentLanguage.language).toBe(AvailableLanguage.ARABIC);
+
+    for (let i = 0; i < 3; i += 1) {
+      act(() => appState().updateLanguage(new LanguageSetting(AvailableLanguage.ENGLISH)));
+      await settle();
+    }
+    await act(() => appState().updateTheme(new ThemeSetting(ThemeOptions.DARK), { setIcon: false }));
+    await settle();
+    // The splash did redraw (it shows the new palette) without reading again.
+    expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: new OrvaneDarkTheme().backgroundPrimary });
+    expect(getLanguage).toHaveBeenCalledTimes(1);
+
+    act(() => resume());
+    await settle();
+    expect(getLanguage).toHaveBeenCalledTimes(2);
+    expect(appState().currentLanguage.language).toBe(AvailableLanguage.ARABIC);
+  });
+
+  it('a language arriving after the splash has gone changes nothing', async () => {
+    let deliver: (language: LanguageSetting) => void = () => {};
+    await launch({ [FIRST_LAUNCH_KEY]: 'false' }, () =>
+      jest.spyOn(prefs, 'getLanguage').mockReturnValue(new Promise((resolve) => (deliver = resolve))),
+    );
+    expect(currentRoute()).toBe('/intro_welcome');
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+    const before = appState().currentLanguage;
+    const draws = stateSeen.mock.calls.length;
+
+    deliver(new LanguageSetting(AvailableLanguage.ARABIC));
+    await settle();
+    expect(appState().currentLanguage).toBe(before);
+    expect(stateSeen).toHaveBeenCalledTimes(draws);
+  });
+});

@@ -151,6 +151,9 @@ interface Resolved {
   step: number;
   key: string;
   textStyle: TextStyle;
+  spans: AutoSizeSpan[];
+  /** The box's fixed height, which the text must also fit. */
+  boxHeight: number | null;
 }
 
 function useResolved(props: AutoSizeTextProps): Resolved {
@@ -167,7 +170,8 @@ function useResolved(props: AutoSizeTextProps): Resolved {
       ...(writingDirection ? { writingDirection } : {}),
     };
     const key = JSON.stringify([text, textStyle, maxLines, min, step, boxHeight]);
-    return { base, min, step, key, textStyle };
+    const spans = typeof text === 'string' ? [] : text;
+    return { base, min, step, key, textStyle, spans, boxHeight: typeof boxHeight === 'number' ? boxHeight : null };
   }, [text, style, maxLines, minFontSize, stepGranularity, textAlign, writingDirection, boxHeight]);
 }
 
@@ -210,8 +214,7 @@ function WebAutoSizeText(props: AutoSizeTextProps) {
     if (measured.current?.key === r.key && measured.current.width === width) return;
     measured.current = { key: r.key, width };
     const cacheKey = `${r.key}|${width}`;
-    const spans = typeof props.text === 'string' ? [] : props.text;
-    const boxHeight = typeof props.boxStyle?.height === 'number' ? props.boxStyle.height : null;
+    const { spans, boxHeight } = r;
     const apply = (s: number) => {
       const factor = s / r.base;
       el.style.fontSize = `${s}px`;
@@ -245,7 +248,7 @@ function WebAutoSizeText(props: AutoSizeTextProps) {
     // React only writes styles that changed, so the DOM must be left at the size it will render.
     apply(chosen);
     setSize(chosen);
-  }, [r, props.text, props.boxStyle?.height]);
+  }, [r]);
 
   useLayoutEffect(measure, [measure]);
   const onLayout = useCallback(() => measure(), [measure]);
@@ -278,7 +281,7 @@ function NativeAutoSizeText(props: AutoSizeTextProps) {
     setBox((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   }, []);
 
-  const boxHeight = typeof props.boxStyle?.height === 'number' ? props.boxStyle.height : null;
+  const { boxHeight } = r;
   const onTrialLayout = useCallback(
     (e: NativeSyntheticEvent<TextLayoutEventData>) => {
       const active = search.current;

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { type ReactElement, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactElement, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   BackHandler,
@@ -65,7 +65,7 @@ export function DialogOverlay({
   const { currentTheme: t } = StateContainer.of();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const opening = Animated.timing(progress, {
@@ -81,8 +81,13 @@ export function DialogOverlay({
   const available = screenWidth - insets.left - insets.right - 2 * CARD_SIDE_MARGIN;
   const cardWidth = Math.max(0, Math.min(CARD_MAX_WIDTH, available));
   const listMaxHeight = Math.max(0, LIST_MAX_HEIGHT_SHARE * screenHeight - LIST_HEIGHT_RESERVE);
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [OPEN_SCALE, 1] });
-  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [OPEN_OPACITY, 1] });
+  const { scale, opacity } = useMemo(
+    () => ({
+      scale: progress.interpolate({ inputRange: [0, 1], outputRange: [OPEN_SCALE, 1] }),
+      opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [OPEN_OPACITY, 1] }),
+    }),
+    [progress],
+  );
 
   const titleText = (
     <AutoSizeText text={title} style={AppStyles.modalHeader(t)} maxLines={1} accessibilityRole="header" />

@@ -1,3 +1,6 @@
+// First, so the names are in place for pages that read them while this module is loading.
+import { type RouteName, type RouteParams, Routes } from './route_names';
+
 import { type NavigationProp, type LinkingOptions, useNavigation, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useMemo } from 'react';
@@ -19,27 +22,7 @@ import { Soon } from '../comingSoon/soon';
 import { Splash } from '../splash/splash';
 import { VideoBooster } from '../videoBooster/videoBooster';
 
-export const Routes = {
-  splash: '/',
-  settings: '/SettingsPage',
-  introWelcome: '/intro_welcome',
-  intro: '/intro',
-  step1: '/Step1',
-  step2: '/Step2',
-  step3: '/Step3',
-  step4: '/Step4',
-  step5: '/Step5',
-  step6: '/Step6',
-  step7: '/Step7',
-  videoBooster: '/VideoBooster',
-  videoSearch: '/VideoSearch',
-  finish: '/Finish',
-  soon: '/Soon',
-  overview: '/overview',
-} as const;
-
-export type RouteName = (typeof Routes)[keyof typeof Routes];
-export type RouteParams = { [K in RouteName]: undefined };
+export { Routes, type RouteName, type RouteParams };
 
 type Transition = 'none' | 'standard';
 

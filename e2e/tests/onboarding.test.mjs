@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { launchBrowser, openApp, screenshot, waitForRoute } from '../helpers.mjs';
+
+const ARABIC_LABEL = 'العَرَبِيَّة\u200E (ar)';
+const INTERSTITIAL_LOADED = 'InterstitialAd event is loaded';
+const VIEWPORT_HEIGHT = 844;
+const RETURNING = { pasc_first_launch: 'false' };
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const rootDir = (page) => page.evaluate(() => document.querySelector('[dir]')?.getAttribute('dir'));
+
+/** The page on top of the stack, found by its test id. */
+const onPage = (page, id) => page.getByTestId(id).filter({ visible: true });
+
+async function expectArabicWelcome(page) {
+  await page.waitForFunction(() => document.querySelector('[dir]')?.getAttribute('dir') === 'rtl');
+  const welcome = onPage(page, 'intro-welcome');
+  await welcome.getByRole('button', { name: 'كيف تصبح مشهور' }).waitFor();
+  await welcome.getByRole('button', { name: 'الصفحة الرئيسية' }).waitFor();
+  await welcome.getByRole('button', { name: `اللغة: ${ARABIC_LABEL}` }).waitFor();
+}
+
+/** Waits until every visible heading has auto-sized to fit its line. */
+async function headingsFit(page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="heading"]')]
+      .filter((e) => e.offsetParent !== null)
+      .every((e) => e.scrollWidth <= e.clientWidth),
+  );
+}
+
+/** Waits until the app has drawn its animation and the banner has come in. */
+async function settled(page) {
+  await page.locator('[data-testid="sale-animation"] svg').first().waitFor();
+  await page.getByText('Test banner').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+describe('welcome page', () => {
+  test('choosing Arabic turns the app right to left, in Arabic, and a reload keeps it', async () => {
+    const { page, context, pageErrors } = await openApp(browser);
+    await waitForRoute(page, '/intro_welcome');
+    assert.equal(await rootDir(page), 'ltr');
+
+    await page.getByRole('button', { name: 'Language: English (en)' }).click();
+    await page.getByText('Language', { exact: true }).waitFor();
+    await page.getByText(ARABIC_LABEL, { exact: true }).click();
+    await expectArabicWelcome(page);
+    // The dialog closed on the choice.
+    assert.equal(await page.getByText(ARABIC_LABEL, { exact: true }).filter({ visible: true }).count(), 1);
+    assert.equal(await page.evaluate(() => localStorage.getItem('orvane_lang_pref')), '"AvailableLanguage.ARABIC"');
+    await settled(page);
+    await screenshot(page, 'welcome-arabic');
+
+    await page.reload();
+    await waitForRoute(page, '/intro_welcome');
+    await expectArabicWelcome(page);
+
+    // The intro's texts keep to the left edge in right-to-left too; their lines read from the right.
+    await onPage(page, 'intro-welcome').getByRole('button', { name: 'كيف تصبح مشهور' }).click();
+    await waitForRoute(page, '/intro');
+    const disclaimer = onPage(page, 'intro').getByTestId('intro-disclaimer');
+    await disclaimer.waitFor();
+    assert.equal(Math.round((await disclaimer.boundingBox()).x), 30);
+    assert.equal(await disclaimer.evaluate((e) => getComputedStyle(e).direction), 'rtl');
+    await headingsFit(page);
+    await screenshot(page, 'intro-arabic');
+    await onPage(page, 'intro').getByRole('button', { name: 'التالي' }).click();
+    await waitForRoute(page, '/Step1');
+    await headingsFit(page);
+    await screenshot(page, 'step1-arabic');
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  test('the header follows the geometry: band over the animation, the animation overhanging it', async () => {
+    const { page, context } = await openApp(browser, { storage: RETURNING });
+    await waitForRoute(page, '/intro_welcome');
+    await settled(page);
+    const box = await page.getByTestId('sale-animation').boundingBox();
+    const width = 390;
+    // No status bar in the browser: T is 0.
+    assert.equal(Math.round(box.width), width);
+    assert.ok(Math.abs(box.height - (width * 262) / 400) < 1, `animation height ${box.height}`);
+    const pill = await page.getByTestId('language-pill').boundingBox();
+    assert.equal(Math.round(pill.height), 40);
+    assert.ok(Math.abs(pill.x + pill.width / 2 - width / 2) < 1, 'pill centred');
+    await context.close();
+  });
+
+  for (const [index, name] of ['light', 'dark', 'copper'].entries()) {
+    test(`a screenshot in the ${name} theme`, async () => {
+      const { page, context, pageErrors } = await openApp(browser, {
+        storage: { ...RETURNING, orvane_cur_theme_key: String(index) },
+      });
+      await waitForRoute(page, '/intro_welcome');
+      await settled(page);
+      const file = await screenshot(page, `welcome-${name}`);
+      assert.ok(file.endsWith(`welcome-${name}.png`));
+      assert.deepEqual(pageErrors, []);
+      await context.close();
+    });
+  }
+});
+
+describe('tutorial', () => {
+  test('intro → Step1 … Step7 → home, interstitials on Step2 and Step5, Go Back walks it back', async () => {
+    const { page, context, consoleLines, pageErrors } = await openApp(browser, { storage: RETURNING });
+    const loadedLines = () => consoleLines.filter((l) => l.text === INTERSTITIAL_LOADED).length;
+    await waitForRoute(page, '/intro_welcome');
+    await settled(page);
+
+    await onPage(page, 'intro-welcome').getByRole('button', { name: 'How To Be Famous' }).click();
+    await waitForRoute(page, '/intro');
+    await onPage(page, 'intro').getByText(/uninstall/).waitFor();
+    await headingsFit(page);
+    await screenshot(page, 'intro-light');
+    await onPage(page, 'intro').getByRole('button', { name: 'Next' }).click();
+
+    for (let step = 1; step <= 7; step++) {
+      await waitForRoute(page, `/Step${step}`);
+      const current = onPage(page, `step${step}`);
+      await current.waitFor();
+      if (step === 2 || step === 5) {
+        // The interstitial loads, says so on the console and covers the app until closed.
+        await page.waitForEvent('console', { predicate: (m) => m.text() === INTERSTITIAL_LOADED });
+        await page.getByRole('button', { name: 'Close ad' }).click();
+        await page.getByTestId('test-ad').waitFor({ state: 'detached' });
+      }
+      // The welcome page's banner is still docked at the bottom of the screen.
+      const banner = await page.getByText('Test banner').boundingBox();
+      assert.ok(banner && Math.abs(banner.y + banner.height / 2 - (VIEWPORT_HEIGHT - 25)) < 2, `banner on Step${step}`);
+      if (step === 1 || step === 7) {
+        await headingsFit(page);
+        await screenshot(page, `step${step}-light`);
+      }
+      const label = step === 7 ? 'Start Now' : 'Next';
+      await current.getByRole('button', { name: label }).click();
+    }
+    await waitForRoute(page, '/overview');
+    assert.equal(loadedLines(), 2);
+
+    // Back from home returns to Step7; Go Back then walks the chain to the welcome page.
+    await page.goBack();
+    for (let step = 7; step >= 1; step--) {
+      await waitForRoute(page, `/Step${step}`);
+      await onPage(page, `step${step}`).getByRole('button', { name: 'Go Back' }).click();
+    }
+    await waitForRoute(page, '/intro');
+    await onPage(page, 'intro').getByRole('button', { name: 'Go Back' }).click();
+    await waitForRoute(page, '/intro_welcome');
+    // Going back re-created no step, so no further interstitial was requested.
+    assert.equal(consoleLines.filter((l) => l.text.startsWith('InterstitialAd event is opened')).length, 2);
+    assert.equal(loadedLines(), 2);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+});

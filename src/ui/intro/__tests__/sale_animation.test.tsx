@@ -1,0 +1,35 @@
+import { render } from '@testing-library/react-native';
+
+import { OrvaneCopperTheme, OrvaneDarkTheme, OrvaneLightTheme } from '../../../themes';
+import { SaleAnimation } from '../sale_animation';
+
+const mockPlay = jest.fn();
+const mockProps = jest.fn();
+jest.mock('lottie-react-native', () => {
+  const { forwardRef: mockForwardRef, useImperativeHandle: mockHandle } = jest.requireActual('react');
+  return {
+    __esModule: true,
+    default: mockForwardRef((props: object, ref: unknown) => {
+      mockProps(props);
+      mockHandle(ref, () => ({ play: mockPlay }));
+      return null;
+    }),
+  };
+});
+
+describe('the welcome header animation on Android and iOS', () => {
+  test.each([
+    ['light', new OrvaneLightTheme()],
+    ['dark', new OrvaneDarkTheme()],
+    ['copper', new OrvaneCopperTheme()],
+  ])('%s palette: loops the "main" marker of its file, fitted without cropping', (_, theme) => {
+      mockPlay.mockClear();
+      render(<SaleAnimation asset={theme.animationSale} width={390} height={255.45} />);
+      // Every bundled file carries a "main" marker; the player gets its frame range.
+      const data = mockProps.mock.calls.at(-1)[0].source;
+      const marker = data.markers.find((m: { cm: string }) => m.cm === 'main');
+      expect(marker).toBeDefined();
+      expect(mockPlay).toHaveBeenCalledWith(marker.tm, marker.tm + marker.dr);
+      expect(mockProps.mock.calls.at(-1)[0]).toMatchObject({ loop: true, autoPlay: false, resizeMode: 'contain' });
+  });
+});

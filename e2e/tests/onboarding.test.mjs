@@ -137,6 +137,18 @@ describe('tutorial', () => {
       // The welcome page's banner is still docked at the bottom of the screen.
       const banner = await page.getByText('Test banner').boundingBox();
       assert.ok(banner && Math.abs(banner.y + banner.height / 2 - (VIEWPORT_HEIGHT - 25)) < 2, `banner on Step${step}`);
+      if (step === 2) {
+        // A paragraph taller than its 130-unit box scrolls inside it; the buttons stay put.
+        const box = current.getByTestId('step-paragraph');
+        assert.equal(Math.round((await box.boundingBox()).height), 130);
+        const next = await current.getByRole('button', { name: 'Next' }).boundingBox();
+        const scrolled = await box.evaluate((e) => {
+          e.scrollTop = e.scrollHeight;
+          return e.scrollTop;
+        });
+        assert.ok(scrolled > 0, 'the paragraph scrolls');
+        assert.deepEqual(await current.getByRole('button', { name: 'Next' }).boundingBox(), next);
+      }
       if (step === 1 || step === 7) {
         await headingsFit(page);
         await screenshot(page, `step${step}-light`);

@@ -6,7 +6,8 @@ import { loadRewardedVideo, requestPageInterstitial, showRewardedVideo } from '.
 import { StateContainer } from '../../appstate_container';
 import { AppLocalization, type MessageKey } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
-import { type RouteName, useAppNavigation } from '../util/routes';
+import { type RouteName, Routes } from '../util/route_names';
+import { useAppNavigation } from '../util/routes';
 import { AppStyles } from '../util/text_styles';
 import { AppButton, AppButtonType } from '../widgets/buttons';
 import { HeaderBand } from '../widgets/header_band';
@@ -26,18 +27,15 @@ interface StepDefinition {
   onCreate?: () => void;
 }
 
-/**
- * What differs between the seven tutorial steps; everything else is one design. Route names
- * are written out: the route table imports the pages, so `Routes` is not ready here yet.
- */
+/** What differs between the seven tutorial steps; everything else is one design. */
 export const steps: Readonly<Record<StepNumber, StepDefinition>> = {
-  1: { header: 'step1Header', paragraph: 'step1Paragraph', illustration: 'assets/step1.svg', buttonLabel: 'nextButton', next: '/Step2' },
-  2: { header: 'step2Header', paragraph: 'step2Paragraph', illustration: 'assets/step2.svg', buttonLabel: 'nextButton', next: '/Step3', onCreate: () => requestPageInterstitial() },
-  3: { header: 'step3Header', paragraph: 'step3Paragraph', illustration: 'assets/step3.svg', buttonLabel: 'nextButton', next: '/Step4' },
-  4: { header: 'step4Header', paragraph: 'step4Paragraph', illustration: 'assets/step4.svg', buttonLabel: 'nextButton', next: '/Step5' },
-  5: { header: 'step5Header', paragraph: 'step5Paragraph', illustration: 'assets/step5.svg', buttonLabel: 'nextButton', next: '/Step6', onCreate: () => requestPageInterstitial() },
-  6: { header: 'step6Header', paragraph: 'step6Paragraph', illustration: 'assets/step6.svg', buttonLabel: 'nextButton', next: '/Step7', showsRewarded: true, onCreate: () => loadRewardedVideo() },
-  7: { header: 'step7Header', paragraph: 'step7Paragraph', illustration: 'assets/step7.svg', buttonLabel: 'startButton', next: '/overview' },
+  1: { header: 'step1Header', paragraph: 'step1Paragraph', illustration: 'assets/step1.svg', buttonLabel: 'nextButton', next: Routes.step2 },
+  2: { header: 'step2Header', paragraph: 'step2Paragraph', illustration: 'assets/step2.svg', buttonLabel: 'nextButton', next: Routes.step3, onCreate: () => requestPageInterstitial() },
+  3: { header: 'step3Header', paragraph: 'step3Paragraph', illustration: 'assets/step3.svg', buttonLabel: 'nextButton', next: Routes.step4 },
+  4: { header: 'step4Header', paragraph: 'step4Paragraph', illustration: 'assets/step4.svg', buttonLabel: 'nextButton', next: Routes.step5 },
+  5: { header: 'step5Header', paragraph: 'step5Paragraph', illustration: 'assets/step5.svg', buttonLabel: 'nextButton', next: Routes.step6, onCreate: () => requestPageInterstitial() },
+  6: { header: 'step6Header', paragraph: 'step6Paragraph', illustration: 'assets/step6.svg', buttonLabel: 'nextButton', next: Routes.step7, showsRewarded: true, onCreate: () => loadRewardedVideo() },
+  7: { header: 'step7Header', paragraph: 'step7Paragraph', illustration: 'assets/step7.svg', buttonLabel: 'startButton', next: Routes.overview },
 };
 
 const ILLUSTRATION_TOP = 10;

@@ -98,9 +98,9 @@ export function App() {
         >
           <AppNavigator />
         </NavigationContainer>
-        {/* Overlay hosts: drawn above every page. */}
-        <AppDialogHost />
+        {/* Overlay hosts: drawn above every page; a dialog covers the banner too. */}
         <AdBannerHost />
+        <AppDialogHost />
       </View>
     </LocalizationContext.Provider>
   );

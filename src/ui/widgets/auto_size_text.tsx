@@ -103,6 +103,10 @@ let layoutCount = 0;
 export function autoSizeLayoutCount(): number {
   return layoutCount;
 }
+// The benchmark reads the counter from the web build, and only when it opened the app with ?bench.
+if (Platform.OS === 'web' && typeof window !== 'undefined' && /[?&]bench\b/.test(window.location.search)) {
+  (window as unknown as { zelvioBench?: object }).zelvioBench = { autoSizeLayoutCount };
+}
 
 // Results already measured, so a page drawn again (or reopened) does not measure again.
 const chosenSizes = new Map<string, number>();
@@ -199,6 +203,14 @@ function visibleText(
   );
 }
 
+// scrollWidth and clientWidth are whole pixels, so a line a fraction of a pixel too wide would
+// pass them and still be cut; the text's own rectangle is exact.
+function contentWidthFits(el: HTMLElement): boolean {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  return range.getBoundingClientRect().width <= el.getBoundingClientRect().width + 0.01;
+}
+
 // The web: the Text is a DOM element, so each trial sets its font size and reads whether the
 // content overflows the lines the element clamps itself to.
 function WebAutoSizeText(props: AutoSizeTextProps) {
@@ -238,6 +250,7 @@ function WebAutoSizeText(props: AutoSizeTextProps) {
           apply(s);
           return (
             el.scrollWidth <= el.clientWidth &&
+            contentWidthFits(el) &&
             el.scrollHeight <= el.clientHeight &&
             (boxHeight === null || el.offsetHeight <= boxHeight)
           );

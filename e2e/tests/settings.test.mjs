@@ -65,7 +65,8 @@ describe('settings page', () => {
     await page.locator(byTestId('settings-language')).click();
     await page.getByText('العَرَبِيَّة\u200E (ar)', { exact: true }).click();
     await page.waitForFunction(() => document.querySelector('[dir]')?.getAttribute('dir') === 'rtl');
-    await page.getByText('إعدادات', { exact: true }).waitFor();
+    // The home page stays in the document beneath, so look inside this page only.
+    await page.locator(byTestId('settings-page')).getByText('إعدادات', { exact: true }).waitFor();
     assert.match(await rowText(page, 'settings-theme'), /المظهر\s+نحاسي/);
     assert.match(await rowText(page, 'settings-language'), /اللغة/);
     // Start and end swap: the back button goes to the right, Support to the left.

@@ -216,7 +216,10 @@ function HeaderRow({
         accessibilityLabel={backLabel}
         testID="settings-back"
       >
-        <IconGlyph glyph={AppIconGlyph.back} size={HEADER_ICON_SIZE} color={theme.textLight} />
+        {/* The arrow points towards the start edge, so it turns round in right-to-left. */}
+        <View style={direction === 'rtl' ? styles.mirrored : undefined}>
+          <IconGlyph glyph={AppIconGlyph.back} size={HEADER_ICON_SIZE} color={theme.textLight} />
+        </View>
       </PressableSurface>
       <AutoSizeText
         text={title}
@@ -310,6 +313,7 @@ function SupportButton({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   band: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerRow: {
     flexDirection: 'row',

@@ -49,6 +49,55 @@ const appFontFiles = [
   'AppIcons.ttf',
 ].map((file) => `./assets/fonts/${file}`);
 
+const LIGHT_BACKGROUND = '#FFFFFF';
+
+// SKAdNetwork identifiers of the ad network and the buyers it lists; check the network's
+// current list before each release.
+const SK_AD_NETWORK_ITEMS = [
+  'cstr6suwn9.skadnetwork',
+  '4fzdc2evr5.skadnetwork',
+  '2fnua5tdw4.skadnetwork',
+  'ydx93a7ass.skadnetwork',
+  'p78axxw29g.skadnetwork',
+  'v72qych5uu.skadnetwork',
+  'ludvb6z3bs.skadnetwork',
+  'cp8zw746q7.skadnetwork',
+  '3sh42y64q3.skadnetwork',
+  'c6k4g5qg8m.skadnetwork',
+  's39g8k73mm.skadnetwork',
+  '3qy4746246.skadnetwork',
+  'hs6bdukanm.skadnetwork',
+  'mlmmfzh3r3.skadnetwork',
+  'v4nxqhlyqp.skadnetwork',
+  'wzmmz9fp6w.skadnetwork',
+  'su67r6k2v3.skadnetwork',
+  'yclnxrl5pm.skadnetwork',
+  '7ug5zh24hu.skadnetwork',
+  'gta9lk7p23.skadnetwork',
+  'vutu7akeur.skadnetwork',
+  'y5ghdn5j9k.skadnetwork',
+  'v9wttpbfk9.skadnetwork',
+  'n38lu8286q.skadnetwork',
+  '47vhws6wlr.skadnetwork',
+  'kbd757ywx3.skadnetwork',
+  '9t245vhmpl.skadnetwork',
+  'a2p9lx4jpn.skadnetwork',
+  '22mmun2rn5.skadnetwork',
+  '4468km3ulz.skadnetwork',
+  '2u9pt9hc89.skadnetwork',
+  '8s468mfl3y.skadnetwork',
+  'ppxm28t8ap.skadnetwork',
+  'uw77j35x4d.skadnetwork',
+  'pwa73g5rt2.skadnetwork',
+  '578prtvx9j.skadnetwork',
+  '4dzt52r2t5.skadnetwork',
+  'tl55sbb4fm.skadnetwork',
+  'e5fvkxwrpn.skadnetwork',
+  '8c4e2ghe7u.skadnetwork',
+  '3rd42ekr43.skadnetwork',
+  '3qcr597p9d.skadnetwork',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zelvio',
@@ -56,15 +105,43 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { ...config.ios, bundleIdentifier: buildConfig.bundleIdentifier, supportsTablet: false },
-  android: { ...config.android, package: buildConfig.bundleIdentifier },
-  web: { output: 'single', bundler: 'metro' },
+  icon: './assets/icon.png',
+  // The light palette's page colour, so the native splash hands over to the app's own splash
+  // without a flash.
+  backgroundColor: LIGHT_BACKGROUND,
+  ios: {
+    ...config.ios,
+    bundleIdentifier: buildConfig.bundleIdentifier,
+    supportsTablet: false,
+    infoPlist: {
+      // Portrait up only; the generic "portrait" setting would also allow upside down.
+      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+      // Schemes the app asks "can this be opened?" about (Rate and Support).
+      LSApplicationQueriesSchemes: ['mailto', 'itms-apps', 'https'],
+      ITSAppUsesNonExemptEncryption: false,
+    },
+  },
+  android: {
+    ...config.android,
+    package: buildConfig.bundleIdentifier,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: LIGHT_BACKGROUND },
+    // Only what the app uses: the network for ads. Plugins may not add more.
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.VIBRATE',
+    ],
+  },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/favicon.png' },
   plugins: [
     // Embedded in the native builds; the app also loads the same files at start-up.
     ['expo-font', { fonts: appFontFiles }],
     'expo-localization',
     'expo-status-bar',
-    'expo-splash-screen',
+    ['expo-splash-screen', { backgroundColor: LIGHT_BACKGROUND }],
     ['expo-alternate-app-icons', launcherIcons],
     [
       'react-native-google-mobile-ads',
@@ -76,8 +153,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         delayAppMeasurementInit: true,
         userTrackingUsageDescription:
           'Your data is used to show you ads that are more relevant to you.',
+        skAdNetworkItems: SK_AD_NETWORK_ITEMS,
       },
     ],
+    './plugins/with-url-queries.js',
   ],
   extra: { zelvio: buildConfig },
 });

@@ -113,12 +113,14 @@ describe('settings page', () => {
         assert.equal(back.y, 36);
         assert.equal(support.y, 36 + 50 + 8 + 12);
         assert.equal(support.height, 40);
-        // The heading keeps to the card's left edge in both directions.
-        assert.equal(heading.x, 12 + 24);
+        // The heading keeps to the card's start edge, clear of Support at the end corner.
         if (arabic) {
+          assert.equal(heading.x + heading.width, WIDTH - 12 - 24);
+          assert.ok(heading.x > support.x + support.width, 'heading clear of Support');
           assert.equal(back.x, WIDTH - 2 - 50);
           assert.equal(support.x, 12 + 24);
         } else {
+          assert.equal(heading.x, 12 + 24);
           assert.equal(back.x, 2);
           assert.equal(support.x + support.width, WIDTH - 12 - 24);
         }

@@ -233,7 +233,10 @@ function HeaderRow({
   );
 }
 
-/** The card's heading keeps to the left edge in either direction. */
+/**
+ * The card's heading sits at the start edge. Held at the left in Arabic it would lie under
+ * the Support button, which floats over the card's end (left) corner there.
+ */
 function SectionHeading({
   theme,
   text,
@@ -245,10 +248,8 @@ function SectionHeading({
   maxWidth: number;
   direction: Direction;
 }) {
-  // Flex start is the right-hand side in a right-to-left layout.
-  const alignSelf = direction === 'rtl' ? 'flex-end' : 'flex-start';
   return (
-    <View style={[styles.heading, { alignSelf, maxWidth }]}>
+    <View style={[styles.heading, { alignSelf: 'flex-start', maxWidth }]}>
       <AutoSizeText
         text={text}
         style={AppStyles.settingsHeader(theme)}

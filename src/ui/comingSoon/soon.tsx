@@ -1,3 +1,68 @@
-import { placeholderPage } from '../util/placeholder_page';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export const Soon = placeholderPage('/Soon');
+import { requestPageInterstitial } from '../../ads/ads';
+import { StateContainer } from '../../appstate_container';
+import { AppLocalization } from '../../localization';
+import { AppStyles } from '../util/text_styles';
+import { useAppNavigation } from '../util/routes';
+import { PARAGRAPH_MAX_LINES } from '../videoBooster/boost_layout';
+import { AutoSizeText } from '../widgets/auto_size_text';
+import { AppButton, AppButtonType } from '../widgets/buttons';
+import { HeaderBand } from '../widgets/header_band';
+import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
+
+const PICTURE_TOP = 10;
+const PARAGRAPH_BOX_HEIGHT = 130;
+const PARAGRAPH_SIDE = 30;
+const PARAGRAPH_TOP = 15;
+const END_SPACE = 80;
+
+/** Behind the home tiles whose features are still being built; each opening asks for an ad. */
+export function Soon() {
+  const { currentTheme } = StateContainer.of();
+  const l10n = AppLocalization.of();
+  const { pop } = useAppNavigation();
+  const picture = useIllustrationSize();
+
+  useEffect(() => {
+    requestPageInterstitial();
+  }, []);
+
+  return (
+    <View style={[styles.page, { backgroundColor: currentTheme.backgroundPrimary }]} testID="soon">
+      <View style={styles.main}>
+        <HeaderBand title={l10n.soonHeader} />
+        <View style={styles.picture}>
+          <SvgRepaintAsset asset="assets/soon.svg" width={picture.width} height={picture.height} />
+        </View>
+        <View style={styles.paragraphBox}>
+          <ScrollView>
+            <AutoSizeText
+              text={l10n.soonParagraph}
+              style={AppStyles.paragraph(currentTheme)}
+              maxLines={PARAGRAPH_MAX_LINES}
+              textAlign="left"
+            />
+          </ScrollView>
+        </View>
+      </View>
+      <AppButton type={AppButtonType.PrimaryOutline} buttonText={l10n.goBackButton} onPressed={pop} testID="soon-back" />
+      <View style={styles.end} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  main: { flex: 1, alignItems: 'center' },
+  picture: { marginTop: PICTURE_TOP },
+  paragraphBox: {
+    alignSelf: 'stretch',
+    height: PARAGRAPH_BOX_HEIGHT,
+    marginStart: PARAGRAPH_SIDE,
+    marginEnd: PARAGRAPH_SIDE,
+    marginTop: PARAGRAPH_TOP,
+  },
+  end: { height: END_SPACE },
+});

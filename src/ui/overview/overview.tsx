@@ -1,3 +1,243 @@
-import { placeholderPage } from '../util/placeholder_page';
+import { useEffect, useRef } from 'react';
+import { ImageBackground, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const OverviewPage = placeholderPage('/overview');
+import { StateContainer } from '../../appstate_container';
+import { appConfig } from '../../config';
+import { AppLocalization } from '../../localization';
+import { getPushClient, type PushClient } from '../../services/push';
+import type { BaseTheme } from '../../themes';
+import { launchURL } from '../../util/launch_url';
+import { fireAndForget } from '../../util/report_error';
+import { toUppercase } from '../../util/ui_util';
+import { AppStyles } from '../util/text_styles';
+import { type RouteName, Routes, useAppNavigation } from '../util/routes';
+import { FixedColors } from '../videoBooster/fixed_colors';
+import { AppScaffold, usePrimaryScrollController } from '../widgets/app_scaffold';
+import { AutoSizeText } from '../widgets/auto_size_text';
+import { GradientBox } from '../widgets/gradient_box';
+import { AppIconGlyph, IconGlyph } from '../widgets/icon_glyph';
+import { PressableSurface } from '../widgets/pressable_surface';
+import { shadowStyle } from '../widgets/shadow';
+
+const SIDE_MARGIN = 12;
+const RADIUS = 12;
+const BAND_BELOW_CARD_TOP = 65;
+const HEADER_OFFSET = 20;
+const CARD_HEIGHT = 130;
+const CARD_TEXT_MARGIN = 24;
+const GLYPH_BUTTON_SIZE = 50;
+const GLYPH_SIZE = 24;
+const TILE_GAP = 25;
+const LABEL_LEFT = 8;
+const END_SPACE = 80;
+// Labels shrink a whole point at a time.
+const LABEL_STEP = 1;
+
+interface Tile {
+  image: ImageSourcePropType;
+  label: (l10n: AppLocalization) => string;
+  height: number;
+  labelTop: number;
+  labelSize: number;
+  /** A route to push, or the store listing. */
+  target: RouteName | 'storeListing';
+}
+
+// The four feature names are the same in every language, so they are not catalogue messages.
+const tiles: readonly Tile[] = [
+  { image: require('../../../assets/bg1.png'), label: (l) => l.videoBoostHeader, height: 140, labelTop: 65, labelSize: 13.5, target: Routes.videoBooster },
+  { image: require('../../../assets/bg6.png'), label: (l) => l.howToBeFamousButton, height: 140, labelTop: 65, labelSize: 13.5, target: Routes.intro },
+  { image: require('../../../assets/bg2.png'), label: () => 'Followers', height: 120, labelTop: 40, labelSize: 15, target: Routes.soon },
+  { image: require('../../../assets/bg3.png'), label: () => 'Likes', height: 120, labelTop: 40, labelSize: 15, target: Routes.soon },
+  { image: require('../../../assets/bg4.png'), label: () => 'Views', height: 120, labelTop: 40, labelSize: 15, target: Routes.soon },
+  { image: require('../../../assets/bg5.png'), label: () => 'Popular Hashtags', height: 120, labelTop: 40, labelSize: 15, target: Routes.soon },
+  { image: require('../../../assets/rate.png'), label: (l) => l.rateHeader, height: 130, labelTop: 30, labelSize: 15, target: 'storeListing' },
+];
+
+/** The hub: a settings card, then tiles for the boost, the tutorial, coming features and rating. */
+export function OverviewPage() {
+  const { currentTheme } = StateContainer.of();
+  // Held for the page's lifetime; obtaining it is all the app does with it.
+  const pushClient = useRef<PushClient | null>(null);
+
+  useEffect(() => {
+    pushClient.current = getPushClient();
+  }, []);
+
+  return (
+    <AppScaffold
+      backgroundColor={currentTheme.backgroundPrimary}
+      body={({ height }) => (
+        <View style={[styles.body, { height }]} testID="overview">
+          <OverviewList />
+        </View>
+      )}
+    />
+  );
+}
+
+function OverviewList() {
+  const { currentTheme, currentLanguage } = StateContainer.of();
+  const l10n = AppLocalization.of();
+  const { push } = useAppNavigation();
+  const scroll = usePrimaryScrollController();
+  const insets = useSafeAreaInsets();
+  const cardTop = insets.top + (HEADER_OFFSET - insets.bottom / 2);
+
+  const open = (target: Tile['target']) => {
+    if (target === 'storeListing') fireAndForget(launchURL(appConfig.storeListingUrl));
+    else push(target);
+  };
+
+  return (
+    <ScrollView ref={scroll} style={styles.list}>
+      <View style={{ height: cardTop + CARD_HEIGHT }}>
+        <GradientBox
+          gradient={currentTheme.gradientPrimary}
+          style={[styles.band, { height: BAND_BELOW_CARD_TOP + cardTop }]}
+        />
+        <SettingsCard
+          theme={currentTheme}
+          top={cardTop}
+          title={toUppercase(l10n.settingsHeader, currentLanguage)}
+          accessibleName={l10n.settingsHeader}
+          onPress={() => push(Routes.settings)}
+        />
+      </View>
+      {tiles.map((tile, i) => (
+        <TileView
+          key={i}
+          tile={tile}
+          theme={currentTheme}
+          label={toUppercase(tile.label(l10n), currentLanguage)}
+          onPress={() => open(tile.target)}
+          testID={`overview-tile-${i + 1}`}
+        />
+      ))}
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+function SettingsCard({
+  theme,
+  top,
+  title,
+  accessibleName,
+  onPress,
+}: {
+  theme: BaseTheme;
+  top: number;
+  title: string;
+  accessibleName: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={[styles.card, { marginTop: top }, shadowStyle(theme.shadowMainCard)]}>
+      <GradientBox gradient={theme.gradientPrimary} style={styles.clip}>
+        {/* The whole card and the glyph button both open the settings. */}
+        <PressableSurface
+          onPress={onPress}
+          splashColor={theme.textLight30}
+          highlightColor={theme.textLight15}
+          borderRadius={RADIUS}
+          style={styles.cardPress}
+          testID="overview-settings-card"
+        >
+          <View style={styles.cardTitle}>
+            <AutoSizeText
+              text={title}
+              style={AppStyles.header(theme)}
+              maxLines={1}
+              stepGranularity={LABEL_STEP}
+              accessibilityRole="header"
+            />
+          </View>
+        </PressableSurface>
+        <View style={styles.glyphSlot} pointerEvents="box-none">
+          <PressableSurface
+            onPress={onPress}
+            splashColor={theme.textLight30}
+            highlightColor={theme.textLight15}
+            borderRadius={GLYPH_BUTTON_SIZE}
+            style={styles.glyphButton}
+            accessibilityLabel={accessibleName}
+            testID="overview-settings"
+          >
+            <IconGlyph glyph={AppIconGlyph.settings} size={GLYPH_SIZE} color={theme.textLight} />
+          </PressableSurface>
+        </View>
+      </GradientBox>
+    </View>
+  );
+}
+
+function TileView({
+  tile,
+  theme,
+  label,
+  onPress,
+  testID,
+}: {
+  tile: Tile;
+  theme: BaseTheme;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const labelStyle = { ...AppStyles.headerSmallBold(theme), color: FixedColors.ink, fontSize: tile.labelSize };
+  return (
+    <View style={[styles.tile, { height: tile.height }, shadowStyle(theme.shadowMainCard)]}>
+      <GradientBox gradient={theme.gradientPrimary} style={styles.clip}>
+        <ImageBackground source={tile.image} resizeMode="stretch" style={styles.fill}>
+          <PressableSurface
+            onPress={onPress}
+            splashColor={theme.textLight30}
+            highlightColor={theme.textLight15}
+            borderRadius={RADIUS}
+            style={styles.fill}
+            accessibilityLabel={label}
+            testID={testID}
+          >
+            {/* Anchored at the top left in every language. */}
+            <View style={[styles.label, { top: tile.labelTop }]} {...ltr}>
+              <AutoSizeText
+                text={label}
+                style={labelStyle}
+                maxLines={1}
+                stepGranularity={LABEL_STEP}
+                textAlign="left"
+                writingDirection="ltr"
+              />
+            </View>
+          </PressableSurface>
+        </ImageBackground>
+      </GradientBox>
+    </View>
+  );
+}
+
+// The web lays a box out right to left from its `dir` attribute, not from the style alone.
+const ltr = { dir: 'ltr' } as object;
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: FixedColors.homeBody },
+  list: { flex: 1 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0 },
+  card: { height: CARD_HEIGHT, marginHorizontal: SIDE_MARGIN, borderRadius: RADIUS },
+  clip: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
+  cardPress: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  cardTitle: { flex: 1, marginHorizontal: CARD_TEXT_MARGIN, marginEnd: CARD_TEXT_MARGIN + GLYPH_BUTTON_SIZE },
+  glyphSlot: { position: 'absolute', top: 0, end: 0 },
+  glyphButton: {
+    width: GLYPH_BUTTON_SIZE,
+    height: GLYPH_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tile: { marginTop: TILE_GAP, marginHorizontal: SIDE_MARGIN, borderRadius: RADIUS },
+  fill: { flex: 1 },
+  label: { position: 'absolute', left: LABEL_LEFT, right: LABEL_LEFT, direction: 'ltr' },
+  end: { height: END_SPACE },
+});

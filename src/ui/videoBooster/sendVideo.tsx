@@ -1,3 +1,207 @@
-import { placeholderPage } from '../util/placeholder_page';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export const SendVideo = placeholderPage('/VideoSearch');
+import { loadRewardedVideo } from '../../ads/ads';
+import { StateContainer } from '../../appstate_container';
+import { AppLocalization } from '../../localization';
+import { reportUnhandled } from '../../util/report_error';
+import { AppStyles, metropolis } from '../util/text_styles';
+import { Routes, useAppNavigation } from '../util/routes';
+import { AutoSizeText } from '../widgets/auto_size_text';
+import { AppButton, AppButtonType } from '../widgets/buttons';
+import { BOOST_SIDE_INSET, BOOST_TOP_INSET, BoostDivider, BoostProgressBar, PARAGRAPH_MAX_LINES } from './boost_layout';
+import { BoostRun } from './boost_sequence';
+import { useBoostTitleBar } from './boost_title_bar';
+import { FixedColors } from './fixed_colors';
+import { useProgressDialog, type ProgressDialog } from './progress_dialog';
+
+/**
+ * The page's own text for an empty link, not a catalogue message: it reads the same in every
+ * language, spelling included.
+ */
+export const EMPTY_LINK_ERROR = 'Please entre your video link';
+
+/** How long each of the two progress messages stays up. */
+export const PROGRESS_STEP_MS = 5000;
+
+const TEXT_MARGIN = 5;
+const FIELD_TEXT_SIZE = 18;
+const FIELD_RADIUS = 5.7;
+const FIELD_ERROR_SIZE = 12;
+const FIELD_ERROR_GAP = 8;
+const FIELD_PADDING = { left: 14, top: 12, right: 0, bottom: 8 } as const;
+
+/** The start button's rule: any text at all, a lone space included, starts the boost. */
+export function linkIsMissing(link: string): boolean {
+  return link.length === 0;
+}
+
+/**
+ * The timed part of the boost: "connecting" for five seconds, then "boosting" for five, then
+ * the finish page in place of this one. A cancelled run stops where it is and replaces nothing.
+ */
+async function showProgress(
+  run: BoostRun,
+  dialog: ProgressDialog,
+  texts: { connecting: () => string; boosting: () => string },
+  finish: () => void,
+): Promise<void> {
+  dialog.style(texts.connecting(), 'ease');
+  dialog.show();
+  if (!(await run.wait(PROGRESS_STEP_MS))) return;
+  await dialog.hide();
+  if (run.cancelled) return;
+  dialog.style(texts.boosting(), 'easeInOut');
+  dialog.show();
+  if (!(await run.wait(PROGRESS_STEP_MS))) return;
+  void dialog.hide();
+  if (!(await run.wait(0))) return;
+  finish();
+}
+
+/** Second page of the boost flow: the user pastes a video link and starts the boost. */
+export function SendVideo() {
+  const { currentTheme } = StateContainer.of();
+  const l10n = AppLocalization.of();
+  const navigation = useNavigation();
+  const { replace } = useAppNavigation();
+  const { dialog, element: progressDialog } = useProgressDialog();
+  const [link, setLink] = useState('');
+  const [validate, setValidate] = useState(false);
+  const [focused, setFocused] = useState(false);
+  // The run in progress: one per page, and it ends when the page is left.
+  const running = useRef<BoostRun | null>(null);
+  useBoostTitleBar(l10n.videoSearchHeader);
+
+  useEffect(() => {
+    const leave = () => running.current?.cancel();
+    const unsubscribe = navigation.addListener('beforeRemove', leave);
+    return () => {
+      unsubscribe();
+      leave();
+    };
+  }, [navigation]);
+
+  const startBoost = useCallback(() => {
+    if (running.current) return;
+    const run = new BoostRun();
+    running.current = run;
+    loadRewardedVideo();
+    showProgress(
+      run,
+      dialog,
+      { connecting: () => l10n.connecting, boosting: () => l10n.boosting },
+      () => replace(Routes.finish),
+    )
+      .catch(reportUnhandled)
+      .finally(() => {
+        if (running.current === run) running.current = null;
+      });
+  }, [dialog, l10n, replace]);
+
+  const onStart = () => {
+    const missing = linkIsMissing(link);
+    setValidate(missing);
+    if (!missing) startBoost();
+  };
+
+  const borderColor = validate ? FixedColors.fieldError : focused ? FixedColors.ink : FixedColors.paper;
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="send-video"
+      >
+        <BoostProgressBar percent={0.5} />
+        <BoostDivider />
+        <View style={styles.text}>
+          <AutoSizeText
+            text={l10n.videoLinkParagraph}
+            style={AppStyles.paragraph(currentTheme)}
+            maxLines={PARAGRAPH_MAX_LINES}
+            textAlign="left"
+          />
+        </View>
+        <BoostDivider />
+        <View style={styles.fieldBox}>
+          <TextInput
+            value={link}
+            onChangeText={setLink}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder={l10n.videoLink}
+            placeholderTextColor={FixedColors.ink}
+            accessibilityLabel={l10n.videoLink.trim()}
+            keyboardType="url"
+            textContentType="URL"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            returnKeyType="go"
+            onSubmitEditing={onStart}
+            underlineColorAndroid={FixedColors.clear}
+            testID="video-link"
+            style={[
+              styles.field,
+              focused && !validate
+                ? { borderColor }
+                : { borderColor: FixedColors.clear, borderBottomColor: borderColor },
+            ]}
+          />
+          {validate ? (
+            <Text style={styles.error} accessibilityLiveRegion="polite" testID="video-link-error">
+              {EMPTY_LINK_ERROR}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.fullWidth}>
+          <AppButton
+            type={AppButtonType.PrimaryOutline}
+            buttonText={l10n.startButton}
+            firstButton
+            onPressed={onStart}
+            testID="send-start"
+          />
+        </View>
+      </ScrollView>
+      {progressDialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: FixedColors.paper },
+  content: {
+    paddingHorizontal: BOOST_SIDE_INSET,
+    paddingTop: BOOST_TOP_INSET,
+    alignItems: 'center',
+  },
+  text: { alignSelf: 'stretch', margin: TEXT_MARGIN },
+  fullWidth: { alignSelf: 'stretch' },
+  fieldBox: { alignSelf: 'stretch' },
+  field: {
+    color: FixedColors.ink,
+    fontFamily: metropolis(400),
+    fontSize: FIELD_TEXT_SIZE,
+    backgroundColor: FixedColors.fieldFill,
+    borderRadius: FIELD_RADIUS,
+    // Always one unit wide, so focusing the field never moves its text.
+    borderWidth: 1,
+    paddingLeft: FIELD_PADDING.left,
+    paddingTop: FIELD_PADDING.top,
+    paddingRight: FIELD_PADDING.right,
+    paddingBottom: FIELD_PADDING.bottom,
+    // The web draws its own focus ring; the border above is the field's focus mark.
+    outlineStyle: 'none',
+  } as object,
+  error: {
+    color: FixedColors.fieldError,
+    fontFamily: metropolis(400),
+    fontSize: FIELD_ERROR_SIZE,
+    paddingTop: FIELD_ERROR_GAP,
+    paddingStart: FIELD_PADDING.left,
+  },
+});

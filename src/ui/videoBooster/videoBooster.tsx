@@ -1,3 +1,128 @@
-import { placeholderPage } from '../util/placeholder_page';
+import { useEffect } from 'react';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
-export const VideoBooster = placeholderPage('/VideoBooster');
+import { requestPageInterstitial } from '../../ads/ads';
+import { StateContainer } from '../../appstate_container';
+import { AppLocalization } from '../../localization';
+import { AppStyles, BEBAS_FAMILY } from '../util/text_styles';
+import { Routes, useAppNavigation } from '../util/routes';
+import { AutoSizeText } from '../widgets/auto_size_text';
+import { AppButton, AppButtonType } from '../widgets/buttons';
+import {
+  BOOST_SIDE_INSET,
+  BOOST_TOP_INSET,
+  BoostDivider,
+  BoostProgressBar,
+  PARAGRAPH_MAX_LINES,
+} from './boost_layout';
+import { useBoostTitleBar } from './boost_title_bar';
+import { FixedColors, withAlpha } from './fixed_colors';
+import { StatCard, type StatCardProps } from './stat_card';
+
+const boostIcon = require('../../../assets/img/boost.png') as ImageSourcePropType;
+
+const BADGE_SIZE = 70;
+const BADGE_PADDING = 15;
+const BADGE_ALPHA = 50;
+const STRIP_HEIGHT = 200;
+const STRIP_PADDING = 15;
+const TEXT_MARGIN = 5;
+const HEADING_SIZE = 18;
+
+/** The page's fixed figures; the titles read the same in every language. */
+function qualityCards(themeColor: string): StatCardProps[] {
+  const orange = FixedColors.orange;
+  return [
+    { title: 'View Time', total: 100, value: 17, icon: require('../../../assets/img/1.png'), color: orange },
+    { title: 'Comments', total: 100, value: 23, icon: require('../../../assets/img/2.png'), color: themeColor },
+    { title: 'Likes', total: 100, value: 18, icon: require('../../../assets/img/3.png'), color: orange },
+    { title: 'Shares', total: 100, value: 26, icon: require('../../../assets/img/4.png'), color: orange },
+    { title: 'Reply video', total: 100, value: 16, icon: require('../../../assets/img/5.png'), color: orange },
+  ];
+}
+
+/** First page of the boost flow: what the app looks at in a video, and the way on. */
+export function VideoBooster() {
+  const { currentTheme } = StateContainer.of();
+  const l10n = AppLocalization.of();
+  const { push } = useAppNavigation();
+  useBoostTitleBar(l10n.videoBoostHeader);
+
+  useEffect(() => {
+    requestPageInterstitial();
+  }, []);
+
+  const primary = currentTheme.primary;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="video-booster">
+      <BoostProgressBar percent={0.25} />
+      <View style={styles.badgeGap} />
+      <View style={[styles.badge, { backgroundColor: withAlpha(primary, BADGE_ALPHA) }]}>
+        <Image source={boostIcon} style={styles.badgeIcon} resizeMode="contain" />
+      </View>
+      <BoostDivider />
+      <View style={styles.text}>
+        <AutoSizeText
+          text={l10n.videoBoosterParagraph}
+          style={AppStyles.paragraph(currentTheme)}
+          maxLines={PARAGRAPH_MAX_LINES}
+          textAlign="left"
+        />
+      </View>
+      <BoostDivider />
+      <View style={styles.fullWidth}>
+        <AutoSizeText
+          text={l10n.videoQualityHeader}
+          style={{ ...styles.heading, color: primary }}
+          maxLines={PARAGRAPH_MAX_LINES}
+          textAlign="left"
+          accessibilityRole="header"
+        />
+      </View>
+      <ScrollView
+        horizontal
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+        testID="quality-strip"
+      >
+        {qualityCards(primary).map((card) => (
+          <StatCard key={card.title} {...card} />
+        ))}
+      </ScrollView>
+      <View style={styles.fullWidth}>
+        <AppButton
+          type={AppButtonType.PrimaryOutline}
+          buttonText={l10n.startButton}
+          firstButton
+          onPressed={() => push(Routes.videoSearch)}
+          testID="booster-start"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: FixedColors.paper },
+  content: {
+    paddingHorizontal: BOOST_SIDE_INSET,
+    paddingTop: BOOST_TOP_INSET,
+    alignItems: 'center',
+  },
+  badgeGap: { height: BOOST_TOP_INSET },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE,
+    padding: BADGE_PADDING,
+  },
+  badgeIcon: { width: BADGE_SIZE - 2 * BADGE_PADDING, height: BADGE_SIZE - 2 * BADGE_PADDING },
+  text: { alignSelf: 'stretch', margin: TEXT_MARGIN },
+  fullWidth: { alignSelf: 'stretch' },
+  heading: { fontFamily: BEBAS_FAMILY, fontSize: HEADING_SIZE, fontWeight: '700' },
+  strip: { alignSelf: 'stretch', height: STRIP_HEIGHT, flexGrow: 0 },
+  stripContent: { paddingVertical: STRIP_PADDING },
+});

@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { launchBrowser, openApp, screenshot, waitForRoute } from '../helpers.mjs';
+
+const RETURNING = { pasc_first_launch: 'false' };
+const ARABIC = '"AvailableLanguage.ARABIC"';
+const INTERSTITIAL = 'InterstitialAd event is ';
+const STEP_MS = 5000;
+const FEATURE_TILES = ['FOLLOWERS', 'LIKES', 'VIEWS', 'POPULAR HASHTAGS'];
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+/** The page on top of the stack, found by its test id. */
+const onPage = (page, id) => page.getByTestId(id).filter({ visible: true });
+
+/** Interstitial lines on the console so far, one per event ("loaded", "opened", ...). */
+const interstitialLines = (consoleLines) =>
+  consoleLines.filter((l) => l.text.startsWith(INTERSTITIAL)).map((l) => l.text.slice(INTERSTITIAL.length));
+
+const pathname = (page) => page.evaluate(() => location.pathname);
+
+/**
+ * Waits for `route` by asking the page from here: while Playwright's clock is paused the page's
+ * animation frames stand still, and waitForRoute polls on them.
+ */
+async function waitForRouteNow(page, route, timeoutMs = 5000) {
+  const until = Date.now() + timeoutMs;
+  while ((await pathname(page)) !== route) {
+    if (Date.now() > until) assert.fail(`still on ${await pathname(page)}, not ${route}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The welcome page's home button, as every launch starts there. */
+async function openHome(page) {
+  await waitForRoute(page, '/intro_welcome');
+  await onPage(page, 'intro-welcome').getByTestId('welcome-home').click();
+  await waitForRoute(page, '/overview');
+  await onPage(page, 'overview').waitFor();
+}
+
+/** Closes the full-screen test ad once it has loaded and covers the app. */
+async function closeAd(page) {
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByTestId('test-ad').waitFor({ state: 'detached' });
+}
+
+async function settled(page) {
+  await page.evaluate(() => document.fonts.ready);
+  // Images and illustrations come from the local server; let them arrive.
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+}
+
+describe('boost flow', () => {
+  test('home → booster → send video → finish, with the link rule and the timed dialogs', async () => {
+    const { page, context, consoleLines, pageErrors } = await openApp(browser, { storage: RETURNING, clock: true });
+    await openHome(page);
+
+    await onPage(page, 'overview').getByRole('button', { name: 'BOOST YOUR VIDEO' }).click();
+    await waitForRoute(page, '/VideoBooster');
+    await closeAd(page);
+    await onPage(page, 'video-booster').getByRole('button', { name: 'Start Now' }).click();
+    await waitForRoute(page, '/VideoSearch');
+    const send = onPage(page, 'send-video');
+
+    // Empty: the error, and nothing else.
+    await send.getByRole('button', { name: 'Start Now' }).click();
+    await send.getByText('Please entre your video link').waitFor();
+    assert.equal(await page.getByText('Connecting ...').count(), 0);
+    // Typing leaves the error up until the next press.
+    await send.getByTestId('video-link').fill('https://www.tiktok.com/@me/video/1');
+    await send.getByText('Please entre your video link').waitFor();
+
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await send.getByRole('button', { name: 'Start Now' }).click();
+    await page.getByText('Connecting ...').waitFor();
+    assert.equal(await send.getByText('Please entre your video link').count(), 0);
+    await page.clock.runFor(STEP_MS - 100);
+    await page.getByText('Connecting ...').waitFor();
+    await page.clock.runFor(200);
+    await page.getByText('Boosting ...').waitFor();
+    assert.equal(await page.getByText('Connecting ...').count(), 0);
+    await page.clock.runFor(STEP_MS - 300);
+    assert.equal(await pathname(page), '/VideoSearch');
+    await page.clock.runFor(300);
+    await waitForRouteNow(page, '/Finish');
+    await page.clock.resume();
+    assert.equal(await page.getByText('Boosting ...').count(), 0);
+
+    // The rewarded video loaded at the press is shown on arrival.
+    await closeAd(page);
+    const finish = onPage(page, 'finish');
+    await finish.getByText(/Congratulation your video/).waitFor();
+
+    // Back is refused here.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.equal(await pathname(page), '/Finish');
+    await finish.waitFor();
+
+    // Home goes on top; back from there returns to the finish page, where back is refused again.
+    await finish.getByRole('button', { name: 'Home Page' }).click();
+    await waitForRoute(page, '/overview');
+    await page.goBack();
+    await waitForRoute(page, '/Finish');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.equal(await pathname(page), '/Finish');
+
+    // The placements met on the way: one interstitial (the booster page), no other.
+    assert.deepEqual(interstitialLines(consoleLines), ['loaded', 'opened', 'impression', 'closed']);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  test('each of the four feature tiles opens the coming-soon page with a new interstitial', async () => {
+    const { page, context, consoleLines, pageErrors } = await openApp(browser, { storage: RETURNING });
+    await openHome(page);
+    for (const [i, label] of FEATURE_TILES.entries()) {
+      await onPage(page, 'overview').getByRole('button', { name: label, exact: true }).click();
+      await waitForRoute(page, '/Soon');
+      await closeAd(page);
+      await onPage(page, 'soon').getByText('Under Development', { exact: true }).waitFor();
+      assert.equal(interstitialLines(consoleLines).filter((l) => l === 'loaded').length, i + 1);
+      await onPage(page, 'soon').getByRole('button', { name: 'Go Back' }).click();
+      await waitForRoute(page, '/overview');
+    }
+    // Only the coming-soon page asked: four full rounds of events, nothing from the home page.
+    assert.deepEqual(
+      interstitialLines(consoleLines),
+      FEATURE_TILES.flatMap(() => ['loaded', 'opened', 'impression', 'closed']),
+    );
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+});
+
+const THEMES = ['light', 'dark', 'copper'];
+const LANGUAGES = { en: {}, ar: { orvane_lang_pref: ARABIC } };
+
+describe('screenshots', () => {
+  for (const [themeIndex, theme] of THEMES.entries()) {
+    for (const [language, stored] of Object.entries(LANGUAGES)) {
+      test(`every page in the ${theme} theme, ${language}`, async () => {
+        const { page, context, pageErrors } = await openApp(browser, {
+          storage: { ...RETURNING, ...stored, orvane_cur_theme_key: String(themeIndex) },
+          clock: true,
+        });
+        const shot = (name) => screenshot(page, `boost-${name}-${theme}-${language}`);
+        await openHome(page);
+        await settled(page);
+        await shot('home');
+
+        await page.getByTestId('overview-tile-3').filter({ visible: true }).click();
+        await waitForRoute(page, '/Soon');
+        await closeAd(page);
+        await settled(page);
+        await shot('soon');
+        await onPage(page, 'soon-back').click();
+        await waitForRoute(page, '/overview');
+
+        await page.getByTestId('overview-tile-1').filter({ visible: true }).click();
+        await waitForRoute(page, '/VideoBooster');
+        await closeAd(page);
+        await settled(page);
+        await shot('booster');
+        await onPage(page, 'booster-start').click();
+        await waitForRoute(page, '/VideoSearch');
+        await onPage(page, 'send-start').click();
+        await onPage(page, 'video-link-error').waitFor();
+        await settled(page);
+        await shot('send');
+        await onPage(page, 'video-link').fill('x');
+        await page.clock.pauseAt(Date.now() + 60_000);
+        await onPage(page, 'send-start').click();
+        await page.clock.runFor(500);
+        await shot('send-dialog');
+        await page.clock.runFor(2 * STEP_MS);
+        await waitForRouteNow(page, '/Finish');
+        await page.clock.resume();
+        await closeAd(page);
+        await settled(page);
+        await shot('finish');
+        assert.deepEqual(pageErrors, []);
+        await context.close();
+      });
+    }
+  }
+});

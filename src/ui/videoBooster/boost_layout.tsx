@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import { StateContainer } from '../../appstate_container';
+import { LinearPercentBar } from '../widgets/percent_indicators';
+import { FixedColors, withAlpha } from './fixed_colors';
+
+/** Paragraphs wrap freely; they only shrink once this many lines are not enough. */
+export const PARAGRAPH_MAX_LINES = 100;
+
+/** Side and top insets of the boost pages' content. */
+export const BOOST_SIDE_INSET = 25;
+export const BOOST_TOP_INSET = 15;
+const BAR_LINE_HEIGHT = 8;
+const TRACK_ALPHA = 30;
+const DIVIDER_HEIGHT = 25;
+
+/** How far along the boost flow a page is, in the palette's primary colour over its light tint. */
+export function BoostProgressBar({ percent }: { percent: number }) {
+  const { currentTheme } = StateContainer.of();
+  return (
+    <View style={styles.bar} testID="boost-progress">
+      <LinearPercentBar
+        percent={percent}
+        fillColor={currentTheme.primary}
+        trackColor={withAlpha(currentTheme.primary, TRACK_ALPHA)}
+        lineHeight={BAR_LINE_HEIGHT}
+      />
+    </View>
+  );
+}
+
+/** A 25-high space with a hairline across its middle. */
+export function BoostDivider() {
+  return (
+    <View style={styles.divider}>
+      <View style={styles.dividerLine} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch' },
+  divider: { alignSelf: 'stretch', height: DIVIDER_HEIGHT, justifyContent: 'center' },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: FixedColors.divider },
+});

@@ -1,0 +1,37 @@
+import { argb } from '../../themes';
+
+/**
+ * Colours of the home page and the boost flow that stay the same in every theme: the boost
+ * pages keep the brand orange title bar and white paper whatever palette is chosen.
+ */
+export const FixedColors = {
+  /** Title bar of the three boost pages. */
+  boostTitleBar: argb(0xfff7941f),
+  /** Title and back arrow on that bar. */
+  boostTitleText: argb(0xffffffff),
+  /** The boost pages' background, and the cards and dialog on it. */
+  paper: argb(0xffffffff),
+  ink: argb(0xff000000),
+  divider: argb(0xffe0e0e0),
+  cardBorder: argb(0xffeeeeee),
+  /** The stat cards' reference figure, and the link field's fill at half opacity. */
+  grey: argb(0xff9e9e9e),
+  fieldFill: argb(0x809e9e9e),
+  fieldError: argb(0xffd32f2f),
+  orange: argb(0xffff9800),
+  /** The home page's body under its list. */
+  homeBody: argb(0xccfcc642),
+  dialogBarrier: argb(0x8a000000),
+  clear: 'transparent',
+} as const;
+
+/**
+ * `color` (a palette's "rgb(r, g, b)" text) at `alpha` out of 255, for the light tints the
+ * boost pages lay under their primary colour.
+ */
+export function withAlpha(color: string, alpha: number): string {
+  const channels = color.match(/\d+(\.\d+)?/g);
+  if (!channels || channels.length < 3) return color;
+  const [r, g, b] = channels;
+  return `rgba(${r}, ${g}, ${b}, ${+(alpha / 255).toFixed(4)})`;
+}

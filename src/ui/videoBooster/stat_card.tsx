@@ -1,0 +1,109 @@
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+
+import { StateContainer } from '../../appstate_container';
+import { metropolis } from '../util/text_styles';
+import { CircularPercentRing } from '../widgets/percent_indicators';
+import { FixedColors, withAlpha } from './fixed_colors';
+
+const upArrow = require('../../../assets/img/up_red.png') as ImageSourcePropType;
+const downArrow = require('../../../assets/img/down_orange.png') as ImageSourcePropType;
+
+export type TrendArrow = 'up' | 'down';
+
+/**
+ * Which arrow a card shows and how much of its ring is filled. A figure at or above the total
+ * reads as "up" with a full ring, never more; a figure that is not a number reads as "up" too,
+ * over an empty ring, since no fraction can be drawn for it.
+ */
+export function statCardLook(value: number, total: number): { arrow: TrendArrow; fill: number } {
+  const comparable = !Number.isNaN(value) && !Number.isNaN(total);
+  const arrow: TrendArrow = !comparable || value >= total ? 'up' : 'down';
+  const fraction = value > total ? 1 : value / total;
+  return { arrow, fill: Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0 };
+}
+
+/** A figure with at least one fractional digit: 17 reads "17.0", 17.25 stays "17.25". */
+export function formatFigure(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+export const STAT_CARD_WIDTH = 160;
+const ARROW_WIDTH = 20;
+const ICON_WIDTH = 40;
+// The ring's outer size; its track and arc sit inside it.
+const RING_DIAMETER = 80;
+const RING_LINE_WIDTH = 8;
+const GAP = 10;
+const TRACK_ALPHA = 30;
+
+export interface StatCardProps {
+  title: string;
+  total: number;
+  value: number;
+  icon: ImageSourcePropType;
+  color: string;
+}
+
+/** One video quality indicator: its name and trend, a ring for value ÷ total, and the figures. */
+export function StatCard({ title, total, value, icon, color }: StatCardProps) {
+  const { currentTheme } = StateContainer.of();
+  const { arrow, fill } = statCardLook(value, total);
+  const accent = currentTheme.primary;
+  return (
+    <View style={styles.card} testID="stat-card">
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, { color: accent }]} numberOfLines={1}>
+          {title.toUpperCase()}
+        </Text>
+        <Image
+          source={arrow === 'up' ? upArrow : downArrow}
+          style={styles.arrow}
+          resizeMode="contain"
+          testID={`trend-${arrow}`}
+        />
+      </View>
+      <View style={styles.gap} />
+      <CircularPercentRing
+          radius={RING_DIAMETER / 2}
+          lineWidth={RING_LINE_WIDTH}
+          percent={fill}
+          progressColor={color}
+          backgroundColor={withAlpha(accent, TRACK_ALPHA)}
+          center={<Image source={icon} style={styles.icon} resizeMode="contain" />}
+        />
+      <View style={styles.gap} />
+      <Text style={[styles.value, { color: accent }]} numberOfLines={1}>
+        {formatFigure(value)}
+        <Text style={styles.total}>{' / ' + formatFigure(total)}</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: STAT_CARD_WIDTH,
+    marginRight: 10,
+    paddingLeft: 15,
+    paddingRight: 15,
+    paddingTop: 10,
+    paddingBottom: 5,
+    backgroundColor: FixedColors.paper,
+    borderWidth: 1,
+    borderColor: FixedColors.cardBorder,
+    borderRadius: 5,
+    alignItems: 'center',
+  },
+  titleRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: { flexShrink: 1, fontFamily: metropolis(700), fontSize: 14 },
+  arrow: { width: ARROW_WIDTH, height: ARROW_WIDTH },
+  gap: { height: GAP },
+  icon: { width: ICON_WIDTH, height: ICON_WIDTH },
+  value: { fontFamily: metropolis(400), fontSize: 20 },
+  total: { fontFamily: metropolis(700), fontSize: 12, color: FixedColors.grey },
+});

@@ -1,3 +1,4 @@
+import { useLocale } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -103,6 +104,8 @@ function ProgressDialogView({
   onDismiss: () => void;
 }) {
   const { currentTheme } = StateContainer.of();
+  // The modal is drawn outside the app's root view, so it takes the text direction itself.
+  const { direction } = useLocale();
   const [entry] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => entry.interpolate({ inputRange: [0, 1], outputRange: [ENTRY_SCALE, 1] }));
 
@@ -121,7 +124,7 @@ function ProgressDialogView({
 
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
-      <View style={styles.layer}>
+      <View style={[styles.layer, { direction }]} {...(Platform.OS === 'web' ? { dir: direction } : {})}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: FixedColors.dialogBarrier }]}
           onPress={onDismiss}
@@ -140,7 +143,7 @@ function ProgressDialogView({
               size={Platform.OS === 'ios' ? 'large' : SPINNER_SIZE}
             />
           </View>
-          <Text style={styles.message}>{message}</Text>
+          <Text style={[styles.message, { writingDirection: direction }]}>{message}</Text>
         </Animated.View>
       </View>
     </Modal>

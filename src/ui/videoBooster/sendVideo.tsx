@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useLocale, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -65,6 +65,7 @@ export function SendVideo() {
   const { currentTheme } = StateContainer.of();
   const l10n = AppLocalization.of();
   const navigation = useNavigation();
+  const { direction } = useLocale();
   const { replace } = useAppNavigation();
   const { dialog, element: progressDialog } = useProgressDialog();
   const [link, setLink] = useState('');
@@ -106,6 +107,8 @@ export function SendVideo() {
     if (!missing) startBoost();
   };
 
+  // Typed text, hint and error start at the reading edge, whatever script they are in.
+  const startAligned = { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction } as const;
   const borderColor = validate ? FixedColors.fieldError : focused ? FixedColors.ink : FixedColors.paper;
   return (
     <View style={styles.page}>
@@ -146,13 +149,14 @@ export function SendVideo() {
             testID="video-link"
             style={[
               styles.field,
+              startAligned,
               focused && !validate
                 ? { borderColor }
                 : { borderColor: FixedColors.clear, borderBottomColor: borderColor },
             ]}
           />
           {validate ? (
-            <Text style={styles.error} accessibilityLiveRegion="polite" testID="video-link-error">
+            <Text style={[styles.error, startAligned]} accessibilityLiveRegion="polite" testID="video-link-error">
               {EMPTY_LINK_ERROR}
             </Text>
           ) : null}

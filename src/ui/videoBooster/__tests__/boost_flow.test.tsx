@@ -1,0 +1,209 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { loadRewardedVideo, showRewardedVideo } from '../../../ads/ads';
+import { StateContainer } from '../../../appstate_container';
+import { AppLocalization, LocalizationContext } from '../../../localization';
+import { setupServiceLocator, sl } from '../../../service_locator';
+import { type RouteName, type RouteParams, Routes, routeTable } from '../../util/routes';
+import { StatCard } from '../stat_card';
+
+jest.mock('../../../ads/ads', () => ({
+  requestPageInterstitial: jest.fn(),
+  loadRewardedVideo: jest.fn(),
+  showRewardedVideo: jest.fn(),
+}));
+// The pictures themselves are not what these tests look at.
+jest.mock('../../widgets/svg_repaint', () => ({
+  ...jest.requireActual('../../widgets/svg_repaint'),
+  SvgRepaintAsset: () => null,
+}));
+
+const EMPTY_LINK_ERROR = 'Please entre your video link';
+const STEP_MS = 5000;
+// The page under the dialog and the dialog itself count as hidden to the default queries.
+const all = { includeHiddenElements: true };
+
+const Stack = createNativeStackNavigator<RouteParams>();
+const navigation = createNavigationContainerRef<RouteParams>();
+
+function Pages({ initial }: { initial: RouteName }) {
+  const { currentLanguage } = StateContainer.of();
+  const l10n = AppLocalization.loadNow(currentLanguage.getLocale());
+  return (
+    <LocalizationContext.Provider value={l10n}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {routeTable.map(({ name, page }) => (
+            <Stack.Screen key={name} name={name} component={page} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </LocalizationContext.Provider>
+  );
+}
+
+function renderWithState(ui: React.ReactElement) {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}
+    >
+      <StateContainer>{ui}</StateContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+/** The booster page with the send-video page pushed on it, as the flow reaches it. */
+async function openSendVideo() {
+  renderWithState(<Pages initial={Routes.videoBooster} />);
+  await act(async () => {});
+  await act(async () => navigation.dispatch({ type: 'PUSH', payload: { name: Routes.videoSearch } }));
+}
+
+/** How full the card's ring is drawn, in per cent. */
+const ringFill = () =>
+  screen.root.findAll((n) => n.props.accessibilityRole === 'progressbar' && typeof n.type === 'string')[0].props
+    .accessibilityValue.now;
+const stack = () => navigation.getRootState().routes.map((r) => r.name);
+const typeLink = (text: string) => fireEvent.changeText(screen.getByTestId('video-link'), text);
+const pressStart = () => fireEvent.press(screen.getByTestId('send-start-press'));
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const shows = (text: string) => screen.queryAllByText(text, all).length > 0;
+
+jest.useFakeTimers();
+
+beforeEach(() => {
+  sl.reset();
+  setupServiceLocator();
+  jest.clearAllMocks();
+});
+
+describe('StatCard', () => {
+  test.each([
+    { value: 17, total: 100, arrow: 'down', filled: 17, case: 'below the total' },
+    { value: 100, total: 100, arrow: 'up', filled: 100, case: 'equal to the total' },
+    { value: 130, total: 100, arrow: 'up', filled: 100, case: 'above the total (ring kept full)' },
+    { value: NaN, total: 100, arrow: 'up', filled: 0, case: 'that is not a number' },
+  ])('a value $case shows the $arrow arrow over a ring filled to $filled %', async ({ value, total, arrow, filled }) => {
+    renderWithState(<StatCard title="Likes" total={total} value={value} icon={1} color="red" />);
+    await act(async () => {});
+    expect(screen.getByTestId(`trend-${arrow}`)).toBeTruthy();
+    expect(screen.queryByTestId(`trend-${arrow === 'up' ? 'down' : 'up'}`)).toBeNull();
+    expect(ringFill()).toBe(filled);
+  });
+
+  test('figures carry one decimal at least, and the title is plainly upper-cased', async () => {
+    renderWithState(<StatCard title="View Time" total={100} value={17} icon={1} color="red" />);
+    await act(async () => {});
+    expect(screen.getByText('VIEW TIME')).toBeTruthy();
+    expect(screen.getByText(/^17\.0/)).toHaveTextContent('17.0 / 100.0');
+  });
+});
+
+describe('send video: the start button', () => {
+  test.each([
+    ['empty', '', true],
+    ['a single space', ' ', false],
+    ['a word that is no link', 'video', false],
+  ])('%s text (refused: %s)', async (_case, text, refused) => {
+    await openSendVideo();
+    typeLink(text);
+    pressStart();
+    expect(screen.queryByText(EMPTY_LINK_ERROR) !== null).toBe(refused);
+    expect(shows('Connecting ...')).toBe(!refused);
+    expect(loadRewardedVideo).toHaveBeenCalledTimes(refused ? 0 : 1);
+    await advance(3 * STEP_MS);
+    expect(stack()).toEqual(refused ? [Routes.videoBooster, Routes.videoSearch] : [Routes.videoBooster, Routes.finish]);
+  });
+
+  test('the error stays while typing and goes at the next press', async () => {
+    await openSendVideo();
+    pressStart();
+    typeLink('https://example.com/v/1');
+    expect(screen.getByText(EMPTY_LINK_ERROR)).toBeTruthy();
+    pressStart();
+    expect(screen.queryByText(EMPTY_LINK_ERROR)).toBeNull();
+  });
+});
+
+describe('send video: the timed sequence', () => {
+  test('connecting for 5 s, boosting for 5 s, then the finish page in its place', async () => {
+    await openSendVideo();
+    typeLink('https://example.com/v/1');
+    pressStart();
+    expect(shows('Connecting ...')).toBe(true);
+    await advance(STEP_MS - 1);
+    expect(shows('Connecting ...')).toBe(true);
+    await advance(1);
+    expect(shows('Connecting ...')).toBe(false);
+    expect(shows('Boosting ...')).toBe(true);
+    await advance(STEP_MS - 1);
+    expect(stack()).toEqual([Routes.videoBooster, Routes.videoSearch]);
+    // At 10 s the dialog goes and the replacement waits one turn, which the fake clock counts
+    // as a millisecond.
+    await advance(1 + 1);
+    expect(stack()).toEqual([Routes.videoBooster, Routes.finish]);
+    expect(shows('Boosting ...')).toBe(false);
+  });
+
+  test('a press while it runs, after the dialog was dismissed, starts nothing more', async () => {
+    await openSendVideo();
+    typeLink('x');
+    pressStart();
+    await advance(1000);
+    fireEvent.press(screen.getByTestId('progress-barrier', all));
+    expect(shows('Connecting ...')).toBe(false);
+    pressStart();
+    expect(loadRewardedVideo).toHaveBeenCalledTimes(1);
+    // The dismissed first dialog does not hold the sequence up.
+    await advance(STEP_MS - 1000);
+    expect(shows('Boosting ...')).toBe(true);
+    await advance(STEP_MS + 1);
+    const finish = navigation.getRootState().routes[1];
+    expect(finish.name).toBe(Routes.finish);
+    // No second run comes to replace the finish page a second later.
+    await advance(3 * STEP_MS);
+    expect(navigation.getRootState().routes.map((r) => r.key)).toEqual([
+      navigation.getRootState().routes[0].key,
+      finish.key,
+    ]);
+  });
+
+  test('leaving the page stops the sequence: nothing replaces the page below', async () => {
+    await openSendVideo();
+    typeLink('x');
+    pressStart();
+    await advance(1000);
+    fireEvent.press(screen.getByTestId('progress-barrier', all));
+    await act(async () => navigation.goBack());
+    expect(stack()).toEqual([Routes.videoBooster]);
+    await advance(3 * STEP_MS);
+    expect(stack()).toEqual([Routes.videoBooster]);
+    expect(shows('Boosting ...')).toBe(false);
+  });
+});
+
+describe('finish page', () => {
+  test('shows the rewarded video once, refuses every back, and its button pushes home on top', async () => {
+    const backPress = jest.spyOn(BackHandler, 'addEventListener');
+    renderWithState(<Pages initial={Routes.finish} />);
+    await act(async () => {});
+    expect(showRewardedVideo).toHaveBeenCalledTimes(1);
+
+    await act(async () => navigation.goBack());
+    expect(stack()).toEqual([Routes.finish]);
+    const handler = backPress.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
+    expect(handler?.()).toBe(true);
+
+    fireEvent.press(screen.getByTestId('finish-home-press'));
+    await act(async () => {});
+    expect(stack()).toEqual([Routes.finish, Routes.overview]);
+    // Going back to it is allowed; the page is not drawn anew, so no second show.
+    await act(async () => navigation.goBack());
+    expect(stack()).toEqual([Routes.finish]);
+    expect(showRewardedVideo).toHaveBeenCalledTimes(1);
+  });
+});

@@ -63,7 +63,7 @@ async function openHome() {
   await act(async () => {});
 }
 
-const stack = () => navigation.getRootState().routes.map((r) => r.name);
+const stack = () => (navigation.getRootState()?.routes ?? []).map((r) => r.name);
 const tap = async (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));
   await act(async () => {});

@@ -65,9 +65,10 @@ async function openSendVideo() {
 
 /** How full the card's ring is drawn, in per cent. */
 const ringFill = () =>
-  screen.root.findAll((n) => n.props.accessibilityRole === 'progressbar' && typeof n.type === 'string')[0].props
+  screen.root.findAll((n) => n.props.accessibilityRole === 'progressbar' && typeof n.type === 'string')[0]?.props
     .accessibilityValue.now;
-const stack = () => navigation.getRootState().routes.map((r) => r.name);
+const routes = () => navigation.getRootState()?.routes ?? [];
+const stack = () => routes().map((r) => r.name);
 const typeLink = (text: string) => fireEvent.changeText(screen.getByTestId('video-link'), text);
 const pressStart = () => fireEvent.press(screen.getByTestId('send-start-press'));
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -162,14 +163,11 @@ describe('send video: the timed sequence', () => {
     await advance(STEP_MS - 1000);
     expect(shows('Boosting ...')).toBe(true);
     await advance(STEP_MS + 1);
-    const finish = navigation.getRootState().routes[1];
-    expect(finish.name).toBe(Routes.finish);
-    // No second run comes to replace the finish page a second later.
+    const keys = routes().map((r) => r.key);
+    expect(stack()).toEqual([Routes.videoBooster, Routes.finish]);
+    // No second run comes to replace the finish page a moment later.
     await advance(3 * STEP_MS);
-    expect(navigation.getRootState().routes.map((r) => r.key)).toEqual([
-      navigation.getRootState().routes[0].key,
-      finish.key,
-    ]);
+    expect(routes().map((r) => r.key)).toEqual(keys);
   });
 
   test('leaving the page stops the sequence: nothing replaces the page below', async () => {

@@ -76,20 +76,23 @@ describe('boost flow', () => {
     await send.getByTestId('video-link').fill('https://www.tiktok.com/@me/video/1');
     await send.getByText('Please entre your video link').waitFor();
 
-    await page.clock.pauseAt(Date.now() + 60_000);
+    // From the press on, the page's clock only moves when told to.
+    await page.clock.pauseAt(Date.now() + 1000);
     await send.getByRole('button', { name: 'Start Now' }).click();
     await page.getByText('Connecting ...').waitFor();
     assert.equal(await send.getByText('Please entre your video link').count(), 0);
-    await page.clock.runFor(STEP_MS - 100);
+    await page.clock.fastForward(STEP_MS - 100);
     await page.getByText('Connecting ...').waitFor();
-    await page.clock.runFor(200);
+    await page.clock.fastForward(100);
     await page.getByText('Boosting ...').waitFor();
     assert.equal(await page.getByText('Connecting ...').count(), 0);
-    await page.clock.runFor(STEP_MS - 300);
+    await page.clock.fastForward(STEP_MS - 100);
+    await page.getByText('Boosting ...').waitFor();
     assert.equal(await pathname(page), '/VideoSearch');
-    await page.clock.runFor(300);
-    await waitForRouteNow(page, '/Finish');
+    // At 10 s the dialog goes; the page is replaced on the next turn once time flows again.
+    await page.clock.fastForward(100);
     await page.clock.resume();
+    await waitForRouteNow(page, '/Finish');
     assert.equal(await page.getByText('Boosting ...').count(), 0);
 
     // The rewarded video loaded at the press is shown on arrival.
@@ -97,20 +100,22 @@ describe('boost flow', () => {
     const finish = onPage(page, 'finish');
     await finish.getByText(/Congratulation your video/).waitFor();
 
-    // Back is refused here.
+    // The browser's back is rolled back: still the finish page, nothing under it uncovered.
     await page.goBack();
-    await page.waitForTimeout(300);
-    assert.equal(await pathname(page), '/Finish');
+    await waitForRouteNow(page, '/Finish');
     await finish.waitFor();
+    assert.equal(await onPage(page, 'video-booster').count(), 0);
 
     // Home goes on top; back from there returns to the finish page, where back is refused again.
     await finish.getByRole('button', { name: 'Home Page' }).click();
     await waitForRoute(page, '/overview');
+    await onPage(page, 'overview').waitFor();
     await page.goBack();
-    await waitForRoute(page, '/Finish');
+    await waitForRouteNow(page, '/Finish');
     await page.goBack();
-    await page.waitForTimeout(300);
-    assert.equal(await pathname(page), '/Finish');
+    await waitForRouteNow(page, '/Finish');
+    await finish.waitFor();
+    assert.equal(await onPage(page, 'video-booster').count(), 0);
 
     // The placements met on the way: one interstitial (the booster page), no other.
     assert.deepEqual(interstitialLines(consoleLines), ['loaded', 'opened', 'impression', 'closed']);
@@ -176,13 +181,15 @@ describe('screenshots', () => {
         await settled(page);
         await shot('send');
         await onPage(page, 'video-link').fill('x');
-        await page.clock.pauseAt(Date.now() + 60_000);
+        await page.clock.pauseAt(Date.now() + 1000);
         await onPage(page, 'send-start').click();
-        await page.clock.runFor(500);
+        // Far enough for the dialog's entry, well inside its five seconds.
+        await page.clock.fastForward(500);
         await shot('send-dialog');
-        await page.clock.runFor(2 * STEP_MS);
-        await waitForRouteNow(page, '/Finish');
+        await page.clock.fastForward(STEP_MS);
+        await page.clock.fastForward(STEP_MS);
         await page.clock.resume();
+        await waitForRouteNow(page, '/Finish');
         await closeAd(page);
         await settled(page);
         await shot('finish');

@@ -1,9 +1,13 @@
-import lottie from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { reportUnhandled } from '../../util/report_error';
 import type { SaleAnimationProps } from './sale_animation';
-import { MAIN_MARKER, animationAsset } from './sale_animation_assets';
+
+// The player and the three animation files are half the app's script: they load in a chunk of
+// their own once the welcome page is up, so they never hold up the first page.
+const loadPlayer = () =>
+  Promise.all([import('lottie-web/build/player/lottie_light'), import('./sale_animation_assets')]);
 
 /**
  * The web form: lottie-web's SVG player (no WASM, nothing fetched), which plays a named
@@ -11,23 +15,34 @@ import { MAIN_MARKER, animationAsset } from './sale_animation_assets';
  */
 export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
   const host = useRef<View>(null);
-  const animation = animationAsset(asset);
 
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return;
-    const player = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop: true,
-      autoplay: false,
-      // The player writes into the data it is given; each mount gets its own copy.
-      animationData: structuredClone(animation),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-    });
-    player.goToAndPlay(MAIN_MARKER, true);
-    return () => player.destroy();
-  }, [animation]);
+    let player: { destroy(): void } | null = null;
+    let gone = false;
+    loadPlayer()
+      .then(([{ default: lottie }, { MAIN_MARKER, animationAsset }]) => {
+        if (gone) return;
+        const animation = animationAsset(asset);
+        const started = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: false,
+          // The player writes into the data it is given; each mount gets its own copy.
+          animationData: structuredClone(animation),
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        started.goToAndPlay(MAIN_MARKER, true);
+        player = started;
+      })
+      .catch(reportUnhandled);
+    return () => {
+      gone = true;
+      player?.destroy();
+    };
+  }, [asset]);
 
   return <View ref={host} style={{ width, height }} aria-hidden testID="sale-animation" />;
 }

@@ -5,22 +5,24 @@ import { type NavigationProp, type LinkingOptions, useNavigation, StackActions }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useMemo } from 'react';
 
-import { Finish } from '../videoBooster/finish';
-import { Intro } from '../intro/intro';
-import { IntroWelcomePage } from '../intro/intro_welcome';
-import { Step1 } from '../intro/step1';
-import { Step2 } from '../intro/step2';
-import { Step3 } from '../intro/step3';
-import { Step4 } from '../intro/step4';
-import { Step5 } from '../intro/step5';
-import { Step6 } from '../intro/step6';
-import { Step7 } from '../intro/step7';
-import { OverviewPage } from '../overview/overview';
-import { SendVideo } from '../videoBooster/sendVideo';
-import { SettingsPage } from '../settings/settings';
-import { Soon } from '../comingSoon/soon';
-import { Splash } from '../splash/splash';
-import { VideoBooster } from '../videoBooster/videoBooster';
+import {
+  Finish,
+  Intro,
+  IntroWelcomePage,
+  OverviewPage,
+  SendVideo,
+  SettingsPage,
+  Soon,
+  Splash,
+  Step1,
+  Step2,
+  Step3,
+  Step4,
+  Step5,
+  Step6,
+  Step7,
+  VideoBooster,
+} from './route_pages';
 
 export { Routes, type RouteName, type RouteParams };
 

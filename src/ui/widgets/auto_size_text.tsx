@@ -136,6 +136,8 @@ function renderSpans(spans: AutoSizeSpan[], factor: number, base: number) {
   ));
 }
 
+const skipColor = (name: string, value: unknown) => (name === 'color' ? undefined : value);
+
 function plainText(text: string | AutoSizeSpan[]): string {
   return typeof text === 'string' ? text : text.map((s) => s.text).join('');
 }
@@ -173,7 +175,8 @@ function useResolved(props: AutoSizeTextProps): Resolved {
       ...(textAlign ? { textAlign } : {}),
       ...(writingDirection ? { writingDirection } : {}),
     };
-    const key = JSON.stringify([text, textStyle, maxLines, min, step, boxHeight]);
+    // Colour does not change how a text fits: a theme switch must not measure every label again.
+    const key = JSON.stringify([text, textStyle, maxLines, min, step, boxHeight], skipColor);
     const spans = typeof text === 'string' ? [] : text;
     return { base, min, step, key, textStyle, spans, boxHeight: typeof boxHeight === 'number' ? boxHeight : null };
   }, [text, style, maxLines, minFontSize, stepGranularity, textAlign, writingDirection, boxHeight]);

@@ -1,0 +1,311 @@
+// `npm run bench`: how the web build feels on a slow phone, next to the smallest Expo web app.
+// Builds both, serves them on 127.0.0.1, drives Debian's Chromium at 390 × 844 with the CPU
+// slowed four times, and prints one table of medians. BENCH_RUNS sets the runs per figure (≥ 5
+// for a results file); BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_WRITE=0 prints only.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { serveStatic } from '../e2e/serve.mjs';
+
+process.env.CHROME_PATH = findChromium();
+const { launchBrowser } = await import('../e2e/helpers.mjs');
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const CPU_SLOWDOWN = 4;
+const APP_DIST = 'bench/dist-app';
+const BASELINE_DIR = 'bench/baseline';
+const BASELINE_DIST = join(BASELINE_DIR, 'dist');
+const COPPER_BACKGROUND = 'rgb(43, 44, 55)';
+const ARABIC_LABEL = 'العَرَبِيَّة\u200E (ar)';
+const BOOST_CYCLE_MARKS = [1, 10, 50];
+const VIDEO_LINK = 'https://www.tiktok.com/@me/video/1';
+// The send-video page's two timed dialogs, with room to spare.
+const BOOST_SEQUENCE_MS = 10_500;
+// The simulated ad network loads after 300 ms.
+const AD_LOAD_MS = 500;
+
+function build() {
+  const env = { ...process.env, CI: '1' };
+  const stdio = ['ignore', 'ignore', 'inherit'];
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIST], { stdio, env });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio, env, cwd: BASELINE_DIR });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** A fresh phone-sized page with the CPU slowed down; nothing cached from earlier runs. */
+async function phonePage(browser, { clock = false, storage } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (storage) {
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+  }
+  if (clock) await page.clock.install();
+  return { context, page, cdp, errors };
+}
+
+/** Records, in the page, the first frame in which every selector is laid out on screen. */
+function watchFirstVisible(selectors) {
+  window.__visibleAt = null;
+  const shown = (selector) => {
+    const el = document.querySelector(selector);
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom <= window.innerHeight && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const frame = () => {
+    if (selectors.every(shown)) window.__visibleAt = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Cold start, JavaScript transferred (gzip) and, for the app, the auto-size layouts. */
+async function coldStart(browser, url, selectors, { countLayouts = false } = {}) {
+  const { context, page, cdp, errors } = await phonePage(browser);
+  const scripts = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.body().then((b) => gzipSync(b).length));
+  });
+  await page.addInitScript(watchFirstVisible, selectors);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__visibleAt !== null, null, { timeout: 60_000 });
+  const startMs = await page.evaluate(() => window.__visibleAt);
+  const jsBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+  let layouts = null;
+  if (countLayouts) {
+    await page.evaluate(() => document.fonts.ready);
+    // Settled: no new trial layout for a second.
+    let last = -1;
+    for (;;) {
+      const now = await page.evaluate(() => window.zelvioBench.autoSizeLayoutCount());
+      if (now === last) break;
+      last = now;
+      await page.waitForTimeout(1000);
+    }
+    layouts = last;
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  if (errors.length) throw new Error(`page errors on ${url}: ${errors.join('; ')}`);
+  return { startMs, jsBytes, layouts, heap: usedSize };
+}
+
+const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
+
+async function closeAd(page) {
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByTestId('test-ad').waitFor({ state: 'detached' });
+}
+
+async function tapThrough(page, id, route) {
+  await visible(page, id).first().click();
+  await page.waitForFunction((r) => location.pathname === r, route);
+}
+
+/**
+ * Welcome, intro, the seven steps and home: ten pages, then the settings page on top. The
+ * simulated ads of the tutorial (interstitials on steps 2 and 5, the rewarded video leaving
+ * step 6) and the settings page's interstitial are closed on the way.
+ */
+async function settingsOnTenPages(page) {
+  await page.waitForFunction(() => location.pathname === '/intro_welcome');
+  await tapThrough(page, 'welcome-tutorial', '/intro');
+  await tapThrough(page, 'intro-next', '/Step1');
+  for (let step = 1; step <= 7; step++) {
+    if (step === 2 || step === 5) await closeAd(page);
+    if (step === 6) await page.waitForTimeout(AD_LOAD_MS * CPU_SLOWDOWN);
+    await tapThrough(page, 'step-next', step === 7 ? '/overview' : `/Step${step + 1}`);
+    if (step === 6) await closeAd(page);
+  }
+  await tapThrough(page, 'overview-settings', '/SettingsPage');
+  await closeAd(page);
+}
+
+/**
+ * Arms the page to time one switch: from the next pointer-down to the first animation frame in
+ * which `done` (a function source, evaluated in the page) holds.
+ */
+async function armSwitch(page, done) {
+  await page.evaluate((source) => {
+    const holds = new Function(`return (${source})();`);
+    const run = { start: null, end: null };
+    window.__switch = run;
+    document.addEventListener('pointerdown', (e) => (run.start = e.timeStamp), { capture: true, once: true });
+    const frame = () => {
+      if (run.start !== null && holds()) run.end = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, done.toString());
+}
+
+// The row shows the chosen option too, so the dialog's closing is seen on an option not chosen.
+async function timedChoice(page, rowId, option, done, other) {
+  await visible(page, rowId).click();
+  const choice = page.getByText(option, { exact: true });
+  await choice.waitFor();
+  // Past the dialog's 200 ms opening, as a user's tap would be.
+  await page.waitForTimeout(400 * CPU_SLOWDOWN);
+  await armSwitch(page, done);
+  await choice.click();
+  await page.waitForFunction(() => window.__switch.end !== null, null, { timeout: 30_000 });
+  const { start, end } = await page.evaluate(() => window.__switch);
+  await page.getByText(other, { exact: true }).waitFor({ state: 'detached' });
+  return end - start;
+}
+
+async function untimedChoice(page, rowId, option, done, other) {
+  await visible(page, rowId).click();
+  await page.getByText(option, { exact: true }).click();
+  await page.waitForFunction(done);
+  await page.getByText(other, { exact: true }).waitFor({ state: 'detached' });
+}
+
+const copperShown = () =>
+  getComputedStyle(document.querySelector('[data-testid="settings-page"]')).backgroundColor === 'rgb(43, 44, 55)';
+const lightShown = () =>
+  getComputedStyle(document.querySelector('[data-testid="settings-page"]')).backgroundColor !== 'rgb(43, 44, 55)';
+const rtlShown = () => document.querySelector('[dir]').getAttribute('dir') === 'rtl';
+const ltrShown = () => document.querySelector('[dir]').getAttribute('dir') === 'ltr';
+
+async function switches(browser, url) {
+  const { context, page, errors } = await phonePage(browser);
+  await page.goto(url);
+  await settingsOnTenPages(page);
+  const theme = [];
+  const language = [];
+  for (let i = 0; i < RUNS; i++) {
+    theme.push(await timedChoice(page, 'settings-theme', 'Copper', copperShown, 'Dark'));
+    await untimedChoice(page, 'settings-theme', 'Light', lightShown, 'Dark');
+  }
+  for (let i = 0; i < RUNS; i++) {
+    language.push(await timedChoice(page, 'settings-language', ARABIC_LABEL, rtlShown, 'English (en)'));
+    await untimedChoice(page, 'settings-language', 'English (en)', ltrShown, ARABIC_LABEL);
+  }
+  await context.close();
+  if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+  if (COPPER_BACKGROUND !== 'rgb(43, 44, 55)') throw new Error('copper background changed');
+  return { theme, language };
+}
+
+/** Home → booster → send video → finish → home, with the clock run forward. */
+async function boostCycle(page) {
+  await visible(page, 'overview-tile-1').click();
+  await page.waitForFunction(() => location.pathname === '/VideoBooster');
+  await page.clock.fastForward(AD_LOAD_MS);
+  await closeAd(page);
+  await tapThrough(page, 'booster-start', '/VideoSearch');
+  await visible(page, 'video-link').fill(VIDEO_LINK);
+  await visible(page, 'send-start').click();
+  await page.getByText('Connecting ...').waitFor();
+  await page.clock.fastForward(BOOST_SEQUENCE_MS);
+  await page.waitForFunction(() => location.pathname === '/Finish');
+  await page.clock.fastForward(AD_LOAD_MS);
+  await closeAd(page);
+  await tapThrough(page, 'finish-home', '/overview');
+}
+
+async function heapAfterCycles(browser, url) {
+  const { context, page, cdp, errors } = await phonePage(browser, { clock: true, storage: { pasc_first_launch: 'false' } });
+  await page.goto(url);
+  await page.waitForFunction(() => location.pathname === '/intro_welcome');
+  await tapThrough(page, 'welcome-home', '/overview');
+  const heap = {};
+  for (let cycle = 1; cycle <= BOOST_CYCLE_MARKS.at(-1); cycle++) {
+    await boostCycle(page);
+    if (BOOST_CYCLE_MARKS.includes(cycle)) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      heap[cycle] = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    }
+  }
+  await context.close();
+  if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+  return heap;
+}
+
+function machine(browserVersion) {
+  const cpus = os.cpus();
+  return [
+    `- CPU: ${cpus[0]?.model ?? 'unknown'}, ${cpus.length} logical cores`,
+    `- Memory: ${(os.totalmem() / 2 ** 30).toFixed(1)} GiB`,
+    `- OS: ${os.type()} ${os.release()} (${os.arch()})`,
+    `- Node ${process.version}, Chromium ${browserVersion}`,
+    `- Viewport 390 × 844 (mobile, touch), CPU throttled ${CPU_SLOWDOWN}×, ${RUNS} runs per figure`,
+  ].join('\n');
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mb = (bytes) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;
+const ms = (t) => `${Math.round(t)} ms`;
+
+function table(app, baseline, sw, heaps) {
+  const start = median(app.map((r) => r.startMs));
+  const baseStart = median(baseline.map((r) => r.startMs));
+  const js = median(app.map((r) => r.jsBytes));
+  const baseJs = median(baseline.map((r) => r.jsBytes));
+  const rows = [
+    ['cold start (navigation → welcome buttons / baseline view)', ms(start), ms(baseStart), `${(start / baseStart).toFixed(2)}×`],
+    ['first-load JavaScript (gzip)', kb(js), kb(baseJs), `${(js / baseJs).toFixed(2)}×`],
+    ['theme switch to Copper, 10 pages below settings', ms(median(sw.flatMap((s) => s.theme))), '–', ''],
+    ['language switch to Arabic, 10 pages below settings', ms(median(sw.flatMap((s) => s.language))), '–', ''],
+    ['auto-size text layouts to settle the welcome page', String(median(app.map((r) => r.layouts))), '–', ''],
+    ['JS heap after start (GC first)', mb(median(app.map((r) => r.heap))), mb(median(baseline.map((r) => r.heap))), ''],
+    ...BOOST_CYCLE_MARKS.map((n) => [`JS heap after ${n} boost cycle${n > 1 ? 's' : ''}`, mb(median(heaps.map((h) => h[n]))), '–', '']),
+  ];
+  const head = ['figure (median)', 'app', 'baseline', 'ratio'];
+  return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
+}
+
+if (!process.env.BENCH_SKIP_BUILD) build();
+const appServer = await serveStatic(APP_DIST);
+const baseServer = await serveStatic(BASELINE_DIST);
+const browser = await launchBrowser();
+try {
+  const app = [];
+  const baseline = [];
+  // Interleaved, so a slow moment of the machine hits both alike.
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await coldStart(browser, `${appServer.url}/?bench`, ['[data-testid="welcome-tutorial"]', '[data-testid="welcome-home"]'], { countLayouts: true }));
+    baseline.push(await coldStart(browser, `${baseServer.url}/`, ['[data-testid="baseline"]']));
+  }
+  const sw = [await switches(browser, `${appServer.url}/`)];
+  // Heap sizes do not depend on timing, so these sessions run side by side.
+  const heaps = await Promise.all(Array.from({ length: RUNS }, () => heapAfterCycles(browser, `${appServer.url}/`)));
+  const report = table(app, baseline, sw, heaps);
+  const about = machine(browser.version());
+  console.log(`${report}\n\n${about}`);
+  if (process.env.BENCH_WRITE !== '0') {
+    mkdirSync('bench/results', { recursive: true });
+    const date = new Date().toISOString().slice(0, 10);
+    const file = `bench/results/${date}.md`;
+    writeFileSync(file, `# Benchmark, ${date}\n\n${report}\n\nMachine:\n\n${about}\n`);
+    console.log(`\nWritten to ${file}`);
+  }
+} finally {
+  await browser.close();
+  appServer.server.close();
+  baseServer.server.close();
+}

@@ -1,0 +1,55 @@
+// The web form of the route table's pages. The browser has to fetch and run every line before
+// the first page shows, so only the splash and the welcome page come with the app's script;
+// every other page is its own chunk, fetched while the welcome page is up (or at its first
+// opening, whichever is sooner).
+import { type ComponentType, Suspense, lazy } from 'react';
+import { View } from 'react-native';
+
+import { StateContainer } from '../../appstate_container';
+
+export { IntroWelcomePage } from '../intro/intro_welcome';
+export { Splash } from '../splash/splash';
+
+// Wait for the first page's frame, then a little, before fetching the rest.
+const PREFETCH_DELAY_MS = 1000;
+
+const loaders: (() => Promise<unknown>)[] = [];
+
+function lazyPage(load: () => Promise<ComponentType>): ComponentType {
+  let loading: Promise<{ default: ComponentType }> | null = null;
+  const fetchOnce = () => (loading ??= load().then((page) => ({ default: page })));
+  loaders.push(fetchOnce);
+  const Page = lazy(fetchOnce);
+  return function LazyPage() {
+    return (
+      <Suspense fallback={<PageBackground />}>
+        <Page />
+      </Suspense>
+    );
+  };
+}
+
+/** What shows for the moment a page's chunk is still on its way: the page's own background. */
+function PageBackground() {
+  const { currentTheme } = StateContainer.of();
+  return <View style={{ flex: 1, backgroundColor: currentTheme.backgroundPrimary }} />;
+}
+
+export const Intro = lazyPage(() => import('../intro/intro').then((m) => m.Intro));
+export const Step1 = lazyPage(() => import('../intro/step1').then((m) => m.Step1));
+export const Step2 = lazyPage(() => import('../intro/step2').then((m) => m.Step2));
+export const Step3 = lazyPage(() => import('../intro/step3').then((m) => m.Step3));
+export const Step4 = lazyPage(() => import('../intro/step4').then((m) => m.Step4));
+export const Step5 = lazyPage(() => import('../intro/step5').then((m) => m.Step5));
+export const Step6 = lazyPage(() => import('../intro/step6').then((m) => m.Step6));
+export const Step7 = lazyPage(() => import('../intro/step7').then((m) => m.Step7));
+export const OverviewPage = lazyPage(() => import('../overview/overview').then((m) => m.OverviewPage));
+export const VideoBooster = lazyPage(() => import('../videoBooster/videoBooster').then((m) => m.VideoBooster));
+export const SendVideo = lazyPage(() => import('../videoBooster/sendVideo').then((m) => m.SendVideo));
+export const Finish = lazyPage(() => import('../videoBooster/finish').then((m) => m.Finish));
+export const Soon = lazyPage(() => import('../comingSoon/soon').then((m) => m.Soon));
+export const SettingsPage = lazyPage(() => import('../settings/settings').then((m) => m.SettingsPage));
+
+if (typeof window !== 'undefined') {
+  setTimeout(() => loaders.forEach((load) => void load().catch(() => {})), PREFETCH_DELAY_MS);
+}

@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { BASE_URL, launchBrowser, openApp, waitForRoute } from '../helpers.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+test('the page allows only its own origin and carries no inline script', async () => {
+  const html = await (await fetch(BASE_URL + '/')).text();
+  const policy = html.match(/http-equiv="Content-Security-Policy"\s+content="([^"]+)"/)?.[1];
+  assert.ok(policy, 'a Content-Security-Policy meta tag');
+  const directives = Object.fromEntries(
+    policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]),
+  );
+  assert.deepEqual(directives['default-src'], ["'self'"]);
+  assert.deepEqual(directives['script-src'], ["'self'"]);
+  assert.deepEqual(directives['connect-src'], ["'self'"]);
+  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
+  assert.ok(scripts.length > 0);
+  for (const [, attributes, body] of scripts) {
+    assert.match(attributes, /\bsrc="\//, 'scripts come from the app origin');
+    assert.equal(body.trim(), '', 'no inline script');
+  }
+});
+
+test('the app runs under the policy without a violation or an outside request', async () => {
+  const { page, context, consoleLines } = await openApp(browser, { storage: { pasc_first_launch: 'false' } });
+  const outside = [];
+  page.on('request', (request) => {
+    if (!request.url().startsWith(BASE_URL) && !request.url().startsWith('data:')) outside.push(request.url());
+  });
+  await page.evaluate(() => {
+    window.__violations = [];
+    document.addEventListener('securitypolicyviolation', (e) => window.__violations.push(e.violatedDirective));
+  });
+  await waitForRoute(page, '/intro_welcome');
+  // Walk into a page with an illustration and the welcome animation's next frames.
+  await page.getByText('How To Be Famous', { exact: true }).click();
+  await waitForRoute(page, '/intro');
+  await page.waitForSelector('svg[viewBox="0 0 230 213"]');
+  assert.deepEqual(await page.evaluate(() => window.__violations), []);
+  // Violations before the listener existed show up as console errors.
+  assert.deepEqual(consoleLines.filter((l) => /Content Security Policy|Refused to/.test(l.text)), []);
+  assert.deepEqual(outside, []);
+  await context.close();
+});

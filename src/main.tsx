@@ -15,7 +15,7 @@ import { AppStatusBar } from './services/status_bar';
 import { type BaseTheme, OrvaneLightTheme } from './themes';
 import { useAppFontsReady } from './ui/util/fonts';
 import { AppNavigator, webLinking } from './ui/util/routes';
-import { AppDialogHost } from './ui/widgets/overlay_dialog';
+import { AppDialogHost, DialogBlurTarget } from './ui/widgets/overlay_dialog';
 import { reportUnhandled } from './util/report_error';
 
 export const APP_TITLE = 'Zelvio';
@@ -90,16 +90,18 @@ export function App() {
         {...(Platform.OS === 'web' ? { dir } : {})}
       >
         <AppStatusBar content={currentTheme.statusBar} />
-        <NavigationContainer
-          theme={navigationTheme(currentTheme)}
-          direction={dir}
-          linking={Platform.OS === 'web' ? webLinking : undefined}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <AppNavigator />
-        </NavigationContainer>
-        {/* Overlay hosts: drawn above every page; a dialog covers the banner too. */}
-        <AdBannerHost />
+        <DialogBlurTarget>
+          <NavigationContainer
+            theme={navigationTheme(currentTheme)}
+            direction={dir}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+          {/* Overlay hosts: the banner above every page, and dialogs above the banner too. */}
+          <AdBannerHost />
+        </DialogBlurTarget>
         <AppDialogHost />
       </View>
     </LocalizationContext.Provider>

@@ -1,5 +1,13 @@
-import { BlurView } from 'expo-blur';
-import { type ReactElement, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { BlurTargetView, BlurView } from 'expo-blur';
+import {
+  createRef,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Animated,
   BackHandler,
@@ -208,6 +216,19 @@ export function showAppDialog({
 }
 
 /** Draws the open dialogs over every page; mounted once inside the app. */
+// Android blurs only what lies inside a BlurTargetView, so the pages are drawn in one and the
+// backdrop names it; iOS and the web blur whatever is behind the backdrop.
+const pageBlurTarget = createRef<View>();
+
+/** Wraps the pages so that an open dialog can blur them on every platform. */
+export function DialogBlurTarget({ children }: { children: ReactNode }) {
+  return (
+    <BlurTargetView ref={pageBlurTarget} style={styles.fill}>
+      {children}
+    </BlurTargetView>
+  );
+}
+
 export function AppDialogHost() {
   const dialogs = useSyncExternalStore(subscribe, () => openDialogs, () => openDialogs);
   const top = dialogs[dialogs.length - 1];
@@ -250,7 +271,13 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
       aria-modal
       testID="dialog-layer"
     >
-      <BlurView intensity={BACKDROP_BLUR_INTENSITY} tint="default" style={StyleSheet.absoluteFill} />
+      <BlurView
+        intensity={BACKDROP_BLUR_INTENSITY}
+        tint="default"
+        blurTarget={pageBlurTarget}
+        blurMethod="dimezisBlurViewSdk31Plus"
+        style={StyleSheet.absoluteFill}
+      />
       <Pressable
         testID="dialog-barrier"
         style={[StyleSheet.absoluteFill, { backgroundColor: currentTheme.overlay10 }]}
@@ -272,6 +299,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   card: { borderRadius: CARD_RADIUS },
   clip: { borderRadius: CARD_RADIUS, overflow: 'hidden', flexShrink: 1 },
   title: { paddingHorizontal: TITLE_SIDE_PADDING, paddingVertical: TITLE_VERTICAL_PADDING },

@@ -84,15 +84,20 @@ function watchFirstVisible(selectors) {
 /** Cold start, JavaScript transferred (gzip) and, for the app, the auto-size layouts. */
 async function coldStart(browser, url, selectors, { countLayouts = false } = {}) {
   const { context, page, cdp, errors } = await phonePage(browser);
-  const scripts = [];
+  const scripts = new Map();
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.body().then((b) => gzipSync(b).length));
+    if (response.request().resourceType() === 'script') scripts.set(response.url(), response.body().then((b) => gzipSync(b).length));
   });
   await page.addInitScript(watchFirstVisible, selectors);
   await page.goto(url);
   await page.waitForFunction(() => window.__visibleAt !== null, null, { timeout: 60_000 });
   const startMs = await page.evaluate(() => window.__visibleAt);
-  const jsBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+  // What the first page needed; chunks fetched after it showed (the other pages) are not first-load.
+  const firstLoad = await page.evaluate(() =>
+    performance.getEntriesByType('resource').filter((e) => e.startTime <= window.__visibleAt).map((e) => e.name),
+  );
+  const sizes = await Promise.all(firstLoad.filter((url) => scripts.has(url)).map((url) => scripts.get(url)));
+  const jsBytes = sizes.reduce((a, b) => a + b, 0);
   let layouts = null;
   if (countLayouts) {
     await page.evaluate(() => document.fonts.ready);

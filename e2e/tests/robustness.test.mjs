@@ -1,0 +1,260 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { launchBrowser, openApp, waitForRoute } from '../helpers.mjs';
+
+const FIRST = 'pasc_first_launch';
+const THEME = 'orvane_cur_theme_key';
+const LANGUAGE = 'orvane_lang_pref';
+const LEGACY_KEYS = [
+  'pasc_privkey_backedup',
+  'pasc_rpc_url',
+  'orvane_pin_attempts',
+  'orvane_lock_duraton',
+  'orvane_auth_method',
+  'app_lock_timeout',
+  'app_lock_screen',
+  'orvane_currency_pref',
+  'orvane_app_uuid',
+  'orvane_legacy_storage',
+];
+const LEGACY = Object.fromEntries(LEGACY_KEYS.map((key, i) => [key, JSON.stringify(i % 2 ? `old-${i}` : i)]));
+const ARABIC = '"AvailableLanguage.ARABIC"';
+const LIGHT = 'rgb(255, 255, 255)';
+const DARK = 'rgb(28, 30, 33)';
+const COPPER = 'rgb(43, 44, 55)';
+const AD_LOAD_MS = 500;
+// Page roots, one per page on the stack (covered pages stay in the document).
+const PAGE_IDS = ['intro-welcome', 'intro', 'step1', 'step2', 'step3', 'step4', 'step5', 'step6', 'step7', 'overview', 'video-booster', 'send-video', 'finish', 'soon', 'settings-page'];
+const PAGE_ROUTES = /^\/(|SettingsPage|intro_welcome|intro|Step[1-7]|VideoBooster|VideoSearch|Finish|Soon|overview)$/;
+// The ad lines, failed link launches, and the browser refusing the portrait lock at start-up.
+const EXPECTED_CONSOLE_ERRORS = [/^InterstitialAd event is /, /Could not launch /, /screen\.orientation\.lock\(\) is not available/];
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const store = (page) => page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+const rootLook = (page) =>
+  page.evaluate(() => {
+    const root = document.querySelector('[dir]');
+    return { dir: root?.getAttribute('dir'), background: root && getComputedStyle(root).backgroundColor };
+  });
+const unexpectedErrors = (consoleLines) =>
+  consoleLines.filter((l) => l.type === 'error' && !EXPECTED_CONSOLE_ERRORS.some((re) => re.test(l.text)));
+
+// What a launch does with each stored state: a first launch (or one whose flag cannot be read,
+// which the recovery turns into one) ends with only the flag; any later launch writes nothing
+// new and removes nothing, legacy keys included. An unreadable theme or language is left where
+// it is and the app starts light / in English.
+const cleared = { [FIRST]: 'false' };
+const returning = { [FIRST]: 'false' };
+const storageCases = [
+  { name: 'nothing stored', stored: {}, after: cleared, look: { dir: 'ltr', background: LIGHT } },
+  {
+    name: 'every key of the right type',
+    stored: { ...returning, [THEME]: '1', [LANGUAGE]: ARABIC },
+    after: 'same',
+    look: { dir: 'rtl', background: DARK },
+  },
+  { name: 'first-launch flag as a text', stored: { [FIRST]: '"no"', [THEME]: '2', [LANGUAGE]: ARABIC }, after: cleared, look: { dir: 'rtl', background: COPPER } },
+  { name: 'first-launch flag as a number', stored: { [FIRST]: '0', ...LEGACY }, after: cleared, look: { dir: 'ltr', background: LIGHT } },
+  { name: 'theme as a text', stored: { ...returning, [THEME]: '"dark"' }, after: 'same', look: { dir: 'ltr', background: LIGHT } },
+  { name: 'theme as a fraction', stored: { ...returning, [THEME]: '1.5' }, after: 'same', look: { dir: 'ltr', background: LIGHT } },
+  { name: 'language as a number', stored: { ...returning, [LANGUAGE]: '1', [THEME]: '1' }, after: 'same', look: { dir: 'ltr', background: DARK } },
+  { name: 'language as a boolean', stored: { ...returning, [LANGUAGE]: 'true' }, after: 'same', look: { dir: 'ltr', background: LIGHT } },
+  { name: 'theme 7', stored: { ...returning, [THEME]: '7', [LANGUAGE]: ARABIC }, after: 'same', look: { dir: 'rtl', background: LIGHT } },
+  {
+    name: 'a language text of another release',
+    stored: { ...returning, [LANGUAGE]: '"AvailableLanguage.FRENCH"', [THEME]: '2' },
+    after: 'same',
+    look: { dir: 'ltr', background: COPPER },
+  },
+  { name: 'invalid JSON under the flag', stored: { [FIRST]: 'fals', [THEME]: '1' }, after: cleared, look: { dir: 'ltr', background: DARK } },
+  { name: 'invalid JSON under theme and language', stored: { ...returning, [THEME]: '{', [LANGUAGE]: '"Avail' }, after: 'same', look: { dir: 'ltr', background: LIGHT } },
+  { name: 'the ten legacy keys, later launch', stored: { ...returning, ...LEGACY, [THEME]: '2' }, after: 'same', look: { dir: 'ltr', background: COPPER } },
+  { name: 'the ten legacy keys, first launch', stored: { ...LEGACY, [LANGUAGE]: ARABIC }, after: cleared, look: { dir: 'rtl', background: LIGHT } },
+];
+
+describe('stored data', () => {
+  for (const { name, stored, after: expected, look } of storageCases) {
+    test(name, async () => {
+      const { page, context, pageErrors } = await openApp(browser, { storage: stored });
+      await waitForRoute(page, '/intro_welcome');
+      await page.getByTestId('welcome-home').waitFor();
+      // The theme and language reads land a moment after the first frame.
+      await page.waitForFunction(
+        (want) => {
+          const root = document.querySelector('[dir]');
+          return root?.getAttribute('dir') === want.dir && getComputedStyle(root).backgroundColor === want.background;
+        },
+        look,
+        { timeout: 5000 },
+      ).catch(async () => assert.deepEqual(await rootLook(page), look));
+      assert.deepEqual(await store(page), expected === 'same' ? stored : expected);
+      assert.equal(await page.getByText(/error|exception|undefined|NaN/i).count(), 0, 'no error shown');
+      assert.deepEqual(pageErrors, []);
+      await context.close();
+    });
+  }
+});
+
+/** Closes a full-screen test ad if one is up, after letting a pending one arrive. */
+async function dismissAds(page) {
+  await page.clock.fastForward(AD_LOAD_MS);
+  while (await page.getByTestId('test-ad').count()) {
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.clock.fastForward(AD_LOAD_MS);
+  }
+}
+
+/** A small seeded generator (mulberry32), so a failing run can be replayed. */
+function seeded(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Centres of the controls a finger could hit now: on screen and not covered by anything. */
+const tappable = (page) =>
+  page.evaluate(() => {
+    const spots = [];
+    for (const el of document.querySelectorAll('[role="button"], [tabindex="0"], input, [data-testid]')) {
+      const box = el.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (hit && (hit === el || el.contains(hit))) spots.push({ x, y, input: el.tagName === 'INPUT' });
+    }
+    return spots;
+  });
+
+const pageCount = (page) =>
+  page.evaluate((ids) => ids.reduce((n, id) => n + document.querySelectorAll(`[data-testid="${id}"]`).length, 0), PAGE_IDS);
+
+describe('monkey', () => {
+  test('300 random taps and back actions with a fixed seed', async () => {
+    const { page, context, consoleLines, pageErrors } = await openApp(browser, { clock: true });
+    // Share copies to the clipboard in this browser.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await waitForRoute(page, '/intro_welcome');
+    const random = seeded(20240601);
+    for (let i = 0; i < 300; i++) {
+      if (random() < 0.15) {
+        // The browser's back, except from the app's first entry, which would leave the app.
+        await page.evaluate(() => navigation.currentEntry.index > 0 && history.back());
+      } else {
+        const spots = await tappable(page).catch(() => []);
+        if (spots.length) {
+          const spot = spots[Math.floor(random() * spots.length)];
+          await page.mouse.click(spot.x, spot.y);
+          if (spot.input) await page.keyboard.type('https://www.tiktok.com/@me/video/1');
+        }
+      }
+      await page.clock.fastForward(Math.floor(random() * 6000));
+    }
+    assert.deepEqual(pageErrors, []);
+    assert.deepEqual(unexpectedErrors(consoleLines), []);
+    assert.match(page.url(), /^http:\/\/127.0.0.1:/, 'still in the app');
+
+    // Still alive: out of any timed dialog and ad, a fresh launch path through the app's own pages
+    // answers a tap. Reload only if the monkey left a page that offers no way on.
+    await page.clock.fastForward(11_000);
+    await dismissAds(page);
+    await page.keyboard.press('Escape');
+    await page.reload();
+    await waitForRoute(page, '/intro_welcome');
+    await page.getByTestId('welcome-home').filter({ visible: true }).click();
+    await waitForRoute(page, '/overview');
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+});
+
+/** From the welcome page to the page a case starts on, one visible button at a time. */
+async function walk(page, ids) {
+  for (const id of ids) {
+    await page.getByTestId(id).filter({ visible: true }).first().click();
+    await dismissAds(page);
+  }
+}
+
+async function doubleTap(page, id) {
+  const button = page.getByTestId(id).filter({ visible: true }).first();
+  await button.scrollIntoViewIfNeeded();
+  const box = await button.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.mouse.click(x, y);
+}
+
+// Each button that pushes a page, reached from the welcome page. Two taps may push two pages
+// (the second lands on whatever the first opened), never more, and always at least one.
+const doubleTapCases = [
+  { from: [], button: 'welcome-tutorial' },
+  { from: [], button: 'welcome-home' },
+  { from: ['welcome-tutorial'], button: 'intro-next' },
+  ...[1, 2, 3, 4, 5, 6, 7].map((step) => ({
+    from: ['welcome-tutorial', 'intro-next', ...Array(step - 1).fill('step-next')],
+    button: 'step-next',
+  })),
+  ...[1, 2, 3, 4, 5, 6].map((tile) => ({ from: ['welcome-home'], button: `overview-tile-${tile}` })),
+  { from: ['welcome-home'], button: 'overview-settings' },
+  { from: ['welcome-home', 'overview-tile-1'], button: 'booster-start' },
+];
+
+describe('rapid repeats', () => {
+  test('a double tap on a button that opens a page pushes one or two pages', async () => {
+    const { page, context, pageErrors } = await openApp(browser, { storage: { [FIRST]: 'false' }, clock: true });
+    for (const { from, button } of doubleTapCases) {
+      await page.reload();
+      await waitForRoute(page, '/intro_welcome');
+      await walk(page, from);
+      const before = await pageCount(page);
+      await doubleTap(page, button);
+      // The second tap may land on the page the first one opened: let both settle.
+      await page.clock.fastForward(1000);
+      const pushed = (await pageCount(page)) - before;
+      assert.ok(pushed >= 1 && pushed <= 2, `${button}: ${pushed} pages pushed`);
+    }
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  test("the boost's start button pressed twice starts one sequence", async () => {
+    const { page, context, consoleLines, pageErrors } = await openApp(browser, { storage: { [FIRST]: 'false' }, clock: true });
+    await waitForRoute(page, '/intro_welcome');
+    await walk(page, ['welcome-home', 'overview-tile-1', 'booster-start']);
+    await page.getByTestId('video-link').filter({ visible: true }).fill('https://www.tiktok.com/@me/video/1');
+    // Each sequence opens its "Connecting ..." dialog once.
+    await page.evaluate(() => {
+      window.__connecting = 0;
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n.textContent?.includes('Connecting ...')) window.__connecting++;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    // The second tap lands on the dialog's barrier, which dismisses the dialog, not the run.
+    await doubleTap(page, 'send-start');
+    await page.clock.fastForward(5100);
+    await page.clock.fastForward(5100);
+    await waitForRoute(page, '/Finish');
+    await page.clock.fastForward(15_000);
+    assert.equal(await page.evaluate(() => window.__connecting), 1);
+    assert.equal(await page.getByTestId('finish').count(), 1);
+    assert.equal(await page.getByTestId('progress-dialog').count(), 0);
+    assert.equal(await page.getByTestId('send-video').count(), 0);
+    assert.deepEqual(pageErrors, []);
+    assert.deepEqual(unexpectedErrors(consoleLines), []);
+    await context.close();
+  });
+});

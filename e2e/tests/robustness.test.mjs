@@ -26,7 +26,6 @@ const COPPER = 'rgb(43, 44, 55)';
 const AD_LOAD_MS = 500;
 // Page roots, one per page on the stack (covered pages stay in the document).
 const PAGE_IDS = ['intro-welcome', 'intro', 'step1', 'step2', 'step3', 'step4', 'step5', 'step6', 'step7', 'overview', 'video-booster', 'send-video', 'finish', 'soon', 'settings-page'];
-const PAGE_ROUTES = /^\/(|SettingsPage|intro_welcome|intro|Step[1-7]|VideoBooster|VideoSearch|Finish|Soon|overview)$/;
 // The ad lines, failed link launches, and the browser refusing the portrait lock at start-up.
 const EXPECTED_CONSOLE_ERRORS = [/^InterstitialAd event is /, /Could not launch /, /screen\.orientation\.lock\(\) is not available/];
 

@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { after, before, describe, test } from 'node:test';
+
+import { BASE_URL, launchBrowser, waitForRoute } from '../helpers.mjs';
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const AD_LOAD_MS = 500;
+// Findings known and not yet mended, reported on every run but not failing it: the palettes'
+// orange and grey text on white (the design's colours), the step paragraph box and the booster
+// page scrolling without a keyboard stop, the percent bars without a name, and the dialog
+// layer without one (its title is drawn by the dialog's builder, which the layer cannot see).
+// Any other serious or critical rule fails.
+const KNOWN_RULES = ['color-contrast', 'scrollable-region-focusable', 'aria-progressbar-name', 'aria-dialog-name'];
+const THEMES = ['light', 'dark', 'copper'];
+const LANGUAGES = {
+  en: { stored: '"AvailableLanguage.ENGLISH"', settings: 'Settings', tutorial: 'How To Be Famous' },
+  ar: { stored: '"AvailableLanguage.ARABIC"', settings: 'إعدادات', tutorial: 'كيف تصبح مشهور' },
+};
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+/**
+ * A phone-sized page with stored settings. The app's policy allows only its own scripts, so this
+ * test alone opens it with bypassCSP to hand axe-core in with addScriptTag.
+ */
+async function open(storage) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    bypassCSP: true,
+  });
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  await page.clock.install();
+  await page.goto(BASE_URL + '/');
+  return { context, page, pageErrors };
+}
+
+/** Serious and critical findings of axe on what is on screen now, as short lines. */
+async function axe(page, where) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  const violations = await page.evaluate(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, nodes: v.nodes.length }));
+  });
+  return violations.map((v) => ({ ...v, where }));
+}
+
+async function dismissAds(page) {
+  await page.clock.fastForward(AD_LOAD_MS);
+  while (await page.getByTestId('test-ad').count()) {
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.clock.fastForward(AD_LOAD_MS);
+  }
+}
+
+async function tap(page, id, route) {
+  await page.getByTestId(id).filter({ visible: true }).first().click();
+  if (route) await waitForRoute(page, route);
+  await dismissAds(page);
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** The accessible name of the visible element with this test id. */
+const nameOf = (page, id) =>
+  page.getByTestId(id).filter({ visible: true }).first().evaluate((el) => el.getAttribute('aria-label') ?? el.textContent);
+
+describe('accessibility', () => {
+  for (const [themeIndex, theme] of THEMES.entries()) {
+    for (const [language, texts] of Object.entries(LANGUAGES)) {
+      test(`every page, ${theme}, ${language}`, async (t) => {
+        const { page, context, pageErrors } = await open({
+          pasc_first_launch: 'false',
+          orvane_cur_theme_key: String(themeIndex),
+          orvane_lang_pref: texts.stored,
+        });
+        const found = [];
+        await waitForRoute(page, '/intro_welcome');
+        await page.waitForFunction((dir) => document.querySelector('[dir]')?.getAttribute('dir') === dir, language === 'ar' ? 'rtl' : 'ltr');
+        await page.evaluate(() => document.fonts.ready);
+        found.push(...(await axe(page, 'welcome')));
+
+        await tap(page, 'welcome-tutorial', '/intro');
+        found.push(...(await axe(page, 'intro')));
+        await tap(page, 'intro-next', '/Step1');
+        for (let step = 1; step <= 7; step++) {
+          found.push(...(await axe(page, `step${step}`)));
+          await tap(page, 'step-next', step === 7 ? '/overview' : `/Step${step + 1}`);
+        }
+        found.push(...(await axe(page, 'home')));
+        // Icon-only and image controls are named from the catalogue or the tile's label.
+        assert.equal(await nameOf(page, 'overview-settings'), texts.settings);
+        assert.equal((await nameOf(page, 'overview-tile-2')).toLowerCase(), texts.tutorial.toLowerCase());
+
+        await tap(page, 'overview-tile-3', '/Soon');
+        found.push(...(await axe(page, 'soon')));
+        await tap(page, 'soon-back', '/overview');
+
+        await tap(page, 'overview-settings', '/SettingsPage');
+        found.push(...(await axe(page, 'settings')));
+        assert.ok((await nameOf(page, 'settings-back'))?.trim(), 'the back arrow has a name');
+        await tap(page, 'settings-theme');
+        // Dialogs are announced as dialogs, their entries as buttons.
+        const dialog = page.getByRole('dialog');
+        await dialog.waitFor();
+        assert.equal(await dialog.getByRole('button').filter({ hasText: /./ }).count(), 3);
+        found.push(...(await axe(page, 'theme dialog')));
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog').waitFor({ state: 'detached' }).catch(() => {});
+        await tap(page, 'settings-back', '/overview');
+
+        await tap(page, 'overview-tile-1', '/VideoBooster');
+        found.push(...(await axe(page, 'booster')));
+        await tap(page, 'booster-start', '/VideoSearch');
+        found.push(...(await axe(page, 'send video')));
+        await page.getByTestId('video-link').filter({ visible: true }).fill('https://www.tiktok.com/@me/video/1');
+        await page.getByTestId('send-start').filter({ visible: true }).click();
+        await page.clock.fastForward(10_500);
+        await waitForRoute(page, '/Finish');
+        await dismissAds(page);
+        found.push(...(await axe(page, 'finish')));
+
+        const known = found.filter((v) => KNOWN_RULES.includes(v.id));
+        if (known.length) t.diagnostic(`known: ${known.map((v) => `${v.where} ${v.id} ×${v.nodes}`).join('; ')}`);
+        assert.deepEqual(found.filter((v) => !KNOWN_RULES.includes(v.id)), []);
+        assert.deepEqual(pageErrors, []);
+        await context.close();
+      });
+    }
+  }
+});

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdBannerHost } from './ads/ads';
+import { AdBannerHost, AdOverlayHost } from './ads/ads';
 import { StateContainer } from './appstate_container';
 import { AppLocalizationsDelegate, LocalizationContext } from './localization';
 import { AvailableLanguage, type LanguageSetting } from './model/available_languages';
@@ -99,10 +99,12 @@ export function App() {
           >
             <AppNavigator />
           </NavigationContainer>
-          {/* Overlay hosts: the banner above every page, and dialogs above the banner too. */}
+          {/* Overlay hosts: the banner above every page, dialogs above the banner, and
+              full-screen ads above everything, as the SDK's own window would be. */}
           <AdBannerHost />
         </DialogBlurTarget>
         <AppDialogHost />
+        <AdOverlayHost />
       </View>
     </LocalizationContext.Provider>
   );

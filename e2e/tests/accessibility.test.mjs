@@ -7,12 +7,10 @@ import { BASE_URL, launchBrowser, waitForRoute } from '../helpers.mjs';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const AD_LOAD_MS = 500;
-// Findings known and not yet mended, reported on every run but not failing it: the palettes'
-// orange and grey text on white (the design's colours), the step paragraph box and the booster
-// page scrolling without a keyboard stop, the percent bars without a name, and the dialog
-// layer without one (its title is drawn by the dialog's builder, which the layer cannot see).
+// Reported on every run but not failing it: contrast of the palettes' own colours (orange and
+// grey text on white, light grey on the white boost pages), which the design fixes.
 // Any other serious or critical rule fails.
-const KNOWN_RULES = ['color-contrast', 'scrollable-region-focusable', 'aria-progressbar-name', 'aria-dialog-name'];
+const KNOWN_RULES = ['color-contrast'];
 const THEMES = ['light', 'dark', 'copper'];
 const LANGUAGES = {
   en: { stored: '"AvailableLanguage.ENGLISH"', settings: 'Settings', tutorial: 'How To Be Famous' },

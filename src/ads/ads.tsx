@@ -10,4 +10,5 @@ export const {
   showRewardedVideo,
   showWelcomeBanner,
   AdBannerHost,
+  AdOverlayHost,
 } = createAdPlacements(nativeAdSdk);

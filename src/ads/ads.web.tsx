@@ -11,4 +11,5 @@ export const {
   showRewardedVideo,
   showWelcomeBanner,
   AdBannerHost,
+  AdOverlayHost,
 } = createAdPlacements(simulatedAdSdk);

@@ -207,24 +207,22 @@ export function createAdPlacements(sdk: AdSdk) {
     });
   }
 
-  /** Mounted once above the pages: the banner at the bottom edge, and the SDK's own overlay. */
+  /** Mounted once above the pages: the banner at the bottom edge. */
   function AdBannerHost() {
     const generation = useSyncExternalStore(watchBanner, currentBanner);
-    const { Banner, Overlay } = sdk;
+    const { Banner } = sdk;
+    if (generation === 0) return null;
     return (
-      <>
-        {generation > 0 && (
-          <View pointerEvents="box-none" style={styles.bannerDock}>
-            <Banner
-              key={generation}
-              unitId={appConfig.bannerAdUnitId}
-              onEvent={ignoreAdEvent}
-            />
-          </View>
-        )}
-        {Overlay && <Overlay />}
-      </>
+      <View pointerEvents="box-none" style={styles.bannerDock}>
+        <Banner key={generation} unitId={appConfig.bannerAdUnitId} onEvent={ignoreAdEvent} />
+      </View>
     );
+  }
+
+  /** Mounted once above everything, dialogs included: the SDK's own full-screen ads, if it draws any. */
+  function AdOverlayHost() {
+    const { Overlay } = sdk;
+    return Overlay ? <Overlay /> : null;
   }
 
   return {
@@ -233,6 +231,7 @@ export function createAdPlacements(sdk: AdSdk) {
     showRewardedVideo,
     showWelcomeBanner,
     AdBannerHost,
+    AdOverlayHost,
   };
 }
 

@@ -21,6 +21,7 @@ beforeEach(async () => {
   render(
     <StateContainer>
       <ads.AdBannerHost />
+      <ads.AdOverlayHost />
     </StateContainer>,
   );
   await settle();

@@ -37,7 +37,7 @@ export function Soon() {
           <SvgRepaintAsset asset="assets/soon.svg" width={picture.width} height={picture.height} />
         </View>
         <View style={styles.paragraphBox}>
-          <ScrollView>
+          <ScrollView focusable>
             <AutoSizeText
               text={l10n.soonParagraph}
               style={AppStyles.paragraph(currentTheme)}

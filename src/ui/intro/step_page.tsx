@@ -75,7 +75,8 @@ export function StepPage({ step }: { step: StepNumber }) {
       <View style={[styles.illustration, { height: illustration.height }]}>
         <SvgRepaintAsset asset={definition.illustration} width={illustration.width} height={illustration.height} />
       </View>
-      <ScrollView style={styles.paragraphBox} testID="step-paragraph">
+      {/* Focusable, so a keyboard can scroll a paragraph longer than its box. */}
+      <ScrollView style={styles.paragraphBox} testID="step-paragraph" focusable>
         <Text style={[AppStyles.paragraph(theme), { writingDirection: direction }]}>
           {l10n.text(definition.paragraph)}
         </Text>

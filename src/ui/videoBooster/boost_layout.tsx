@@ -15,7 +15,7 @@ const TRACK_ALPHA = 30;
 const DIVIDER_HEIGHT = 25;
 
 /** How far along the boost flow a page is, in the palette's primary colour over its light tint. */
-export function BoostProgressBar({ percent }: { percent: number }) {
+export function BoostProgressBar({ percent, label }: { percent: number; label: string }) {
   const { currentTheme } = StateContainer.of();
   return (
     <View style={styles.bar} testID="boost-progress">
@@ -24,6 +24,7 @@ export function BoostProgressBar({ percent }: { percent: number }) {
         fillColor={currentTheme.primary}
         trackColor={withAlpha(currentTheme.primary, TRACK_ALPHA)}
         lineHeight={BAR_LINE_HEIGHT}
+        accessibilityLabel={label}
       />
     </View>
   );

@@ -51,7 +51,7 @@ export function Finish() {
   return (
     <ScrollView style={styles.page} testID="finish">
       <View style={styles.bar}>
-        <BoostProgressBar percent={1} />
+        <BoostProgressBar percent={1} label={l10n.step7Header} />
       </View>
       <View style={styles.picture}>
         <SvgRepaintAsset asset="assets/finished.svg" width={picture.width} height={picture.height} />

@@ -118,7 +118,7 @@ export function SendVideo() {
         keyboardShouldPersistTaps="handled"
         testID="send-video"
       >
-        <BoostProgressBar percent={0.5} />
+        <BoostProgressBar percent={0.5} label={l10n.videoSearchHeader} />
         <BoostDivider />
         <View style={styles.text}>
           <AutoSizeText

@@ -70,6 +70,7 @@ export function StatCard({ title, total, value, icon, color }: StatCardProps) {
           progressColor={color}
           backgroundColor={withAlpha(accent, TRACK_ALPHA)}
           center={<Image source={icon} style={styles.icon} resizeMode="contain" />}
+          accessibilityLabel={title}
         />
       <View style={styles.gap} />
       <Text style={[styles.value, { color: accent }]} numberOfLines={1}>

@@ -55,7 +55,7 @@ export function VideoBooster() {
   const primary = currentTheme.primary;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="video-booster">
-      <BoostProgressBar percent={0.25} />
+      <BoostProgressBar percent={0.25} label={l10n.videoBoostHeader} />
       <View style={styles.badgeGap} />
       <View style={[styles.badge, { backgroundColor: withAlpha(primary, BADGE_ALPHA) }]}>
         <Image source={boostIcon} style={styles.badgeIcon} resizeMode="contain" />
@@ -87,6 +87,9 @@ export function VideoBooster() {
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
         testID="quality-strip"
+        // Keyboard users reach the strip's hidden cards by focusing it and scrolling.
+        focusable
+        accessibilityLabel={l10n.videoQualityHeader}
       >
         {qualityCards(primary).map((card) => (
           <StatCard key={card.title} {...card} />

@@ -103,6 +103,9 @@ export function DialogOverlay({
   return (
     <Animated.View
       testID="dialog-card"
+      role="dialog"
+      aria-modal
+      accessibilityLabel={title}
       style={[
         styles.card,
         {
@@ -267,8 +270,6 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
     <View
       style={StyleSheet.absoluteFill}
       accessibilityViewIsModal
-      role="dialog"
-      aria-modal
       testID="dialog-layer"
     >
       <BlurView

@@ -10,11 +10,14 @@ export function LinearPercentBar({
   fillColor,
   trackColor,
   lineHeight = 8,
+  accessibilityLabel,
 }: {
   percent: number;
   fillColor: string;
   trackColor: string;
   lineHeight?: number;
+  /** What the bar measures, for screen readers. */
+  accessibilityLabel?: string;
 }) {
   const p = clamp01(percent);
   const radius = lineHeight / 2;
@@ -22,6 +25,7 @@ export function LinearPercentBar({
     <View
       style={[styles.track, { height: lineHeight, borderRadius: radius, backgroundColor: trackColor }]}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(p * 100) }}
     >
       {p > 0 ? (
@@ -39,6 +43,7 @@ export function CircularPercentRing({
   progressColor,
   backgroundColor,
   center,
+  accessibilityLabel,
 }: {
   radius: number;
   lineWidth: number;
@@ -46,6 +51,8 @@ export function CircularPercentRing({
   progressColor: string;
   backgroundColor: string;
   center?: ReactNode;
+  /** What the ring measures, for screen readers. */
+  accessibilityLabel?: string;
 }) {
   const p = clamp01(percent);
   const size = radius * 2;
@@ -56,6 +63,7 @@ export function CircularPercentRing({
     <View
       style={{ width: size, height: size }}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(p * 100) }}
     >
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>

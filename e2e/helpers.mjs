@@ -55,6 +55,14 @@ export async function waitForRoute(page, route, timeout = 15000) {
   await page.waitForFunction((r) => window.location.pathname === r, route, { timeout });
 }
 
+/**
+ * Waits until the shown page's code has arrived: pages after the welcome page load in chunks
+ * of their own, which arrive in real time even while Playwright's clock is paused.
+ */
+export async function waitForPageCode(page) {
+  await page.getByTestId('page-loading').filter({ visible: true }).waitFor({ state: 'detached' });
+}
+
 /** The computed background colour of the topmost visible page. */
 export async function pageBackground(page) {
   return page.evaluate(() => getComputedStyle(document.querySelector('#root > div > div') ?? document.body).backgroundColor);

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, launchBrowser, waitForRoute } from '../helpers.mjs';
+import { BASE_URL, launchBrowser, waitForPageCode, waitForRoute } from '../helpers.mjs';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const AD_LOAD_MS = 500;
@@ -70,6 +70,7 @@ async function dismissAds(page) {
 async function tap(page, id, route) {
   await page.getByTestId(id).filter({ visible: true }).first().click();
   if (route) await waitForRoute(page, route);
+  await waitForPageCode(page);
   await dismissAds(page);
   await page.evaluate(() => document.fonts.ready);
 }

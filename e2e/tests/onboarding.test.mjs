@@ -153,9 +153,17 @@ describe('tutorial', () => {
         await headingsFit(page);
         await screenshot(page, `step${step}-light`);
       }
+      if (step === 6) {
+        // Step6's Next shows the rewarded video if it has loaded by then, over Step7: close it
+        // whenever it is in the way.
+        await page.addLocatorHandler(page.getByTestId('test-ad'), async () => {
+          await page.getByRole('button', { name: 'Close ad' }).click();
+        });
+      }
       const label = step === 7 ? 'Start Now' : 'Next';
       await current.getByRole('button', { name: label }).click();
     }
+    await page.removeLocatorHandler(page.getByTestId('test-ad'));
     await waitForRoute(page, '/overview');
     assert.equal(loadedLines(), 2);
 

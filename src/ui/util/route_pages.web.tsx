@@ -6,6 +6,7 @@ import { type ComponentType, Suspense, lazy } from 'react';
 import { View } from 'react-native';
 
 import { StateContainer } from '../../appstate_container';
+import { fireAndForget } from '../../util/report_error';
 
 export { IntroWelcomePage } from '../intro/intro_welcome';
 export { Splash } from '../splash/splash';
@@ -17,7 +18,14 @@ const loaders: (() => Promise<unknown>)[] = [];
 
 function lazyPage(load: () => Promise<ComponentType>): ComponentType {
   let loading: Promise<{ default: ComponentType }> | null = null;
-  const fetchOnce = () => (loading ??= load().then((page) => ({ default: page })));
+  // A failed fetch is forgotten, so the next opening of the page tries again.
+  const fetchOnce = () =>
+    (loading ??= load()
+      .then((page) => ({ default: page }))
+      .catch((error: unknown) => {
+        loading = null;
+        throw error;
+      }));
   loaders.push(fetchOnce);
   const Page = lazy(fetchOnce);
   return function LazyPage() {
@@ -32,7 +40,7 @@ function lazyPage(load: () => Promise<ComponentType>): ComponentType {
 /** What shows for the moment a page's chunk is still on its way: the page's own background. */
 function PageBackground() {
   const { currentTheme } = StateContainer.of();
-  return <View style={{ flex: 1, backgroundColor: currentTheme.backgroundPrimary }} />;
+  return <View testID="page-loading" style={{ flex: 1, backgroundColor: currentTheme.backgroundPrimary }} />;
 }
 
 export const Intro = lazyPage(() => import('../intro/intro').then((m) => m.Intro));
@@ -51,5 +59,5 @@ export const Soon = lazyPage(() => import('../comingSoon/soon').then((m) => m.So
 export const SettingsPage = lazyPage(() => import('../settings/settings').then((m) => m.SettingsPage));
 
 if (typeof window !== 'undefined') {
-  setTimeout(() => loaders.forEach((load) => void load().catch(() => {})), PREFETCH_DELAY_MS);
+  setTimeout(() => loaders.forEach((load) => fireAndForget(load)), PREFETCH_DELAY_MS);
 }

@@ -1,9 +1,17 @@
 // First, so the names are in place for pages that read them while this module is loading.
 import { type RouteName, type RouteParams, Routes } from './route_names';
 
-import { type NavigationProp, type LinkingOptions, useNavigation, StackActions } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type LinkingOptions,
+  useIsFocused,
+  useNavigation,
+  StackActions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useMemo } from 'react';
+import { type ComponentType, type ReactNode, useMemo } from 'react';
+import { Platform } from 'react-native';
+import { Freeze } from 'react-freeze';
 
 import {
   Finish,
@@ -50,10 +58,31 @@ export const routeTable: readonly { name: RouteName; page: ComponentType; transi
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
+/**
+ * Pages under the top one are hidden, so they need not redraw at once when the theme or the
+ * language changes: they wait, frozen, and redraw with the new state when they are shown again.
+ * A switch then costs one page however deep the stack. The native stack freezes covered pages
+ * itself (after its transition); on the web, where covered pages are simply not displayed,
+ * this wrapper does it.
+ */
+function FreezeWhenCovered({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <Freeze freeze={!focused}>{children}</Freeze>;
+}
+
+const webScreenLayout =
+  Platform.OS === 'web'
+    ? ({ children }: { children: ReactNode }) => <FreezeWhenCovered>{children}</FreezeWhenCovered>
+    : undefined;
+
 /** The page stack, starting at the splash. Pages draw their own headers unless they ask. */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName={Routes.splash} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={Routes.splash}
+      screenOptions={{ headerShown: false, freezeOnBlur: true }}
+      screenLayout={webScreenLayout}
+    >
       {routeTable.map(({ name, page, transition }) => (
         <Stack.Screen
           key={name}

@@ -167,10 +167,13 @@ async function armSwitch(page, done) {
   }, done.toString());
 }
 
-// The row shows the chosen option too, so the dialog's closing is seen on an option not chosen.
-async function timedChoice(page, rowId, option, done, other) {
+async function dialogClosed(page) {
+  await page.getByTestId('dialog-layer').waitFor({ state: 'detached' });
+}
+
+async function timedChoice(page, rowId, option, done) {
   await visible(page, rowId).click();
-  const choice = page.getByText(option, { exact: true });
+  const choice = page.getByTestId('dialog-layer').getByText(option, { exact: true });
   await choice.waitFor();
   // Past the dialog's 200 ms opening, as a user's tap would be.
   await page.waitForTimeout(400 * CPU_SLOWDOWN);
@@ -178,15 +181,15 @@ async function timedChoice(page, rowId, option, done, other) {
   await choice.click();
   await page.waitForFunction(() => window.__switch.end !== null, null, { timeout: 30_000 });
   const { start, end } = await page.evaluate(() => window.__switch);
-  await page.getByText(other, { exact: true }).waitFor({ state: 'detached' });
+  await dialogClosed(page);
   return end - start;
 }
 
-async function untimedChoice(page, rowId, option, done, other) {
+async function untimedChoice(page, rowId, option, done) {
   await visible(page, rowId).click();
-  await page.getByText(option, { exact: true }).click();
+  await page.getByTestId('dialog-layer').getByText(option, { exact: true }).click();
   await page.waitForFunction(done);
-  await page.getByText(other, { exact: true }).waitFor({ state: 'detached' });
+  await dialogClosed(page);
 }
 
 const copperShown = () =>
@@ -203,12 +206,12 @@ async function switches(browser, url) {
   const theme = [];
   const language = [];
   for (let i = 0; i < RUNS; i++) {
-    theme.push(await timedChoice(page, 'settings-theme', 'Copper', copperShown, 'Dark'));
-    await untimedChoice(page, 'settings-theme', 'Light', lightShown, 'Dark');
+    theme.push(await timedChoice(page, 'settings-theme', 'Copper', copperShown));
+    await untimedChoice(page, 'settings-theme', 'Light', lightShown);
   }
   for (let i = 0; i < RUNS; i++) {
-    language.push(await timedChoice(page, 'settings-language', ARABIC_LABEL, rtlShown, 'English (en)'));
-    await untimedChoice(page, 'settings-language', 'English (en)', ltrShown, ARABIC_LABEL);
+    language.push(await timedChoice(page, 'settings-language', ARABIC_LABEL, rtlShown));
+    await untimedChoice(page, 'settings-language', 'English (en)', ltrShown);
   }
   await context.close();
   if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);

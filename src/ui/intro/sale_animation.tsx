@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import LottieView, { type AnimationObject } from 'lottie-react-native';
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { animationAsset, mainSegment } from './sale_animation_assets';
@@ -15,6 +16,7 @@ export interface SaleAnimationProps {
 export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
   const player = useRef<LottieView>(null);
   const animation = animationAsset(asset);
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     // The native player has no marker API: play the marker's frames, looped by `loop`.
@@ -22,6 +24,15 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
     if (segment) player.current?.play(segment[0], segment[1]);
     else player.current?.play();
   }, [animation]);
+
+  useEffect(() => {
+    // It rests while the welcome page is covered, and goes on when it is shown again.
+    const unsubscribe = [
+      navigation?.addListener('blur', () => player.current?.pause()),
+      navigation?.addListener('focus', () => player.current?.resume()),
+    ];
+    return () => unsubscribe.forEach((stop) => stop?.());
+  }, [navigation]);
 
   return (
     <View

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { reportUnhandled } from '../../util/report_error';
@@ -15,12 +16,19 @@ const loadPlayer = () =>
  */
 export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
   const host = useRef<View>(null);
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return;
-    let player: { destroy(): void } | null = null;
+    let player: { destroy(): void; pause(): void; play(): void } | null = null;
     let gone = false;
+    // A covered page is not drawn, but the player would go on computing frames: it rests
+    // while the welcome page is covered and goes on when it is shown again.
+    const unsubscribe = [
+      navigation?.addListener('blur', () => player?.pause()),
+      navigation?.addListener('focus', () => player?.play()),
+    ];
     loadPlayer()
       .then(([{ default: lottie }, { MAIN_MARKER, animationAsset }]) => {
         if (gone) return;
@@ -35,14 +43,16 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
         started.goToAndPlay(MAIN_MARKER, true);
+        if (navigation && !navigation.isFocused()) started.pause();
         player = started;
       })
       .catch(reportUnhandled);
     return () => {
       gone = true;
+      unsubscribe.forEach((stop) => stop?.());
       player?.destroy();
     };
-  }, [asset]);
+  }, [asset, navigation]);
 
   return <View ref={host} style={{ width, height }} aria-hidden testID="sale-animation" />;
 }

@@ -1,9 +1,12 @@
-import { render } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
 
 import { OrvaneCopperTheme, OrvaneDarkTheme, OrvaneLightTheme } from '../../../themes';
 import { SaleAnimation } from '../sale_animation';
 
 const mockPlay = jest.fn();
+const mockPause = jest.fn();
+const mockResume = jest.fn();
 const mockProps = jest.fn();
 jest.mock('lottie-react-native', () => {
   const { forwardRef: mockForwardRef, useImperativeHandle: mockHandle } = jest.requireActual('react');
@@ -11,7 +14,7 @@ jest.mock('lottie-react-native', () => {
     __esModule: true,
     default: mockForwardRef((props: object, ref: unknown) => {
       mockProps(props);
-      mockHandle(ref, () => ({ play: mockPlay }));
+      mockHandle(ref, () => ({ play: mockPlay, pause: mockPause, resume: mockResume }));
       return null;
     }),
   };
@@ -32,4 +35,25 @@ describe('the welcome header animation on Android and iOS', () => {
       expect(mockPlay).toHaveBeenCalledWith(marker.tm, marker.tm + marker.dr);
       expect(mockProps.mock.calls.at(-1)[0]).toMatchObject({ loop: true, autoPlay: false, resizeMode: 'contain' });
   });
+});
+
+test('the animation rests while its page is covered and goes on when it is shown again', () => {
+  const listeners: Record<string, () => void> = {};
+  const navigation = {
+    addListener: (event: string, listener: () => void) => {
+      listeners[event] = listener;
+      return () => delete listeners[event];
+    },
+  } as unknown as React.ContextType<typeof NavigationContext>;
+  const { unmount } = render(
+    <NavigationContext.Provider value={navigation}>
+      <SaleAnimation asset={new OrvaneLightTheme().animationSale} width={390} height={255.45} />
+    </NavigationContext.Provider>,
+  );
+  act(() => listeners.blur());
+  expect(mockPause).toHaveBeenCalledTimes(1);
+  act(() => listeners.focus());
+  expect(mockResume).toHaveBeenCalledTimes(1);
+  unmount();
+  expect(listeners).toEqual({});
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, openApp, waitForRoute } from '../helpers.mjs';
+import { launchBrowser, openApp, waitForPageCode, waitForRoute } from '../helpers.mjs';
 
 const FIRST = 'pasc_first_launch';
 const THEME = 'orvane_cur_theme_key';
@@ -24,8 +24,9 @@ const LIGHT = 'rgb(255, 255, 255)';
 const DARK = 'rgb(28, 30, 33)';
 const COPPER = 'rgb(43, 44, 55)';
 const AD_LOAD_MS = 500;
-// Page roots, one per page on the stack (covered pages stay in the document).
-const PAGE_IDS = ['intro-welcome', 'intro', 'step1', 'step2', 'step3', 'step4', 'step5', 'step6', 'step7', 'overview', 'video-booster', 'send-video', 'finish', 'soon', 'settings-page'];
+// Page roots, one per page on the stack (covered pages stay in the document); a page whose
+// code is still on its way shows its loading background instead.
+const PAGE_IDS = ['page-loading', 'intro-welcome', 'intro', 'step1', 'step2', 'step3', 'step4', 'step5', 'step6', 'step7', 'overview', 'video-booster', 'send-video', 'finish', 'soon', 'settings-page'];
 // The ad lines, failed link launches, and the browser refusing the portrait lock at start-up.
 const EXPECTED_CONSOLE_ERRORS = [/^InterstitialAd event is /, /Could not launch /, /screen\.orientation\.lock\(\) is not available/];
 
@@ -183,6 +184,7 @@ describe('monkey', () => {
 async function walk(page, ids) {
   for (const id of ids) {
     await page.getByTestId(id).filter({ visible: true }).first().click();
+    await waitForPageCode(page);
     await dismissAds(page);
   }
 }

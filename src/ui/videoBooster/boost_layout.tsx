@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { StateContainer } from '../../appstate_container';
+import { AppStyles } from '../util/text_styles';
+import { AutoSizeText } from '../widgets/auto_size_text';
 import { LinearPercentBar } from '../widgets/percent_indicators';
 import { FixedColors, withAlpha } from './fixed_colors';
 
@@ -30,6 +32,23 @@ export function BoostProgressBar({ percent, label }: { percent: number; label: s
   );
 }
 
+const TEXT_MARGIN = 5;
+
+/** The booster and send-video pages' explanation: left-aligned, 5 all round, auto-sizing. */
+export function BoostParagraph({ text }: { text: string }) {
+  const { currentTheme } = StateContainer.of();
+  return (
+    <View style={styles.text}>
+      <AutoSizeText
+        text={text}
+        style={AppStyles.paragraph(currentTheme)}
+        maxLines={PARAGRAPH_MAX_LINES}
+        textAlign="left"
+      />
+    </View>
+  );
+}
+
 /** A 25-high space with a hairline across its middle. */
 export function BoostDivider() {
   return (
@@ -41,6 +60,7 @@ export function BoostDivider() {
 
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch' },
+  text: { alignSelf: 'stretch', margin: TEXT_MARGIN },
   divider: { alignSelf: 'stretch', height: DIVIDER_HEIGHT, justifyContent: 'center' },
   dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: FixedColors.divider },
 });

@@ -3,14 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { loadRewardedVideo } from '../../ads/ads';
-import { StateContainer } from '../../appstate_container';
 import { AppLocalization } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
-import { AppStyles, metropolis } from '../util/text_styles';
+import { metropolis } from '../util/text_styles';
 import { Routes, useAppNavigation } from '../util/routes';
-import { AutoSizeText } from '../widgets/auto_size_text';
 import { AppButton, AppButtonType } from '../widgets/buttons';
-import { BOOST_SIDE_INSET, BOOST_TOP_INSET, BoostDivider, BoostProgressBar, PARAGRAPH_MAX_LINES } from './boost_layout';
+import { BOOST_SIDE_INSET, BOOST_TOP_INSET, BoostDivider, BoostParagraph, BoostProgressBar } from './boost_layout';
 import { BoostRun } from './boost_sequence';
 import { useBoostTitleBar } from './boost_title_bar';
 import { FixedColors } from './fixed_colors';
@@ -25,7 +23,6 @@ export const EMPTY_LINK_ERROR = 'Please entre your video link';
 /** How long each of the two progress messages stays up. */
 export const PROGRESS_STEP_MS = 5000;
 
-const TEXT_MARGIN = 5;
 const FIELD_TEXT_SIZE = 18;
 const FIELD_RADIUS = 5.7;
 const FIELD_ERROR_SIZE = 12;
@@ -62,7 +59,6 @@ async function showProgress(
 
 /** Second page of the boost flow: the user pastes a video link and starts the boost. */
 export function SendVideo() {
-  const { currentTheme } = StateContainer.of();
   const l10n = AppLocalization.of();
   const navigation = useNavigation();
   const { direction } = useLocale();
@@ -120,14 +116,7 @@ export function SendVideo() {
       >
         <BoostProgressBar percent={0.5} label={l10n.videoSearchHeader} />
         <BoostDivider />
-        <View style={styles.text}>
-          <AutoSizeText
-            text={l10n.videoLinkParagraph}
-            style={AppStyles.paragraph(currentTheme)}
-            maxLines={PARAGRAPH_MAX_LINES}
-            textAlign="left"
-          />
-        </View>
+        <BoostParagraph text={l10n.videoLinkParagraph} />
         <BoostDivider />
         <View style={styles.fieldBox}>
           <TextInput
@@ -183,7 +172,6 @@ const styles = StyleSheet.create({
     paddingTop: BOOST_TOP_INSET,
     alignItems: 'center',
   },
-  text: { alignSelf: 'stretch', margin: TEXT_MARGIN },
   fullWidth: { alignSelf: 'stretch' },
   fieldBox: { alignSelf: 'stretch' },
   field: {

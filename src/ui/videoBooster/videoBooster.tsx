@@ -4,7 +4,7 @@ import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'r
 import { requestPageInterstitial } from '../../ads/ads';
 import { StateContainer } from '../../appstate_container';
 import { AppLocalization } from '../../localization';
-import { AppStyles, BEBAS_FAMILY } from '../util/text_styles';
+import { BEBAS_FAMILY } from '../util/text_styles';
 import { Routes, useAppNavigation } from '../util/routes';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { AppButton, AppButtonType } from '../widgets/buttons';
@@ -12,6 +12,7 @@ import {
   BOOST_SIDE_INSET,
   BOOST_TOP_INSET,
   BoostDivider,
+  BoostParagraph,
   BoostProgressBar,
   PARAGRAPH_MAX_LINES,
 } from './boost_layout';
@@ -26,7 +27,6 @@ const BADGE_PADDING = 15;
 const BADGE_ALPHA = 50;
 const STRIP_HEIGHT = 200;
 const STRIP_PADDING = 15;
-const TEXT_MARGIN = 5;
 const HEADING_SIZE = 18;
 
 /** The page's fixed figures; the titles read the same in every language. */
@@ -61,14 +61,7 @@ export function VideoBooster() {
         <Image source={boostIcon} style={styles.badgeIcon} resizeMode="contain" />
       </View>
       <BoostDivider />
-      <View style={styles.text}>
-        <AutoSizeText
-          text={l10n.videoBoosterParagraph}
-          style={AppStyles.paragraph(currentTheme)}
-          maxLines={PARAGRAPH_MAX_LINES}
-          textAlign="left"
-        />
-      </View>
+      <BoostParagraph text={l10n.videoBoosterParagraph} />
       <BoostDivider />
       <View style={styles.fullWidth}>
         <AutoSizeText
@@ -123,7 +116,6 @@ const styles = StyleSheet.create({
     padding: BADGE_PADDING,
   },
   badgeIcon: { width: BADGE_SIZE - 2 * BADGE_PADDING, height: BADGE_SIZE - 2 * BADGE_PADDING },
-  text: { alignSelf: 'stretch', margin: TEXT_MARGIN },
   fullWidth: { alignSelf: 'stretch' },
   heading: { fontFamily: BEBAS_FAMILY, fontSize: HEADING_SIZE, fontWeight: '700' },
   strip: { alignSelf: 'stretch', height: STRIP_HEIGHT, flexGrow: 0 },

@@ -11,25 +11,25 @@ export function argb(value: number): string {
 }
 
 /** A two-colour linear gradient from the bottom-left corner to the top-right corner. */
-export interface LinearGradientSpec {
+export interface PaletteGradient {
   readonly colors: readonly [string, string];
   readonly start: { x: number; y: number };
   readonly end: { x: number; y: number };
 }
 
-function gradient(first: number, second: number): LinearGradientSpec {
+function gradient(first: number, second: number): PaletteGradient {
   return { colors: [argb(first), argb(second)], start: { x: 0, y: 1 }, end: { x: 1, y: 0 } };
 }
 
 /** A drop shadow; the horizontal offset is always 0. */
-export interface ShadowSpec {
+export interface PaletteShadow {
   readonly color: string;
   readonly offsetY: number;
   readonly blur: number;
   readonly spread: number;
 }
 
-function shadow(color: number, offsetY: number, blur: number, spread: number): ShadowSpec {
+function shadow(color: number, offsetY: number, blur: number, spread: number): PaletteShadow {
   return { color: argb(color), offsetY, blur, spread };
 }
 
@@ -66,16 +66,16 @@ export abstract class BaseTheme {
   abstract readonly textLight15: string;
   abstract readonly shadow50: string;
   abstract readonly overlay10: string;
-  abstract readonly gradientPrimary: LinearGradientSpec;
-  abstract readonly shadowPrimaryOne: ShadowSpec;
-  abstract readonly shadowPrimaryTwo: ShadowSpec;
-  abstract readonly shadowSuccessOne: ShadowSpec;
-  abstract readonly shadowSuccessTwo: ShadowSpec;
-  abstract readonly shadowDangerOne: ShadowSpec;
-  abstract readonly shadowDangerTwo: ShadowSpec;
-  abstract readonly shadowTextDark: ShadowSpec;
-  abstract readonly shadowMainCard: ShadowSpec;
-  abstract readonly shadowSettingsList: ShadowSpec;
+  abstract readonly gradientPrimary: PaletteGradient;
+  abstract readonly shadowPrimaryOne: PaletteShadow;
+  abstract readonly shadowPrimaryTwo: PaletteShadow;
+  abstract readonly shadowSuccessOne: PaletteShadow;
+  abstract readonly shadowSuccessTwo: PaletteShadow;
+  abstract readonly shadowDangerOne: PaletteShadow;
+  abstract readonly shadowDangerTwo: PaletteShadow;
+  abstract readonly shadowTextDark: PaletteShadow;
+  abstract readonly shadowMainCard: PaletteShadow;
+  abstract readonly shadowSettingsList: PaletteShadow;
   readonly illustrationIntro = 'assets/illustration_intro.svg';
   abstract readonly animationSale: string;
   abstract readonly brightness: Brightness;

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { StateContainer } from '../../appstate_container';
-import type { ShadowSpec } from '../../themes';
+import type { PaletteShadow } from '../../themes';
 import { metropolis } from '../util/text_styles';
 import { shadowStyle } from '../widgets/shadow';
 import { FixedColors } from './fixed_colors';
@@ -35,7 +35,7 @@ const SPINNER_BOX = 60;
 const SPINNER_SIZE = 44;
 const MESSAGE_SIZE = 19;
 // Material's elevation 10, as one soft shadow.
-const CARD_SHADOW: ShadowSpec = { color: FixedColors.dialogBarrier, offsetY: 6, blur: 20, spread: 0 };
+const CARD_SHADOW: PaletteShadow = { color: FixedColors.dialogBarrier, offsetY: 6, blur: 20, spread: 0 };
 const useNativeDriver = Platform.OS !== 'web';
 
 export interface ProgressDialog {

@@ -2,7 +2,7 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StateContainer } from '../../appstate_container';
-import type { BaseTheme, LinearGradientSpec, ShadowSpec } from '../../themes';
+import type { BaseTheme, PaletteGradient, PaletteShadow } from '../../themes';
 import { AppStyles } from '../util/text_styles';
 import { AutoSizeText } from './auto_size_text';
 import { GradientBox } from './gradient_box';
@@ -35,8 +35,8 @@ const PILL_OPACITY = 0xbf / 0xff;
 
 interface ButtonLook {
   outline: boolean;
-  face: LinearGradientSpec | string;
-  shadow: ShadowSpec;
+  face: PaletteGradient | string;
+  shadow: PaletteShadow;
   label: TextStyle;
   maxLines: number;
   splash: string;

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { LinearGradientSpec } from '../../themes';
+import type { PaletteGradient } from '../../themes';
 
 /** A box painted with one of the palette's two-colour gradients. */
 export function GradientBox({
@@ -10,7 +10,7 @@ export function GradientBox({
   style,
   children,
 }: {
-  gradient: LinearGradientSpec;
+  gradient: PaletteGradient;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {

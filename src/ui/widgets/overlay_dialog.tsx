@@ -163,8 +163,10 @@ function buildListItems(items: DialogListItem[], t: ReturnType<typeof StateConta
             color: disabled ? t.textDark30 : t.textDark,
           }}
           maxLines={1}
-          // Labels sit at the left edge of their rows in every language.
+          // Labels sit at the left edge of their rows in every language, and read left to
+          // right: the language labels carry a left-to-right mark for exactly that.
           textAlign="left"
+          writingDirection="ltr"
         />
       </PressableSurface>
     );

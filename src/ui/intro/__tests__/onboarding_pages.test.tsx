@@ -1,16 +1,11 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loadRewardedVideo, requestPageInterstitial, showRewardedVideo, showWelcomeBanner } from '../../../ads/ads';
-import { StateContainer, type StateContainerState } from '../../../appstate_container';
-import { AppLocalization, LocalizationContext } from '../../../localization';
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
 import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
 import { setupServiceLocator, sl } from '../../../service_locator';
-import { type RouteName, type RouteParams, Routes, routeTable } from '../../util/routes';
+import { appState, openAppPages, testNavigation as navigation } from '../../../test_support/app_pages';
+import { Routes } from '../../util/routes';
 
 jest.mock('../../../ads/ads', () => ({
   requestPageInterstitial: jest.fn(),
@@ -25,40 +20,6 @@ jest.mock('../../widgets/svg_repaint', () => ({
 }));
 jest.mock('../sale_animation', () => ({ SaleAnimation: () => null }));
 
-const Stack = createNativeStackNavigator<RouteParams>();
-const navigation = createNavigationContainerRef<RouteParams>();
-const captured: { state?: StateContainerState } = {};
-
-function Pages({ initial }: { initial: RouteName }) {
-  const state = StateContainer.of();
-  useEffect(() => {
-    captured.state = state;
-  });
-  const l10n = AppLocalization.loadNow(state.currentLanguage.getLocale());
-  return (
-    <LocalizationContext.Provider value={l10n}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {routeTable.map(({ name, page }) => (
-            <Stack.Screen key={name} name={name} component={page} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </LocalizationContext.Provider>
-  );
-}
-
-async function open(initial: RouteName) {
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}>
-      <StateContainer>
-        <Pages initial={initial} />
-      </StateContainer>
-    </SafeAreaProvider>,
-  );
-  // The state holder's stored theme and language arrive after the first draw.
-  await act(async () => {});
-}
 
 const currentRoute = () => navigation.getCurrentRoute()?.name;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -77,7 +38,7 @@ beforeEach(() => {
 
 describe('ad placements run when a page is pushed, never on a redraw', () => {
   test('the tutorial chain requests each ad once per push', async () => {
-    await open(Routes.introWelcome);
+    await openAppPages(Routes.introWelcome);
     expect(adCalls()).toEqual({ banner: 1, interstitial: 0, rewardedLoad: 0, rewardedShow: 0 });
 
     press('How To Be Famous');
@@ -87,10 +48,10 @@ describe('ad placements run when a page is pushed, never on a redraw', () => {
     expect(adCalls()).toEqual({ banner: 1, interstitial: 1, rewardedLoad: 0, rewardedShow: 0 });
 
     // A theme and a language change redraw every page on the stack and request nothing.
-    await act(() => captured.state!.updateTheme(new ThemeSetting(ThemeOptions.DARK), { setIcon: false }));
-    act(() => captured.state!.updateLanguage(new LanguageSetting(AvailableLanguage.ARABIC)));
+    await act(() => appState().updateTheme(new ThemeSetting(ThemeOptions.DARK), { setIcon: false }));
+    act(() => appState().updateLanguage(new LanguageSetting(AvailableLanguage.ARABIC)));
     expect(screen.getByRole('button', { name: 'التالي' })).toBeTruthy();
-    act(() => captured.state!.updateLanguage(new LanguageSetting(AvailableLanguage.ENGLISH)));
+    act(() => appState().updateLanguage(new LanguageSetting(AvailableLanguage.ENGLISH)));
     expect(adCalls()).toEqual({ banner: 1, interstitial: 1, rewardedLoad: 0, rewardedShow: 0 });
 
     // Back to Step1 requests nothing; forward again makes a new Step2, which asks again.
@@ -128,7 +89,7 @@ describe("Step6's Next", () => {
   ])('opens Step7 at once when %s', async (_, show) => {
     jest.mocked(showRewardedVideo).mockImplementation(show);
     const report = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await open(Routes.step6);
+    await openAppPages(Routes.step6);
     press('Next');
     expect(showRewardedVideo).toHaveBeenCalledTimes(1);
     expect(currentRoute()).toBe(Routes.step7);

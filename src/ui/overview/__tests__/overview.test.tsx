@@ -1,17 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { StateContainer, type StateContainerState } from '../../../appstate_container';
 import { appConfig } from '../../../config';
-import { AppLocalization, LocalizationContext } from '../../../localization';
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
 import { setupServiceLocator, sl } from '../../../service_locator';
 import { getPushClient } from '../../../services/push';
 import { urlLauncher } from '../../../services/url_launcher';
-import { type RouteParams, Routes, routeTable } from '../../util/routes';
+import { appState, openAppPages, testNavigation as navigation } from '../../../test_support/app_pages';
+import { Routes } from '../../util/routes';
 
 jest.mock('../../../ads/ads', () => ({
   requestPageInterstitial: jest.fn(),
@@ -27,41 +22,6 @@ jest.mock('../../../services/url_launcher', () => ({
   urlLauncher: { canOpen: jest.fn(), open: jest.fn(() => Promise.resolve()) },
 }));
 
-const Stack = createNativeStackNavigator<RouteParams>();
-const navigation = createNavigationContainerRef<RouteParams>();
-const captured: { state?: StateContainerState } = {};
-
-function Pages() {
-  const state = StateContainer.of();
-  useEffect(() => {
-    captured.state = state;
-  });
-  const l10n = AppLocalization.loadNow(state.currentLanguage.getLocale());
-  return (
-    <LocalizationContext.Provider value={l10n}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={Routes.overview} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {routeTable.map(({ name, page }) => (
-            <Stack.Screen key={name} name={name} component={page} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </LocalizationContext.Provider>
-  );
-}
-
-async function openHome() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}
-    >
-      <StateContainer>
-        <Pages />
-      </StateContainer>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-}
 
 const stack = () => (navigation.getRootState()?.routes ?? []).map((r) => r.name);
 const tap = async (name: string) => {
@@ -85,7 +45,7 @@ describe('home page', () => {
     ['POPULAR HASHTAGS', Routes.soon],
     ['Settings', Routes.settings],
   ])('%s pushes %s on top of the home page', async (name, route) => {
-    await openHome();
+    await openAppPages(Routes.overview);
     await tap(name);
     expect(stack()).toEqual([Routes.overview, route]);
   });
@@ -93,7 +53,7 @@ describe('home page', () => {
   test('the rate tile asks the launcher each press; a listing it cannot open goes to the console only', async () => {
     jest.mocked(urlLauncher.canOpen).mockResolvedValue(false);
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await openHome();
+    await openAppPages(Routes.overview);
     await tap('RATE OUR ZELVIO');
     await tap('RATE OUR ZELVIO');
     expect(urlLauncher.canOpen).toHaveBeenCalledTimes(2);
@@ -106,9 +66,9 @@ describe('home page', () => {
   });
 
   test('the push client is obtained once, on creation, not on a redraw; Arabic keeps the literal tiles', async () => {
-    await openHome();
+    await openAppPages(Routes.overview);
     expect(getPushClient).toHaveBeenCalledTimes(1);
-    await act(async () => captured.state?.updateLanguage(new LanguageSetting(AvailableLanguage.ARABIC)));
+    await act(async () => appState().updateLanguage(new LanguageSetting(AvailableLanguage.ARABIC)));
     expect(screen.getByRole('button', { name: 'انشر الفيديو الخاص بك' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'POPULAR HASHTAGS' })).toBeTruthy();
     expect(getPushClient).toHaveBeenCalledTimes(1);

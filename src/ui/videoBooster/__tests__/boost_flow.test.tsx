@@ -1,14 +1,10 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadRewardedVideo, showRewardedVideo } from '../../../ads/ads';
-import { StateContainer } from '../../../appstate_container';
-import { AppLocalization, LocalizationContext } from '../../../localization';
 import { setupServiceLocator, sl } from '../../../service_locator';
-import { type RouteName, type RouteParams, Routes, routeTable } from '../../util/routes';
+import { openAppPages, renderWithState, testNavigation as navigation } from '../../../test_support/app_pages';
+import { Routes } from '../../util/routes';
 import { StatCard } from '../stat_card';
 
 jest.mock('../../../ads/ads', () => ({
@@ -27,39 +23,10 @@ const STEP_MS = 5000;
 // The page under the dialog and the dialog itself count as hidden to the default queries.
 const all = { includeHiddenElements: true };
 
-const Stack = createNativeStackNavigator<RouteParams>();
-const navigation = createNavigationContainerRef<RouteParams>();
-
-function Pages({ initial }: { initial: RouteName }) {
-  const { currentLanguage } = StateContainer.of();
-  const l10n = AppLocalization.loadNow(currentLanguage.getLocale());
-  return (
-    <LocalizationContext.Provider value={l10n}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {routeTable.map(({ name, page }) => (
-            <Stack.Screen key={name} name={name} component={page} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </LocalizationContext.Provider>
-  );
-}
-
-function renderWithState(ui: React.ReactElement) {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}
-    >
-      <StateContainer>{ui}</StateContainer>
-    </SafeAreaProvider>,
-  );
-}
 
 /** The booster page with the send-video page pushed on it, as the flow reaches it. */
 async function openSendVideo() {
-  renderWithState(<Pages initial={Routes.videoBooster} />);
-  await act(async () => {});
+  await openAppPages(Routes.videoBooster);
   await act(async () => navigation.dispatch({ type: 'PUSH', payload: { name: Routes.videoSearch } }));
 }
 
@@ -187,8 +154,7 @@ describe('send video: the timed sequence', () => {
 describe('finish page', () => {
   test('shows the rewarded video once, refuses every back, and its button pushes home on top', async () => {
     const backPress = jest.spyOn(BackHandler, 'addEventListener');
-    renderWithState(<Pages initial={Routes.finish} />);
-    await act(async () => {});
+    await openAppPages(Routes.finish);
     expect(showRewardedVideo).toHaveBeenCalledTimes(1);
 
     await act(async () => navigation.goBack());

@@ -1,7 +1,7 @@
 // jest stand-in for the mobile ad SDK, which ships no mock and cannot load without its native
 // modules. Ads never load on their own: a test plays the network with `emit(...)`.
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
 export enum AdEventType {
   LOADED = 'loaded',
@@ -33,9 +33,15 @@ export const TestIds = {
 
 type Listener = (event: { type: string; payload?: unknown }) => void;
 
-/** Mirrors the SDK's state rules: one load at a time, show only when loaded and not showing. */
+/**
+ * Mirrors the SDK's state rules: one load at a time, show only when loaded and not showing;
+ * `destroy()` removes the listeners and frees the native ad, after which the ad hears no more
+ * events, loads nothing and refuses to show.
+ */
 class MockFullScreenAd {
   loaded = false;
+  /** The native ad has been freed. */
+  destroyed = false;
   private loading = false;
   private showing = false;
   private listeners = new Set<Listener>();
@@ -47,11 +53,12 @@ class MockFullScreenAd {
   ) {}
 
   load = jest.fn(() => {
-    if (this.loaded || this.loading) return;
+    if (this.destroyed || this.loaded || this.loading) return;
     this.loading = true;
   });
 
   show = jest.fn(() => {
+    if (this.destroyed) throw new Error('The requested ad has been destroyed.');
     if (!this.loaded) throw new Error('The requested ad has not loaded and could not be shown.');
     if (this.showing) throw new Error('Show has already been requested for this ad.');
     this.showing = true;
@@ -59,14 +66,27 @@ class MockFullScreenAd {
   });
 
   addAdEventsListener = jest.fn((listener: Listener) => {
+    if (this.destroyed) throw new Error('addAdEventsListener(*) ad has been destroyed.');
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
   });
 
+  removeAllListeners = jest.fn(() => this.listeners.clear());
+
+  destroy = jest.fn(() => {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.listeners.clear();
+    this.loaded = false;
+    this.loading = false;
+    this.showing = false;
+  });
+
   /** Test helper: the network reports `type` ('loaded' means this ad kind's loaded event). */
   emit(type: string, payload?: unknown): void {
+    if (this.destroyed) return;
     const name = type === AdEventType.LOADED ? this.loadedType : type;
     if (name === this.loadedType) {
       this.loaded = true;
@@ -77,7 +97,9 @@ class MockFullScreenAd {
       this.loading = false;
       this.showing = false;
     }
-    [...this.listeners].forEach((listener) => listener({ type: name, payload }));
+    // Live, as the SDK walks its own listener map: a listener that destroys the ad (which
+    // clears the map) is the last to hear the event.
+    this.listeners.forEach((listener) => listener({ type: name, payload }));
   }
 }
 
@@ -99,18 +121,42 @@ export class RewardedAd extends MockFullScreenAd {
   });
 }
 
-const consentInfo = {
-  status: 'NOT_REQUIRED',
+export enum AdsConsentStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+  OBTAINED = 'OBTAINED',
+}
+
+export enum AdsConsentPrivacyOptionsRequirementStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+}
+
+export interface MockConsentInfo {
+  status: AdsConsentStatus;
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus;
+  isConsentFormAvailable: boolean;
+}
+
+/** Outside the EEA and the UK: no form, ads allowed, no privacy options entry needed. */
+export const consentInfo: MockConsentInfo = {
+  status: AdsConsentStatus.NOT_REQUIRED,
   canRequestAds: true,
-  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
   isConsentFormAvailable: false,
 };
 
+const consentResult = () => Promise.resolve<MockConsentInfo>(consentInfo);
+
 export const AdsConsent = {
-  gatherConsent: jest.fn(() => Promise.resolve(consentInfo)),
-  getConsentInfo: jest.fn(() => Promise.resolve(consentInfo)),
-  requestInfoUpdate: jest.fn(() => Promise.resolve(consentInfo)),
-  loadAndShowConsentFormIfRequired: jest.fn(() => Promise.resolve(consentInfo)),
+  gatherConsent: jest.fn(consentResult),
+  getConsentInfo: jest.fn(consentResult),
+  requestInfoUpdate: jest.fn(consentResult),
+  loadAndShowConsentFormIfRequired: jest.fn(consentResult),
+  showPrivacyOptionsForm: jest.fn(consentResult),
 };
 
 const mobileAdsModule = {
@@ -125,9 +171,33 @@ export default function mobileAds() {
 export interface MockBannerProps {
   unitId: string;
   size: string;
+  maxHeight?: number;
+  width?: number;
   requestOptions?: unknown;
   onAdLoaded?: (dimensions: { width: number; height: number }) => void;
   onAdFailedToLoad?: (error: Error) => void;
+}
+
+// The fixed sizes, in layout units.
+const FIXED_SIZES: Record<string, [number, number]> = {
+  BANNER: [320, 50],
+  FULL_BANNER: [468, 60],
+  LARGE_BANNER: [320, 100],
+  LEADERBOARD: [728, 90],
+  MEDIUM_RECTANGLE: [300, 250],
+  WIDE_SKYSCRAPER: [160, 600],
+};
+// The anchored adaptive sizes grow with the screen's height; this much of it stands for them.
+const ANCHORED_SHARE = 0.15;
+
+/** The largest banner the network may send for these props (the view takes its ad's size). */
+export function largestBannerSize({ size, width, maxHeight }: MockBannerProps): [number, number] {
+  const screen = Dimensions.get('window');
+  const fixed = FIXED_SIZES[size] ?? /^(\d+)x(\d+)$/.exec(size)?.slice(1).map(Number);
+  if (fixed) return fixed as [number, number];
+  const adaptiveWidth = width ?? screen.width;
+  if (size === 'INLINE_ADAPTIVE_BANNER') return [adaptiveWidth, maxHeight ?? screen.height];
+  return [adaptiveWidth, Math.ceil(screen.height * ANCHORED_SHARE)];
 }
 
 /** Called once per banner view created (a real banner requests its ad when created). */
@@ -139,5 +209,6 @@ export function BannerAd(props: MockBannerProps) {
     // Mount only: the view loads once; its props are fixed for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <View testID="banner-ad" />;
+  const [width, height] = largestBannerSize(props);
+  return <View testID="banner-ad" style={{ width, height }} />;
 }

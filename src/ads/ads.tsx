@@ -9,6 +9,7 @@ export const {
   loadRewardedVideo,
   showRewardedVideo,
   showWelcomeBanner,
+  usePrivacyOptionsEntry,
   AdBannerHost,
   AdOverlayHost,
 } = createAdPlacements(nativeAdSdk);

@@ -10,6 +10,7 @@ export const {
   loadRewardedVideo,
   showRewardedVideo,
   showWelcomeBanner,
+  usePrivacyOptionsEntry,
   AdBannerHost,
   AdOverlayHost,
 } = createAdPlacements(simulatedAdSdk);

@@ -2,6 +2,8 @@
 // bundle it, see simulated_sdk.tsx).
 import mobileAds, {
   AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  type AdsConsentInfo,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
@@ -15,6 +17,7 @@ import {
   type AdSdk,
   type AdTargeting,
   type BannerProps,
+  type ConsentState,
   type FullScreenAd,
 } from './placements';
 
@@ -24,6 +27,7 @@ interface SdkFullScreenAd {
   load(): void;
   show(): Promise<void>;
   addAdEventsListener(listener: (event: { type: string; payload?: unknown }) => void): () => void;
+  destroy(): void;
 }
 
 function requestOptions(targeting: AdTargeting): RequestOptions {
@@ -38,31 +42,45 @@ function wrap(ad: SdkFullScreenAd): FullScreenAd {
     load: () => ad.load(),
     show: () => ad.show(),
     addListener: (listener) => ad.addAdEventsListener(listener),
+    release: () => ad.destroy(),
   };
 }
 
-/** The consent form where the law asks for one, then the request configuration and start-up. */
-async function setUp(targeting: AdTargeting): Promise<boolean> {
-  let canRequestAds: boolean;
+function consentState(info: AdsConsentInfo): ConsentState {
+  return {
+    canRequestAds: info.canRequestAds,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+/** The consent form where the law asks for one. */
+async function gatherConsent(): Promise<ConsentState> {
   try {
-    ({ canRequestAds } = await AdsConsent.gatherConsent());
+    return consentState(await AdsConsent.gatherConsent());
   } catch {
     // Offline or no form available: the consent given in an earlier session still counts.
-    ({ canRequestAds } = await AdsConsent.getConsentInfo());
+    return consentState(await AdsConsent.getConsentInfo());
   }
-  if (!canRequestAds) return false;
+}
+
+async function start(targeting: AdTargeting): Promise<void> {
   await mobileAds().setRequestConfiguration({
     tagForChildDirectedTreatment: targeting.childDirected,
   });
   await mobileAds().initialize();
-  return true;
 }
 
-function Banner({ unitId, onEvent }: BannerProps) {
+function Banner({ unitId, width, maxHeight, onEvent }: BannerProps) {
   return (
     <BannerAd
       unitId={unitId}
-      size={BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER}
+      // Inline adaptive with a height cap: as wide as the screen, like the anchored sizes, but
+      // never taller than the strip the pages keep free (the anchored sizes grow with the
+      // screen's height, and the fixed 320 × 50 banner leaves the sides of wider phones empty).
+      size={BannerAdSize.INLINE_ADAPTIVE_BANNER}
+      width={width}
+      maxHeight={maxHeight}
       onAdLoaded={() => onEvent({ type: AD_LOADED })}
       onAdFailedToLoad={(error) => onEvent({ type: AD_ERROR, payload: error })}
       onAdOpened={() => onEvent({ type: 'opened' })}
@@ -74,7 +92,9 @@ function Banner({ unitId, onEvent }: BannerProps) {
 }
 
 export const nativeAdSdk: AdSdk = {
-  setUp,
+  gatherConsent,
+  start,
+  showPrivacyOptions: async () => consentState(await AdsConsent.showPrivacyOptionsForm()),
   createInterstitial: (unitId, targeting) =>
     wrap(InterstitialAd.createForAdRequest(unitId, requestOptions(targeting))),
   createRewarded: (unitId, targeting) =>

@@ -1,10 +1,12 @@
 // Every ad placement of the app, written once against a small SDK interface. ads.tsx plugs in
 // the mobile ad SDK, ads.web.tsx a simulated one (the web build cannot bundle the real SDK).
 import { useSyncExternalStore, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appConfig } from '../config';
 import { reportUnhandled } from '../util/report_error';
+import { BANNER_MAX_HEIGHT } from './banner_room';
 
 /** One ad event under the SDK's own name ('loaded', 'error', 'opened', 'closed', ...). */
 export interface AdEvent {
@@ -16,6 +18,7 @@ export type AdEventListener = (event: AdEvent) => void;
 
 export const AD_LOADED = 'loaded';
 export const AD_ERROR = 'error';
+export const AD_CLOSED = 'closed';
 
 /** An interstitial or rewarded ad as the placements use it. */
 export interface FullScreenAd {
@@ -25,6 +28,8 @@ export interface FullScreenAd {
   show(): Promise<void>;
   /** Every event of this ad, failures included; returns the unsubscribe. */
   addListener(listener: AdEventListener): () => void;
+  /** The SDK's own release: listeners removed, the native ad freed. The ad is dead afterwards. */
+  release(): void;
 }
 
 export interface AdTargeting {
@@ -32,15 +37,28 @@ export interface AdTargeting {
   readonly childDirected: boolean;
 }
 
-/** A banner that starts loading when it is mounted and takes the size the network gives it. */
+/** A banner that starts loading when it is mounted: `width` wide, never taller than `maxHeight`. */
 export interface BannerProps {
   unitId: string;
+  width: number;
+  maxHeight: number;
   onEvent: AdEventListener;
 }
 
+/** What the consent SDK says about this user. */
+export interface ConsentState {
+  canRequestAds: boolean;
+  /** The law asks for a way back to the consent choices (EEA and UK users). */
+  privacyOptionsRequired: boolean;
+}
+
 export interface AdSdk {
-  /** Consent and initialisation; resolves whether ads may be requested now. */
-  setUp(targeting: AdTargeting): Promise<boolean>;
+  /** Asks for consent where the law wants it (showing the form if need be). */
+  gatherConsent(): Promise<ConsentState>;
+  /** Request configuration and start-up, once consent allows ads. */
+  start(targeting: AdTargeting): Promise<void>;
+  /** The consent SDK's privacy options form; resolves the state once it has closed. */
+  showPrivacyOptions(): Promise<ConsentState>;
   createInterstitial(unitId: string, targeting: AdTargeting): FullScreenAd;
   createRewarded(unitId: string, targeting: AdTargeting): FullScreenAd;
   Banner: ComponentType<BannerProps>;
@@ -97,25 +115,39 @@ export function logInterstitialEvent(event: AdEvent): void {
 /** The banner's listener. */
 export function ignoreAdEvent(_event: AdEvent): void {}
 
-/** A refused or failed show is the SDK's business: the page goes on as if no ad were involved. */
-function showQuietly(ad: FullScreenAd): void {
+// The privacy options row's label, by language: the ad layer's own words for the consent
+// SDK's form, which speaks for itself in the device's language.
+const PRIVACY_OPTIONS_LABELS: Record<string, string> = { en: 'Privacy options', ar: 'خيارات الخصوصية' };
+
+/** The settings row that reopens the consent choices, where the law asks for one. */
+export interface PrivacyOptionsEntry {
+  label: string;
+  open: () => void;
+}
+
+/**
+ * A refused or failed show is the SDK's business: the page goes on as if no ad were involved.
+ * `refused` runs when the SDK turned the show down.
+ */
+function showQuietly(ad: FullScreenAd, refused: () => void = () => {}): void {
   try {
-    ad.show().catch(() => {});
+    ad.show().catch(refused);
   } catch {
     // Not loaded (any more), or already showing.
+    refused();
   }
 }
 
 /** The SDK refuses a show before the ad has loaded, so the request waits for the loaded event. */
-function showWhenLoaded(ad: FullScreenAd): void {
+function showWhenLoaded(ad: FullScreenAd, refused?: () => void): void {
   if (ad.loaded) {
-    showQuietly(ad);
+    showQuietly(ad, refused);
     return;
   }
   const stop = ad.addListener(({ type }) => {
     if (type === AD_LOADED) {
       stop();
-      showQuietly(ad);
+      showQuietly(ad, refused);
     } else if (type === AD_ERROR) {
       stop();
     }
@@ -123,11 +155,14 @@ function showWhenLoaded(ad: FullScreenAd): void {
 }
 
 export function createAdPlacements(sdk: AdSdk) {
-  // Set-up runs before the first request; requests made meanwhile wait in order. When ads may
-  // not be requested (no consent information yet), the waiting requests are dropped and the next
-  // request tries the set-up again.
-  let setUp: 'idle' | 'running' | 'done' = 'idle';
+  // Consent is gathered once per launch, before the first request; requests made meanwhile wait
+  // in order. When it allows no ads, every request of this launch is dropped: asking again on
+  // each page would put the consent form up again and again. Only the privacy options form can
+  // change the answer.
+  let consent: 'idle' | 'gathering' | 'starting' | 'ready' | 'refused' = 'idle';
   let waiting: (() => void)[] = [];
+  let privacyOptionsRequired = false;
+  const privacyWatchers = new Set<() => void>();
 
   const run = (request: () => void): void => {
     try {
@@ -137,30 +172,75 @@ export function createAdPlacements(sdk: AdSdk) {
     }
   };
 
-  const startSetUp = (): void => {
-    setUp = 'running';
-    sdk
-      .setUp(AD_TARGETING)
-      .catch((error: unknown) => {
+  const settleWaiting = (ready: boolean): void => {
+    const requests = waiting;
+    waiting = [];
+    consent = ready ? 'ready' : 'refused';
+    if (ready) requests.forEach(run);
+  };
+
+  const startAds = (): void => {
+    consent = 'starting';
+    sdk.start(AD_TARGETING).then(
+      () => settleWaiting(true),
+      (error: unknown) => {
         reportUnhandled(error);
-        return false;
-      })
-      .then((canRequestAds) => {
-        const requests = waiting;
-        waiting = [];
-        setUp = canRequestAds ? 'done' : 'idle';
-        if (canRequestAds) requests.forEach(run);
-      });
+        settleWaiting(false);
+      },
+    );
+  };
+
+  const applyConsent = ({ canRequestAds, privacyOptionsRequired: required }: ConsentState): void => {
+    if (required !== privacyOptionsRequired) {
+      privacyOptionsRequired = required;
+      privacyWatchers.forEach((watch) => watch());
+    }
+    if (!canRequestAds) {
+      if (consent === 'gathering' || consent === 'ready') settleWaiting(false);
+    } else if (consent === 'gathering' || consent === 'refused') {
+      startAds();
+    }
+  };
+
+  const gatherConsent = (): void => {
+    consent = 'gathering';
+    sdk.gatherConsent().then(applyConsent, (error: unknown) => {
+      reportUnhandled(error);
+      settleWaiting(false);
+    });
   };
 
   const whenReady = (request: () => void): void => {
-    if (setUp === 'done') {
+    if (consent === 'ready') {
       run(request);
       return;
     }
+    if (consent === 'refused') return;
     waiting.push(request);
-    if (setUp === 'idle') startSetUp();
+    if (consent === 'idle') gatherConsent();
   };
+
+  /** Reopens the consent choices; a change of mind applies to the next request. */
+  function showPrivacyOptions(): void {
+    sdk.showPrivacyOptions().then(applyConsent, reportUnhandled);
+  }
+
+  const watchPrivacy = (watcher: () => void) => {
+    privacyWatchers.add(watcher);
+    return () => {
+      privacyWatchers.delete(watcher);
+    };
+  };
+
+  /** The privacy options entry in `languageCode`, or null where the consent SDK asks for none. */
+  function usePrivacyOptionsEntry(languageCode: string): PrivacyOptionsEntry | null {
+    const required = useSyncExternalStore(watchPrivacy, () => privacyOptionsRequired);
+    if (!required) return null;
+    return {
+      label: PRIVACY_OPTIONS_LABELS[languageCode] ?? PRIVACY_OPTIONS_LABELS.en,
+      open: showPrivacyOptions,
+    };
+  }
 
   let rewarded: FullScreenAd | undefined;
 
@@ -174,13 +254,21 @@ export function createAdPlacements(sdk: AdSdk) {
   };
   const currentBanner = () => bannerGeneration;
 
-  /** Page-entry interstitial: a new ad, loaded and shown as soon as it has loaded. */
+  /**
+   * Page-entry interstitial: a new ad, loaded and shown as soon as it has loaded, and released
+   * once it has closed or failed, so no page entry leaves a native ad behind.
+   */
   function requestPageInterstitial(): void {
     whenReady(() => {
       const ad = sdk.createInterstitial(appConfig.interstitialAdUnitId, AD_TARGETING);
+      const release = () => ad.release();
       ad.addListener(logInterstitialEvent);
+      // After the log line: releasing drops every listener, even mid-event.
+      ad.addListener(({ type }) => {
+        if (type === AD_CLOSED || type === AD_ERROR) release();
+      });
       ad.load();
-      showWhenLoaded(ad);
+      showWhenLoaded(ad, release);
     });
   }
 
@@ -207,16 +295,14 @@ export function createAdPlacements(sdk: AdSdk) {
     });
   }
 
-  /** Mounted once above the pages: the banner at the bottom edge. */
+  /**
+   * Mounted once above the pages: the banner across the bottom, just above the bottom safe-area
+   * inset, in a strip of `BANNER_MAX_HEIGHT` that the pages keep clear of controls.
+   */
   function AdBannerHost() {
     const generation = useSyncExternalStore(watchBanner, currentBanner);
-    const { Banner } = sdk;
     if (generation === 0) return null;
-    return (
-      <View pointerEvents="box-none" style={styles.bannerDock}>
-        <Banner key={generation} unitId={appConfig.bannerAdUnitId} onEvent={ignoreAdEvent} />
-      </View>
-    );
+    return <BannerDock key={generation} Banner={sdk.Banner} />;
   }
 
   /** Mounted once above everything, dialogs included: the SDK's own full-screen ads, if it draws any. */
@@ -230,11 +316,34 @@ export function createAdPlacements(sdk: AdSdk) {
     loadRewardedVideo,
     showRewardedVideo,
     showWelcomeBanner,
+    usePrivacyOptionsEntry,
     AdBannerHost,
     AdOverlayHost,
   };
 }
 
+function BannerDock({ Banner }: { Banner: AdSdk['Banner'] }) {
+  const { bottom } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  return (
+    <View pointerEvents="box-none" style={[styles.bannerDock, { bottom }]} testID="banner-dock">
+      <Banner
+        unitId={appConfig.bannerAdUnitId}
+        width={width}
+        maxHeight={BANNER_MAX_HEIGHT}
+        onEvent={ignoreAdEvent}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  bannerDock: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  bannerDock: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: BANNER_MAX_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
 });

@@ -22,7 +22,6 @@ const CLOSE_AD_TEXT = 'Close ad';
 const TEST_BANNER_TEXT = 'Test banner';
 
 const SIMULATED_LOAD_MS = 300;
-const TEST_BANNER_HEIGHT = 50;
 const AD_RADIUS = 16;
 const AD_PADDING = 24;
 // Full-screen ads cover everything the app draws, its own overlays included.
@@ -84,12 +83,18 @@ class SimulatedAd implements FullScreenAd {
     };
   }
 
+  release(): void {
+    this.listeners.clear();
+  }
+
   private emit(type: string): void {
-    [...this.listeners].forEach((listener) => listener({ type }));
+    // Live, as the real SDK does: a listener that releases the ad silences the rest.
+    this.listeners.forEach((listener) => listener({ type }));
   }
 }
 
-function SimulatedBanner({ onEvent }: BannerProps) {
+/** Drawn at the largest size the real banner may take, so the pages meet the same geometry. */
+function SimulatedBanner({ width, maxHeight, onEvent }: BannerProps) {
   const { currentTheme } = StateContainer.of();
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
@@ -106,6 +111,7 @@ function SimulatedBanner({ onEvent }: BannerProps) {
       testID="test-banner"
       style={[
         styles.banner,
+        { width, height: maxHeight },
         { backgroundColor: currentTheme.backgroundPrimary, borderTopColor: currentTheme.textDark10 },
       ]}
     >
@@ -154,8 +160,14 @@ function SimulatedFullScreenAd() {
   );
 }
 
+// No consent law reaches the simulated network: ads may always be requested, and no privacy
+// options entry is asked for.
+const consentGiven = { canRequestAds: true, privacyOptionsRequired: false };
+
 export const simulatedAdSdk: AdSdk = {
-  setUp: () => Promise.resolve(true),
+  gatherConsent: () => Promise.resolve(consentGiven),
+  start: () => Promise.resolve(),
+  showPrivacyOptions: () => Promise.resolve(consentGiven),
   createInterstitial: () => new SimulatedAd('interstitial'),
   createRewarded: () => new SimulatedAd('rewarded'),
   Banner: SimulatedBanner,
@@ -164,8 +176,6 @@ export const simulatedAdSdk: AdSdk = {
 
 const styles = StyleSheet.create({
   banner: {
-    height: TEST_BANNER_HEIGHT,
-    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -47,17 +47,19 @@ function Pages({ initial }: { initial: RouteName }) {
   );
 }
 
-/** Any element under the app-wide state on the phone-sized screen. */
-export function renderWithState(ui: ReactElement) {
+export type ScreenMetrics = typeof PHONE_METRICS;
+
+/** Any element under the app-wide state on the phone-sized screen (or on `metrics`). */
+export function renderWithState(ui: ReactElement, metrics: ScreenMetrics = PHONE_METRICS) {
   return render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StateContainer>{ui}</StateContainer>
     </SafeAreaProvider>,
   );
 }
 
 /** Opens the stack at `initial` and lets the stored theme and language arrive. */
-export async function openAppPages(initial: RouteName): Promise<void> {
-  renderWithState(<Pages initial={initial} />);
+export async function openAppPages(initial: RouteName, metrics?: ScreenMetrics): Promise<void> {
+  renderWithState(<Pages initial={initial} />, metrics);
   await act(async () => {});
 }

@@ -2,8 +2,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import * as adSdk from 'react-native-google-mobile-ads';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appConfig } from '../../config';
 import { nativeAdSdk } from '../native_sdk';
@@ -34,6 +36,7 @@ function sdkCalls(): Call[] {
   sdk.InterstitialAd.instances.forEach((ad) => {
     add(ad.load, 'interstitial.load');
     add(ad.show, 'interstitial.show');
+    add(ad.destroy, 'interstitial.destroy');
   });
   add(sdk.RewardedAd.createForAdRequest, 'RewardedAd.create');
   sdk.RewardedAd.instances.forEach((ad) => {
@@ -41,11 +44,24 @@ function sdkCalls(): Call[] {
     add(ad.show, 'rewarded.show');
   });
   add(sdk.bannerLoad, 'BannerAd', ([props]) => {
-    const { unitId, size, requestOptions } = props as Record<string, unknown>;
-    return [{ unitId, size, requestOptions }];
+    const { unitId, size, maxHeight, requestOptions } = props as Record<string, unknown>;
+    return [{ unitId, size, maxHeight, requestOptions }];
   });
   return made.sort((a, b) => a.order - b.order).map(({ call }) => call);
 }
+
+/** The hosts draw inside the app's safe area. */
+const renderInApp = (ui: ReactElement) =>
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      {ui}
+    </SafeAreaProvider>,
+  );
 
 /** Lets the set-up and any other pending promise settle. */
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
@@ -66,7 +82,12 @@ const INTERSTITIAL: Call[] = [
 const REWARDED_CREATE: Call = ['RewardedAd.create', appConfig.rewardedAdUnitId, TARGETING];
 const BANNER: Call = [
   'BannerAd',
-  { unitId: appConfig.bannerAdUnitId, size: 'LARGE_ANCHORED_ADAPTIVE_BANNER', requestOptions: undefined },
+  {
+    unitId: appConfig.bannerAdUnitId,
+    size: 'INLINE_ADAPTIVE_BANNER',
+    maxHeight: 50,
+    requestOptions: undefined,
+  },
 ];
 
 let ads: Placements;
@@ -167,7 +188,7 @@ describe('each placement makes the SDK calls it lists, with the targeting record
       [REWARDED_CREATE, ['rewarded.load'], ['rewarded.load']],
     ],
     [
-      'welcome banner: the banner unit, adaptive anchored size, no targeting',
+      'welcome banner: the banner unit, inline adaptive size at most 50 high, no targeting',
       async (a) => {
         a.showWelcomeBanner();
         await settle();
@@ -175,7 +196,7 @@ describe('each placement makes the SDK calls it lists, with the targeting record
       [BANNER],
     ],
   ])('%s', async (_name, run, placementCalls) => {
-    render(<ads.AdBannerHost />);
+    renderInApp(<ads.AdBannerHost />);
     await run(ads);
     expect(sdkCalls()).toEqual([...SET_UP, ...placementCalls]);
     expect(reported).not.toHaveBeenCalled();
@@ -183,22 +204,43 @@ describe('each placement makes the SDK calls it lists, with the targeting record
 });
 
 describe('page-entry interstitial events', () => {
-  test.each<[string, string[], number]>([
-    ['shown once, on the loaded event', ['loaded', 'opened', 'impression', 'clicked', 'closed'], 1],
-    ['a failed load: logged, nothing shown', ['error'], 0],
-  ])('%s', async (_name, events, shows) => {
+  test.each<[string, string[], { shows: number; released: boolean; showRefused?: boolean }]>([
+    [
+      'shown once, on the loaded event; released once closed',
+      ['loaded', 'opened', 'impression', 'clicked', 'closed'],
+      { shows: 1, released: true },
+    ],
+    ['still on screen: kept', ['loaded', 'opened', 'impression'], { shows: 1, released: false }],
+    ['a failed load: logged, nothing shown, released', ['error'], { shows: 0, released: true }],
+    ['loaded but the show refused: released', ['loaded'], { shows: 1, released: true, showRefused: true }],
+  ])('%s', async (_name, events, { shows, released, showRefused = false }) => {
     ads.requestPageInterstitial();
     await settle();
     const ad = lastInterstitial();
     expect(ad.load).toHaveBeenCalledTimes(1);
     expect(ad.show).not.toHaveBeenCalled();
+    if (showRefused) ad.show.mockRejectedValueOnce(new Error('The ad could not be presented.'));
 
     events.forEach((type) => ad.emit(type, type === 'error' ? new Error('No fill') : undefined));
     await settle();
 
     expect(ad.show).toHaveBeenCalledTimes(shows);
+    // Every event is logged, the closing one included, before the ad goes.
     expect(loggedLines()).toEqual(events.map((type) => 'InterstitialAd event is ' + type));
+    expect(ad.destroyed).toBe(released);
+    expect(ad.destroy).toHaveBeenCalledTimes(released ? 1 : 0);
     expect(reported).not.toHaveBeenCalled();
+  });
+
+  test('five page entries, each closed: no native ad is left behind', async () => {
+    for (let i = 0; i < 5; i++) {
+      ads.requestPageInterstitial();
+      await settle();
+      const ad = lastInterstitial();
+      ['loaded', 'opened', 'closed'].forEach((type) => ad.emit(type));
+    }
+    expect(sdk.InterstitialAd.instances).toHaveLength(5);
+    expect(sdk.InterstitialAd.instances.filter((ad) => !ad.destroyed)).toEqual([]);
   });
 });
 
@@ -210,7 +252,7 @@ describe('set-up before the first request', () => {
         consentGiven = resolve as typeof consentGiven;
       }) as ReturnType<typeof sdk.AdsConsent.gatherConsent>,
     );
-    render(<ads.AdBannerHost />);
+    renderInApp(<ads.AdBannerHost />);
     ads.requestPageInterstitial();
     ads.loadRewardedVideo();
     await act(async () => ads.showWelcomeBanner());
@@ -228,33 +270,106 @@ describe('set-up before the first request', () => {
     ]);
   });
 
-  test.each<[string, () => void, boolean]>([
+  test.each<[string, () => void, { requested: boolean; reports: number }]>([
     [
       'the consent step fails, but earlier consent allows ads',
       () => {
         sdk.AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('offline'));
       },
-      true,
+      { requested: true, reports: 0 },
     ],
     [
-      'ads may not be requested yet',
+      'ads may not be requested',
       () => {
-        sdk.AdsConsent.gatherConsent.mockResolvedValueOnce({ canRequestAds: false } as never);
+        sdk.AdsConsent.gatherConsent.mockResolvedValueOnce({ ...sdk.consentInfo, canRequestAds: false });
       },
-      false,
+      { requested: false, reports: 0 },
     ],
-  ])('%s', async (_name, consent, requested) => {
+    [
+      'no consent information at all',
+      () => {
+        sdk.AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('offline'));
+        sdk.AdsConsent.getConsentInfo.mockRejectedValueOnce(new Error('no information'));
+      },
+      { requested: false, reports: 1 },
+    ],
+  ])('gathered once per launch: %s', async (_name, consent, { requested, reports }) => {
     consent();
     ads.requestPageInterstitial();
     await settle();
     expect(mobileAds.initialize).toHaveBeenCalledTimes(requested ? 1 : 0);
     expect(sdk.InterstitialAd.createForAdRequest).toHaveBeenCalledTimes(requested ? 1 : 0);
 
-    // The next page's request tries the set-up again when the first one allowed no ads.
+    // Later pages neither ask again (no second consent form) nor request what consent forbids.
+    ads.requestPageInterstitial();
+    ads.loadRewardedVideo();
+    await settle();
+    expect(sdk.AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
+    expect(sdk.InterstitialAd.createForAdRequest).toHaveBeenCalledTimes(requested ? 2 : 0);
+    expect(sdk.RewardedAd.createForAdRequest).toHaveBeenCalledTimes(requested ? 1 : 0);
+    expect(reported).toHaveBeenCalledTimes(reports);
+  });
+});
+
+describe('privacy options entry', () => {
+  const REQUIRED = sdk.AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+  let entry: ReturnType<Placements['usePrivacyOptionsEntry']> = null;
+  function Probe({ language }: { language: string }) {
+    entry = ads.usePrivacyOptionsEntry(language);
+    return null;
+  }
+  const consentOnce = (info: Partial<typeof sdk.consentInfo>) =>
+    sdk.AdsConsent.gatherConsent.mockResolvedValueOnce({ ...sdk.consentInfo, ...info });
+
+  beforeEach(() => {
+    entry = null;
+  });
+
+  test.each<[string, string | undefined, string, string | null]>([
+    ['required, in English', REQUIRED, 'en', 'Privacy options'],
+    ['required, in Arabic', REQUIRED, 'ar', 'خيارات الخصوصية'],
+    ['not required', undefined, 'en', null],
+  ])('%s', async (_name, status, language, label) => {
+    if (status) consentOnce({ privacyOptionsRequirementStatus: status as typeof REQUIRED });
+    render(<Probe language={language} />);
+    expect(entry).toBeNull(); // unknown until consent has been gathered
     ads.requestPageInterstitial();
     await settle();
-    expect(sdk.AdsConsent.gatherConsent).toHaveBeenCalledTimes(requested ? 1 : 2);
-    expect(sdk.InterstitialAd.createForAdRequest).toHaveBeenCalledTimes(requested ? 2 : 1);
+    expect(entry?.label ?? null).toBe(label);
+  });
+
+  test("opens the SDK's form; a consent given there lets the next request through", async () => {
+    consentOnce({ canRequestAds: false, privacyOptionsRequirementStatus: REQUIRED });
+    render(<Probe language="en" />);
+    ads.requestPageInterstitial();
+    await settle();
+    expect(sdk.InterstitialAd.createForAdRequest).not.toHaveBeenCalled();
+
+    sdk.AdsConsent.showPrivacyOptionsForm.mockResolvedValueOnce({
+      ...sdk.consentInfo,
+      privacyOptionsRequirementStatus: REQUIRED,
+    });
+    await act(async () => entry!.open());
+    await settle();
+    expect(sdk.AdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    expect(mobileAds.initialize).toHaveBeenCalledTimes(1);
+
+    ads.requestPageInterstitial();
+    await settle();
+    expect(sdk.AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
+    expect(sdk.InterstitialAd.createForAdRequest).toHaveBeenCalledTimes(1);
+
+    // Consent taken back in the form: the next request is dropped again.
+    sdk.AdsConsent.showPrivacyOptionsForm.mockResolvedValueOnce({
+      ...sdk.consentInfo,
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: REQUIRED,
+    });
+    await act(async () => entry!.open());
+    ads.requestPageInterstitial();
+    await settle();
+    expect(sdk.InterstitialAd.createForAdRequest).toHaveBeenCalledTimes(1);
+    expect(entry?.label).toBe('Privacy options');
     expect(reported).not.toHaveBeenCalled();
   });
 });
@@ -265,7 +380,7 @@ describe('the banner host', () => {
   const Page = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
 
   test('keeps one banner over every page; a new welcome page replaces it', async () => {
-    render(
+    renderInApp(
       <>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator>

@@ -1,5 +1,7 @@
 // The web build's simulated network, seen the way the app sees it: through the placements.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer } from '../../appstate_container';
 import { setupServiceLocator } from '../../service_locator';
@@ -9,6 +11,10 @@ import { simulatedAdSdk } from '../simulated_sdk';
 jest.useFakeTimers();
 
 const LOAD_MS = 300;
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
 
 let log: jest.SpyInstance;
 let ads: ReturnType<typeof createAdPlacements>;
@@ -19,10 +25,12 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   ads = createAdPlacements(simulatedAdSdk);
   render(
-    <StateContainer>
-      <ads.AdBannerHost />
-      <ads.AdOverlayHost />
-    </StateContainer>,
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <StateContainer>
+        <ads.AdBannerHost />
+        <ads.AdOverlayHost />
+      </StateContainer>
+    </SafeAreaProvider>,
   );
   await settle();
 });
@@ -71,11 +79,13 @@ test('the rewarded video plays only once loaded, and once per load', async () =>
   expect(log).not.toHaveBeenCalled();
 });
 
-test('the banner is one 50-high strip at the bottom, replaced by each new welcome page', async () => {
+test('the banner is one full-width 50-high strip above the bottom inset, replaced by each new welcome page', async () => {
   await request(ads.showWelcomeBanner);
   expect(screen.queryByText('Test banner')).toBeNull();
   await advance(LOAD_MS);
-  expect(screen.getByTestId('test-banner')).toHaveStyle({ height: 50 });
+  // The same geometry as the phone's banner.
+  expect(screen.getByTestId('test-banner')).toHaveStyle({ height: 50, width: Dimensions.get('window').width });
+  expect(screen.getByTestId('banner-dock')).toHaveStyle({ bottom: 34, height: 50 });
 
   await request(ads.showWelcomeBanner);
   await advance(LOAD_MS);

@@ -1,14 +1,16 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { requestPageInterstitial } from '../../ads/ads';
+import { stripClearOfBanner } from '../../ads/banner_room';
 import { StateContainer } from '../../appstate_container';
 import { AppLocalization } from '../../localization';
 import { AppStyles } from '../util/text_styles';
 import { useAppNavigation } from '../util/routes';
 import { PARAGRAPH_MAX_LINES } from '../videoBooster/boost_layout';
 import { AutoSizeText } from '../widgets/auto_size_text';
-import { AppButton, AppButtonType } from '../widgets/buttons';
+import { AppButton, AppButtonType, lastButtonBottomMargin } from '../widgets/buttons';
 import { HeaderBand } from '../widgets/header_band';
 import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
 
@@ -24,6 +26,9 @@ export function Soon() {
   const l10n = AppLocalization.of();
   const { pop } = useAppNavigation();
   const picture = useIllustrationSize();
+  const { bottom } = useSafeAreaInsets();
+  // 80 clears the banner up to an inset of 108; beyond that the blank grows.
+  const endSpace = stripClearOfBanner(END_SPACE, lastButtonBottomMargin(bottom), bottom);
 
   useEffect(() => {
     requestPageInterstitial();
@@ -48,7 +53,7 @@ export function Soon() {
         </View>
       </View>
       <AppButton type={AppButtonType.PrimaryOutline} buttonText={l10n.goBackButton} onPressed={pop} testID="soon-back" />
-      <View style={styles.end} />
+      <View style={{ height: endSpace }} />
     </View>
   );
 }
@@ -64,5 +69,4 @@ const styles = StyleSheet.create({
     marginEnd: PARAGRAPH_SIDE,
     marginTop: PARAGRAPH_TOP,
   },
-  end: { height: END_SPACE },
 });

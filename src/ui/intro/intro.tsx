@@ -9,7 +9,7 @@ import { AutoSizeText } from '../widgets/auto_size_text';
 import { AppButton, AppButtonType } from '../widgets/buttons';
 import { HeaderBand } from '../widgets/header_band';
 import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
-import { BOTTOM_STRIP, PAGE_SIDE_MARGIN } from './step_page';
+import { PAGE_SIDE_MARGIN, useStepBottomStrip } from './step_page';
 
 const ILLUSTRATION_TOP = 10;
 const INTRO_TEXT_TOP = 30;
@@ -22,6 +22,7 @@ export function Intro() {
   const navigation = useAppNavigation();
   const { direction } = useLocale();
   const illustration = useIllustrationSize();
+  const bottomStrip = useStepBottomStrip();
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundPrimary }]} testID="intro">
@@ -66,7 +67,7 @@ export function Intro() {
         onPressed={navigation.pop}
         testID="intro-back"
       />
-      <View style={styles.bottomStrip} />
+      <View style={{ height: bottomStrip }} />
     </View>
   );
 }
@@ -80,5 +81,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingHorizontal: PAGE_SIDE_MARGIN,
   },
-  bottomStrip: { height: BOTTOM_STRIP },
 });

@@ -4,13 +4,14 @@ import { StyleSheet, type TextStyle, View, useWindowDimensions } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showWelcomeBanner } from '../../ads/ads';
+import { stripClearOfBanner } from '../../ads/banner_room';
 import { StateContainer } from '../../appstate_container';
 import { AppLocalization } from '../../localization';
 import type { BaseTheme } from '../../themes';
 import { Routes, useAppNavigation } from '../util/routes';
 import { AppStyles, metropolis } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
-import { AppButton, AppButtonType } from '../widgets/buttons';
+import { AppButton, AppButtonType, lastButtonBottomMargin } from '../widgets/buttons';
 import { GradientBox } from '../widgets/gradient_box';
 import { PressableSurface } from '../widgets/pressable_surface';
 import { shadowStyle } from '../widgets/shadow';
@@ -41,7 +42,9 @@ export function IntroWelcomePage() {
   const navigation = useAppNavigation();
   const { direction } = useLocale();
   const { width } = useWindowDimensions();
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
+  // The 50-unit strip is the banner's room; it grows only beyond an inset of 48.
+  const bottomStrip = stripClearOfBanner(BOTTOM_STRIP, lastButtonBottomMargin(bottom), bottom);
 
   useEffect(() => {
     showWelcomeBanner();
@@ -118,7 +121,7 @@ export function IntroWelcomePage() {
         onPressed={() => navigation.push(Routes.overview)}
         testID="welcome-home"
       />
-      <View style={styles.bottomStrip} />
+      <View style={{ height: bottomStrip }} />
     </View>
   );
 }
@@ -137,5 +140,4 @@ const styles = StyleSheet.create({
   },
   pillFace: { height: PILL_HEIGHT, justifyContent: 'center' },
   pillPadding: { paddingHorizontal: PILL_TEXT_PADDING },
-  bottomStrip: { height: BOTTOM_STRIP },
 });

@@ -1,15 +1,17 @@
 import { useLocale } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadRewardedVideo, requestPageInterstitial, showRewardedVideo } from '../../ads/ads';
+import { stripClearOfBanner } from '../../ads/banner_room';
 import { StateContainer } from '../../appstate_container';
 import { AppLocalization, type MessageKey } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
 import { type RouteName, Routes } from '../util/route_names';
 import { useAppNavigation } from '../util/routes';
 import { AppStyles } from '../util/text_styles';
-import { AppButton, AppButtonType } from '../widgets/buttons';
+import { AppButton, AppButtonType, lastButtonBottomMargin } from '../widgets/buttons';
 import { HeaderBand } from '../widgets/header_band';
 import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
 
@@ -44,6 +46,15 @@ const PARAGRAPH_HEIGHT = 130;
 export const PAGE_SIDE_MARGIN = 30;
 export const BOTTOM_STRIP = 40;
 
+/**
+ * The intro's and the steps' bottom strip: 40, or more where the banner above the bottom inset
+ * would reach the Go Back button (from an inset of 29 up; 43 at the home indicator's 34).
+ */
+export function useStepBottomStrip(): number {
+  const { bottom } = useSafeAreaInsets();
+  return stripClearOfBanner(BOTTOM_STRIP, lastButtonBottomMargin(bottom), bottom);
+}
+
 /** One tutorial step: header, illustration, a paragraph scrolling in its own box, two buttons. */
 export function StepPage({ step }: { step: StepNumber }) {
   const { currentTheme: theme } = StateContainer.of();
@@ -52,6 +63,7 @@ export function StepPage({ step }: { step: StepNumber }) {
   const { direction } = useLocale();
   const illustration = useIllustrationSize();
   const definition = steps[step];
+  const bottomStrip = useStepBottomStrip();
 
   useEffect(() => {
     steps[step].onCreate?.();
@@ -95,7 +107,7 @@ export function StepPage({ step }: { step: StepNumber }) {
         onPressed={navigation.pop}
         testID="step-back"
       />
-      <View style={styles.bottomStrip} />
+      <View style={{ height: bottomStrip }} />
     </View>
   );
 }
@@ -111,5 +123,4 @@ const styles = StyleSheet.create({
     flexShrink: 0,
   },
   spacer: { flex: 1 },
-  bottomStrip: { height: BOTTOM_STRIP },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ImageBackground, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { stripClearOfBanner } from '../../ads/banner_room';
 import { StateContainer } from '../../appstate_container';
 import { appConfig } from '../../config';
 import { AppLocalization } from '../../localization';
@@ -115,7 +116,7 @@ function OverviewList() {
           testID={`overview-tile-${i + 1}`}
         />
       ))}
-      <View style={styles.end} />
+      <View style={{ height: stripClearOfBanner(END_SPACE, 0, insets.bottom) }} />
     </ScrollView>
   );
 }
@@ -239,5 +240,4 @@ const styles = StyleSheet.create({
   tile: { marginTop: TILE_GAP, marginHorizontal: SIDE_MARGIN, borderRadius: RADIUS },
   fill: { flex: 1 },
   label: { position: 'absolute', left: LABEL_LEFT, right: LABEL_LEFT, direction: 'ltr' },
-  end: { height: END_SPACE },
 });

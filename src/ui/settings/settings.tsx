@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { requestPageInterstitial } from '../../ads/ads';
+import { requestPageInterstitial, usePrivacyOptionsEntry } from '../../ads/ads';
+import { stripClearOfBanner } from '../../ads/banner_room';
 import { StateContainer, type StateContainerState } from '../../appstate_container';
 import { appConfig } from '../../config';
 import { AppLocalization } from '../../localization';
@@ -104,6 +105,7 @@ export function SettingsPage() {
   const { direction } = useLocale();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const privacyOptions = usePrivacyOptionsEntry(currentLanguage.getLocale().languageCode);
 
   useEffect(() => {
     requestPageInterstitial();
@@ -135,7 +137,12 @@ export function SettingsPage() {
           ]}
         >
           <View style={[styles.cardClip, { backgroundColor: theme.backgroundPrimary }]}>
-            <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + LIST_END_SPACE }}>
+            <ScrollView
+              contentContainerStyle={{
+                // Scrolled to its end, the last row comes above the banner.
+                paddingBottom: stripClearOfBanner(insets.bottom + LIST_END_SPACE, 0, insets.bottom),
+              }}
+            >
               <SectionHeading
                 theme={theme}
                 text={l10n.manageHeader}
@@ -171,6 +178,15 @@ export function SettingsPage() {
                 onPressed={() => fireAndForget(launchURL(appConfig.storeListingUrl))}
                 testID="settings-rate"
               />
+              {/* Only where the consent SDK asks for a way back to the consent choices. */}
+              {privacyOptions ? (
+                <SettingsListItem
+                  header={privacyOptions.label}
+                  icon={AppIconGlyph.settings}
+                  onPressed={privacyOptions.open}
+                  testID="settings-privacy"
+                />
+              ) : null}
             </ScrollView>
           </View>
         </View>

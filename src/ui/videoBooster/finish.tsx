@@ -1,8 +1,10 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showRewardedVideo } from '../../ads/ads';
+import { stripClearOfBanner } from '../../ads/banner_room';
 import { StateContainer } from '../../appstate_container';
 import { AppLocalization } from '../../localization';
 import { AppStyles } from '../util/text_styles';
@@ -30,6 +32,9 @@ export function Finish() {
   const navigation = useNavigation();
   const { push } = useAppNavigation();
   const picture = useIllustrationSize();
+  // Scrolled to its end, the page brings the home button above the banner (70 is enough up to
+  // an inset of 20).
+  const endSpace = stripClearOfBanner(END_SPACE, 0, useSafeAreaInsets().bottom);
   useBoostTitleBar(l10n.step7Header, { backArrow: false });
 
   useLayoutEffect(() => {
@@ -72,7 +77,7 @@ export function Finish() {
         onPressed={() => push(Routes.overview)}
         testID="finish-home"
       />
-      <View style={styles.end} />
+      <View style={{ height: endSpace }} />
     </ScrollView>
   );
 }
@@ -87,5 +92,4 @@ const styles = StyleSheet.create({
     marginEnd: PARAGRAPH_MARGIN,
   },
   paragraphBox: { height: PARAGRAPH_BOX_HEIGHT },
-  end: { height: END_SPACE },
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { loadRewardedVideo } from '../../ads/ads';
+import { useBannerClearance } from '../../ads/banner_room';
 import { AppLocalization } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
 import { metropolis } from '../util/text_styles';
@@ -63,6 +64,7 @@ export function SendVideo() {
   const navigation = useNavigation();
   const { direction } = useLocale();
   const { replace } = useAppNavigation();
+  const endSpace = useBannerClearance();
   const { dialog, element: progressDialog } = useProgressDialog();
   const [link, setLink] = useState('');
   const [validate, setValidate] = useState(false);
@@ -110,7 +112,7 @@ export function SendVideo() {
     <View style={styles.page}>
       <ScrollView
         style={styles.page}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: endSpace }]}
         keyboardShouldPersistTaps="handled"
         testID="send-video"
       >

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { requestPageInterstitial } from '../../ads/ads';
+import { useBannerClearance } from '../../ads/banner_room';
 import { StateContainer } from '../../appstate_container';
 import { AppLocalization } from '../../localization';
 import { BEBAS_FAMILY } from '../util/text_styles';
@@ -46,6 +47,7 @@ export function VideoBooster() {
   const { currentTheme } = StateContainer.of();
   const l10n = AppLocalization.of();
   const { push } = useAppNavigation();
+  const endSpace = useBannerClearance();
   useBoostTitleBar(l10n.videoBoostHeader);
 
   useEffect(() => {
@@ -54,7 +56,7 @@ export function VideoBooster() {
 
   const primary = currentTheme.primary;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="video-booster">
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: endSpace }]} testID="video-booster">
       <BoostProgressBar percent={0.25} label={l10n.videoBoostHeader} />
       <View style={styles.badgeGap} />
       <View style={[styles.badge, { backgroundColor: withAlpha(primary, BADGE_ALPHA) }]}>

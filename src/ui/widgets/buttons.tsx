@@ -72,6 +72,11 @@ function lookOf(type: AppButtonType, t: BaseTheme): ButtonLook {
   }
 }
 
+/** The last button of a stack keeps this much below it: 24 and half the bottom inset. */
+export function lastButtonBottomMargin(bottomInset: number): number {
+  return LAST_BOTTOM_MARGIN + bottomInset / 2;
+}
+
 /** The button's margins: start and end follow the text direction; the last of a stack clears the bottom inset. */
 export function buttonMargins(
   type: AppButtonType,
@@ -83,7 +88,7 @@ export function buttonMargins(
     marginStart: type === AppButtonType.PrimaryRight ? NARROW_SIDE_MARGIN : SIDE_MARGIN,
     marginEnd: type === AppButtonType.PrimaryLeft ? NARROW_SIDE_MARGIN : SIDE_MARGIN,
     marginTop: STACK_TOP_MARGIN,
-    marginBottom: LAST_BOTTOM_MARGIN + bottomInset / 2,
+    marginBottom: lastButtonBottomMargin(bottomInset),
   };
 }
 

@@ -12,6 +12,7 @@ jest.mock('../../../ads/ads', () => ({
   requestPageInterstitial: jest.fn(),
   loadRewardedVideo: jest.fn(),
   showRewardedVideo: jest.fn(),
+  usePrivacyOptionsEntry: jest.fn(() => null),
 }));
 jest.mock('../../widgets/svg_repaint', () => ({
   ...jest.requireActual('../../widgets/svg_repaint'),

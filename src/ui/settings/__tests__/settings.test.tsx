@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { requestPageInterstitial } from '../../../ads/ads';
+import { requestPageInterstitial, usePrivacyOptionsEntry } from '../../../ads/ads';
 import { StateContainer, type StateContainerState } from '../../../appstate_container';
 import { appConfig } from '../../../config';
 import { AppLocalization, LocalizationContext } from '../../../localization';
@@ -20,7 +20,10 @@ import { Routes, useAppNavigation } from '../../util/routes';
 import { AppDialogHost } from '../../widgets/overlay_dialog';
 import { SettingsPage, getThemeList, supportMailLink, themeName } from '../settings';
 
-jest.mock('../../../ads/ads', () => ({ requestPageInterstitial: jest.fn() }));
+jest.mock('../../../ads/ads', () => ({
+  requestPageInterstitial: jest.fn(),
+  usePrivacyOptionsEntry: jest.fn(() => null),
+}));
 jest.mock('../../../services/app_icon', () => ({ setLauncherIcon: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../../services/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../../services/url_launcher', () => ({
@@ -206,6 +209,41 @@ describe('settings page', () => {
     } finally {
       consoleError.mockRestore();
     }
+  });
+});
+
+describe('privacy options row', () => {
+  const rowIds = () =>
+    screen.getAllByTestId(/^settings-(language|theme|share|rate|privacy)$/).map((row) => row.props.testID);
+
+  afterEach(() => {
+    jest.mocked(usePrivacyOptionsEntry).mockImplementation(() => null);
+  });
+
+  test('absent where the consent SDK asks for none', async () => {
+    await openSettings();
+    expect(rowIds()).toEqual(['settings-language', 'settings-theme', 'settings-share', 'settings-rate']);
+  });
+
+  test("where it is asked for: the card's last row, in the language in force, opening the form", async () => {
+    const open = jest.fn();
+    jest.mocked(usePrivacyOptionsEntry).mockImplementation((code) => ({ label: `privacy (${code})`, open }));
+    await openSettings();
+    expect(rowIds()).toEqual([
+      'settings-language',
+      'settings-theme',
+      'settings-share',
+      'settings-rate',
+      'settings-privacy',
+    ]);
+    expect(screen.getByTestId('settings-privacy')).toHaveAccessibleName('privacy (en)');
+    fireEvent.press(screen.getByTestId('settings-privacy'));
+    expect(open).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('settings-language'));
+    fireEvent.press(await screen.findByText(ARABIC_LABEL));
+    await screen.findByText('اللغة');
+    expect(screen.getByTestId('settings-privacy')).toHaveAccessibleName('privacy (ar)');
   });
 });
 

@@ -137,6 +137,9 @@ describe('tutorial', () => {
       // The welcome page's banner is still docked at the bottom of the screen.
       const banner = await page.getByText('Test banner').boundingBox();
       assert.ok(banner && Math.abs(banner.y + banner.height / 2 - (VIEWPORT_HEIGHT - 25)) < 2, `banner on Step${step}`);
+      // The simulated banner keeps the phone's geometry: the page's last button ends above it.
+      const back = await current.getByRole('button', { name: 'Go Back' }).boundingBox();
+      assert.ok(back.y + back.height <= banner.y, `Go Back clear of the banner on Step${step}`);
       if (step === 2) {
         // A paragraph taller than its 130-unit box scrolls inside it; the buttons stay put.
         const box = current.getByTestId('step-paragraph');

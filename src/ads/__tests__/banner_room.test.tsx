@@ -15,6 +15,8 @@ jest.mock('../../ui/widgets/svg_repaint', () => ({
   SvgRepaintAsset: () => null,
 }));
 jest.mock('../../ui/intro/sale_animation', () => ({ SaleAnimation: () => null }));
+// The home page only obtains the push client; its native module is not there under jest.
+jest.mock('../../services/push', () => ({ getPushClient: jest.fn(() => ({})) }));
 
 const metricsWithBottom = (bottom: number): ScreenMetrics => ({
   ...PHONE_METRICS,

@@ -53,6 +53,9 @@ const OPTION_FONT_SIZE = 16;
 const OPTION_LINE_HEIGHT = 1.3;
 // expo-blur's web form blurs by intensity × 0.2 px, so 25 gives the Gaussian sigma of 5.
 const BACKDROP_BLUR_INTENSITY = 25;
+// iOS has no plain blur: every blur effect is a material with a tint of its own. The thinnest
+// dark one dims along with overlay10 instead of laying a whitish veil over the page.
+const BACKDROP_TINT = Platform.OS === 'ios' ? 'systemUltraThinMaterialDark' : 'default';
 
 // The card's shadow: `shadow50`, 30 down, blur 60, spread −10.
 const CARD_SHADOW = { offsetY: 30, blur: 60, spread: -10 };
@@ -276,9 +279,11 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
     >
       <BlurView
         intensity={BACKDROP_BLUR_INTENSITY}
-        tint="default"
+        tint={BACKDROP_TINT}
         blurTarget={pageBlurTarget}
-        blurMethod="dimezisBlurViewSdk31Plus"
+        // A real blur below Android 12 too, where the SDK-31 method would only lay a flat veil;
+        // it costs more per frame there, but only while a dialog is open.
+        blurMethod="dimezisBlurView"
         style={StyleSheet.absoluteFill}
       />
       <Pressable

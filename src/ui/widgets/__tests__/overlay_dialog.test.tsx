@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, BackHandler, StyleSheet } from 'react-native';
+import { BlurView } from 'expo-blur';
+import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer } from '../../../appstate_container';
@@ -53,6 +54,22 @@ function open(items: DialogListItem[]) {
 }
 
 const isOpen = () => screen.queryByTestId('dialog-card') !== null;
+
+describe('backdrop', () => {
+  // What blurs the page behind the card, by platform: on iOS a dark material (a light one
+  // whitens the dimmed page), on Android the one method that blurs below version 12 as well
+  // (expo-blur's SDK-31 method falls back to a flat veil there), on the page it names.
+  const expected: Record<string, object> = {
+    ios: { tint: expect.stringMatching(/dark$/i) },
+    android: { blurMethod: 'dimezisBlurView', blurTarget: expect.anything() },
+  };
+
+  it(`blurs the page the way ${Platform.OS} needs`, () => {
+    drawHost();
+    open([{ option: 'English' }]);
+    expect(screen.UNSAFE_getByType(BlurView).props).toMatchObject(expected[Platform.OS]);
+  });
+});
 
 describe('dialog', () => {
   beforeEach(() => jest.useFakeTimers());

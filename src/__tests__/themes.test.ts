@@ -2,12 +2,20 @@ import { AppIconEnum, ThemeOptions, ThemeSetting } from '../model/available_them
 import { argb, type BaseTheme, OrvaneCopperTheme, OrvaneDarkTheme, OrvaneLightTheme } from '../themes';
 import { AppStyles } from '../ui/util/text_styles';
 
-/** Back from the CSS colour string to the 0xAARRGGBB value the design gives. */
-function toArgb(css: string): number {
+/** Red, green, blue (0 to 255) and opacity (0 to 1) of a CSS colour string. */
+function cssChannels(css: string): [number, number, number, number] {
   const m = /^rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)$/.exec(css);
   if (!m) throw new Error(`not a colour: ${css}`);
-  const alpha = m[4] === undefined ? 255 : Math.round(parseFloat(m[4]) * 255);
-  return ((alpha << 24) | (Number(m[1]) << 16) | (Number(m[2]) << 8) | Number(m[3])) >>> 0;
+  const opacity = m[4] === undefined ? 1 : parseFloat(m[4]);
+  // Without this, an alpha of 255 × too much would map back by chance (255² ≡ 1 mod 256).
+  if (!(opacity >= 0 && opacity <= 1)) throw new Error(`opacity out of range: ${css}`);
+  return [Number(m[1]), Number(m[2]), Number(m[3]), opacity];
+}
+
+/** Back from the CSS colour string to the 0xAARRGGBB value the design gives. */
+function toArgb(css: string): number {
+  const [r, g, b, opacity] = cssChannels(css);
+  return ((Math.round(opacity * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }
 
 const light = new ThemeSetting(ThemeOptions.LIGHT);
@@ -58,6 +66,23 @@ describe('palette values', () => {
     ['dark shadowPrimaryTwo', new OrvaneDarkTheme().shadowPrimaryTwo.color, 0x0d8287b5],
   ])('%s is its ARGB value', (_field, css, expected) => {
     expect(toArgb(css).toString(16)).toBe(expected.toString(16));
+  });
+
+  // Red, green, blue and opacity as a stylesheet reads them, worked out by hand from the
+  // 0xAARRGGBB values: a translucent colour must stay translucent.
+  it.each([
+    ['light primary', new OrvaneLightTheme().primary, [247, 148, 31, 1]],
+    ['light primary60', new OrvaneLightTheme().primary60, [247, 148, 31, 0.6]],
+    ['light overlay10 (the dialog barrier)', new OrvaneLightTheme().overlay10, [0, 0, 0, 0.102]],
+    ['light shadow50', new OrvaneLightTheme().shadow50, [107, 108, 113, 0.502]],
+    ['dark textDark30', new OrvaneDarkTheme().textDark30, [181, 181, 191, 0.302]],
+    ['dark shadowPrimaryTwo', new OrvaneDarkTheme().shadowPrimaryTwo.color, [130, 135, 181, 0.051]],
+    ['copper backgroundPrimary15', new OrvaneCopperTheme().backgroundPrimary15, [43, 44, 55, 0.149]],
+    ['copper gradient end', new OrvaneCopperTheme().gradientPrimary.colors[1], [255, 191, 106, 1]],
+  ])('%s reads as its red, green, blue and opacity', (_field, css, [r, g, b, opacity]) => {
+    const [red, green, blue, alpha] = cssChannels(css);
+    expect([red, green, blue]).toEqual([r, g, b]);
+    expect(alpha).toBeCloseTo(opacity, 3);
   });
 
   it('gradients run from bottom-left to top-right; shadows keep their geometry', () => {

@@ -120,6 +120,15 @@ test('the targeting record: 34 keywords in order, "social media" twice, not chil
     'social media famous',
   ]);
   expect(AD_TARGETING).toEqual({ keywords: AD_KEYWORDS, childDirected: false });
+  expect(AD_KEYWORDS).toEqual([
+    'facebook ads', 'social media ads', 'social media bots', 'social media services', 'tiktok bots',
+    'social media boosters', 'free bost', 'free games', 'get free fans', 'be famous', 'top games',
+    'video editor', 'snapshat', 'tiktok', 'facebook', 'instagram', 'social media', 'free',
+    'free likes', 'free followers', 'social media booster', 'free instagram likes',
+    'free instagram followers', 'free tiktok', 'free tiktok followers', 'free tiktok fans',
+    'free tiktok hearts', 'free instagram fans', 'tiktok fans', 'tiktok likes', 'social media',
+    'growth strategy', 'tiktok famous', 'social media famous',
+  ]);
 });
 
 describe('each placement makes the SDK calls it lists, with the targeting record', () => {
@@ -204,6 +213,8 @@ describe('each placement makes the SDK calls it lists, with the targeting record
 });
 
 describe('page-entry interstitial events', () => {
+  // The network does not promise "loaded first": the show waits for the loaded event, happens
+  // at most once, and an error or a close ends the ad for good (it is released then).
   test.each<[string, string[], { shows: number; released: boolean; showRefused?: boolean }]>([
     [
       'shown once, on the loaded event; released once closed',
@@ -213,6 +224,18 @@ describe('page-entry interstitial events', () => {
     ['still on screen: kept', ['loaded', 'opened', 'impression'], { shows: 1, released: false }],
     ['a failed load: logged, nothing shown, released', ['error'], { shows: 0, released: true }],
     ['loaded but the show refused: released', ['loaded'], { shows: 1, released: true, showRefused: true }],
+    ['another event before loaded: shown once, on loaded', ['impression', 'loaded'], { shows: 1, released: false }],
+    [
+      'loaded, shown, failed, then loaded again: not shown a second time',
+      ['loaded', 'error', 'loaded'],
+      { shows: 1, released: true },
+    ],
+    [
+      'loaded, shown, closed, then loaded again: not shown a second time',
+      ['loaded', 'closed', 'loaded'],
+      { shows: 1, released: true },
+    ],
+    ['a failed load, then a late loaded event: dropped', ['error', 'loaded'], { shows: 0, released: true }],
   ])('%s', async (_name, events, { shows, released, showRefused = false }) => {
     ads.requestPageInterstitial();
     await settle();
@@ -225,8 +248,12 @@ describe('page-entry interstitial events', () => {
     await settle();
 
     expect(ad.show).toHaveBeenCalledTimes(shows);
-    // Every event is logged, the closing one included, before the ad goes.
-    expect(loggedLines()).toEqual(events.map((type) => 'InterstitialAd event is ' + type));
+    // Every event up to the ad's end (failed or closed) is logged, the closing one included,
+    // before the ad goes; what it reports after that need not reach the app any more.
+    const ended = events.findIndex((type) => type === 'error' || type === 'closed');
+    const logged = ended < 0 ? events : events.slice(0, ended + 1);
+    expect(loggedLines().slice(0, logged.length)).toEqual(logged.map((type) => 'InterstitialAd event is ' + type));
+    expect(loggedLines().length).toBeLessThanOrEqual(events.length);
     expect(ad.destroyed).toBe(released);
     expect(ad.destroy).toHaveBeenCalledTimes(released ? 1 : 0);
     expect(reported).not.toHaveBeenCalled();
@@ -371,6 +398,33 @@ describe('privacy options entry', () => {
     expect(sdk.InterstitialAd.createForAdRequest).toHaveBeenCalledTimes(1);
     expect(entry?.label).toBe('Privacy options');
     expect(reported).not.toHaveBeenCalled();
+  });
+});
+
+describe('a set-up that fails', () => {
+  test.each<[string, () => void]>([
+    [
+      'no consent information at all (offline, nothing from an earlier session)',
+      () => {
+        sdk.AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('offline'));
+        sdk.AdsConsent.getConsentInfo.mockRejectedValueOnce(new Error('no stored consent'));
+      },
+    ],
+    ['initialisation rejects', () => mobileAds.initialize.mockRejectedValueOnce(new Error('init failed'))],
+  ])('%s: the waiting requests are dropped, none runs', async (_name, breakSetUp) => {
+    breakSetUp();
+    render(<ads.AdBannerHost />);
+    ads.requestPageInterstitial();
+    ads.loadRewardedVideo();
+    ads.showRewardedVideo();
+    await act(async () => ads.showWelcomeBanner());
+    await settle();
+
+    const requests = sdkCalls().filter(([name]) => !SET_UP.some(([step]) => step === name));
+    expect(requests).toEqual([]);
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    // The user sees nothing; the failure reaches the console through the one report point.
+    expect(reported).toHaveBeenCalledTimes(1);
   });
 });
 

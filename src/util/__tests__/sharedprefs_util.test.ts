@@ -135,6 +135,37 @@ describe('writes', () => {
   });
 });
 
+describe('the stored key names', () => {
+  // Written out, not read through the module's constants: a misspelt name would make a
+  // returning user's store look empty (a first launch, the theme and language lost).
+  const rows: [string, string, () => Promise<void>, () => Promise<unknown>, unknown][] = [
+    ['pasc_first_launch', 'false', () => prefs.setFirstLaunch(), async () => prefs.getFirstLaunch(), false],
+    [
+      'orvane_cur_theme_key',
+      '2',
+      () => prefs.setTheme(new ThemeSetting(ThemeOptions.COPPER)),
+      async () => (await prefs.getTheme()).theme,
+      ThemeOptions.COPPER,
+    ],
+    [
+      'orvane_lang_pref',
+      '"AvailableLanguage.ARABIC"',
+      () => prefs.setLanguage(new LanguageSetting(AvailableLanguage.ARABIC)),
+      async () => (await prefs.getLanguage()).language,
+      AvailableLanguage.ARABIC,
+    ],
+  ];
+
+  it.each(rows)('%s: written there, and read back from what an earlier run left there', async (key, raw, write, read, value) => {
+    await write();
+    expect(Object.fromEntries(await AsyncStorage.multiGet(await storedKeys()))).toEqual({ [key]: raw });
+
+    await AsyncStorage.clear();
+    await storeRaw({ [key]: raw });
+    expect(await read()).toBe(value);
+  });
+});
+
 describe('deleteAll', () => {
   const everything = {
     ...Object.fromEntries(TEN_LEGACY_KEYS.map((key) => [key, '"old"'])),

@@ -11,7 +11,7 @@ import { setupServiceLocator, sl } from '../../../service_locator';
 import { keyValueStore } from '../../../services/key_value_store';
 import { onAppResumed } from '../../../services/lifecycle';
 import { OrvaneDarkTheme } from '../../../themes';
-import { FIRST_LAUNCH_KEY, LANGUAGE_KEY, LEGACY_KEYS, SharedPrefsUtil } from '../../../util/sharedprefs_util';
+import { FIRST_LAUNCH_KEY, LANGUAGE_KEY, LEGACY_KEYS, SharedPrefsUtil, THEME_KEY } from '../../../util/sharedprefs_util';
 import { Splash } from '../splash';
 
 jest.mock('../../../services/app_icon', () => ({ setLauncherIcon: jest.fn(() => Promise.resolve()) }));
@@ -167,6 +167,32 @@ describe('start-up check', () => {
       `set ${FIRST_LAUNCH_KEY} false`,
       'route /intro_welcome',
     ]);
+  });
+
+  // A returning user whose store cannot be read for a moment: the flag itself is sound, so
+  // it must stay, or the repeat would take them for a first launch and wipe the store.
+  it.each([
+    ['twice (the check and the recovery), then no more', 2, ['route /intro_welcome'], '/intro_welcome'],
+    ['every time', Infinity, [], '/'],
+  ])('reads of the flag failing %s: only the legacy keys are removed', async (_label, failures, after, route) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const stored = {
+      [FIRST_LAUNCH_KEY]: 'false',
+      [THEME_KEY]: '1',
+      [LANGUAGE_KEY]: '"AvailableLanguage.ARABIC"',
+    };
+    const read = keyValueStore.getItem;
+    let left = failures;
+    await launch(stored, () =>
+      jest.spyOn(keyValueStore, 'getItem').mockImplementation((key) => {
+        if (key !== FIRST_LAUNCH_KEY || left <= 0) return read(key);
+        left -= 1;
+        return Promise.reject(new Error('I/O error'));
+      }),
+    );
+    expect(events()).toEqual([...LEGACY_KEYS.map((key) => `remove ${key}`), ...after]);
+    expect(currentRoute()).toBe(route);
+    expect(Object.fromEntries(await AsyncStorage.multiGet(Object.keys(stored)))).toEqual(stored);
   });
 
   it.each([

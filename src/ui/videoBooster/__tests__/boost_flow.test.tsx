@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, processColor, StyleSheet, type TextStyle } from 'react-native';
 
 import { loadRewardedVideo, showRewardedVideo } from '../../../ads/ads';
 import { setupServiceLocator, sl } from '../../../service_locator';
@@ -94,6 +94,43 @@ describe('send video: the start button', () => {
     expect(screen.getByText(EMPTY_LINK_ERROR)).toBeTruthy();
     pressStart();
     expect(screen.queryByText(EMPTY_LINK_ERROR)).toBeNull();
+  });
+});
+
+describe('send video: the link field', () => {
+  type Side = 'Top' | 'Right' | 'Bottom' | 'Left';
+  const SIDES: Side[] = ['Top', 'Right', 'Bottom', 'Left'];
+
+  /** What each side of the field draws: its colour (as the platform reads it) and width. */
+  function borders() {
+    const style = StyleSheet.flatten(screen.getByTestId('video-link').props.style) as TextStyle;
+    return {
+      radius: style.borderRadius,
+      sides: SIDES.map((side) => ({
+        color: processColor(style[`border${side}Color`] ?? style.borderColor ?? 'black'),
+        width: style[`border${side}Width`] ?? style.borderWidth ?? 0,
+      })),
+    };
+  }
+  const line = (color: string) => ({ color: processColor(color), width: 1 });
+  const underline = [line('transparent'), line('transparent'), line('white'), line('transparent')];
+  const outline = [line('black'), line('black'), line('black'), line('black')];
+
+  test('takes the link as pasted: no autocorrection, no capitals', async () => {
+    await openSendVideo();
+    const field = screen.getByTestId('video-link');
+    expect(field.props.autoCorrect).toBe(false);
+    expect(field.props.autoCapitalize).toBe('none');
+  });
+
+  test.each([
+    ['not focused: a white underline', [], underline],
+    ['focused: a black outline', ['focus'], outline],
+    ['left again: the underline', ['focus', 'blur'], underline],
+  ])('%s, corners 5.7', async (_case, events, sides) => {
+    await openSendVideo();
+    events.forEach((event) => fireEvent(screen.getByTestId('video-link'), event));
+    expect(borders()).toEqual({ radius: 5.7, sides });
   });
 });
 

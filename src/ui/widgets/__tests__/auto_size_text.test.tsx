@@ -1,4 +1,7 @@
-import { chooseFontSize, fontSizeGrid } from '../auto_size_text';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
+
+import { AutoSizeText, chooseFontSize, fontSizeGrid } from '../auto_size_text';
 
 // A stand-in for text layout: each character is `advance` × size wide, words wrap at spaces
 // (a word wider than the box is broken), and a line is `lineHeight` × size high.
@@ -85,5 +88,142 @@ describe('chooseFontSize', () => {
     expect(fontSizeGrid(12.5, 12, 0.1)).toEqual([12.5, 12.4, 12.3, 12.2, 12.1, 12]);
     expect(fontSizeGrid(28, 12, 1)).toHaveLength(17);
     expect(fontSizeGrid(14.5, 12, 1)).toEqual([14.5, 13.5, 12.5, 12]);
+    // No step, no shrinking: the style size alone, not an endless grid.
+    expect(fontSizeGrid(18, 12, 0)).toEqual([18]);
+    expect(fontSizeGrid(18, 12, -0.1)).toEqual([18]);
+  });
+});
+
+// The Android and iOS path: the layout engine reports the box's size and, for each trial, the
+// lines of the text. Here a stand-in engine answers: a narrow face (0.45 of the size per
+// character) or a wide one (0.6), words wrapped at spaces, lines 1.3 × the size high.
+const ADVANCE: Record<string, number> = { Narrow: 0.45, Wide: 0.6 };
+
+function layoutLines(text: string, style: TextStyle, width: number) {
+  const size = style.fontSize!;
+  const advance = ADVANCE[style.fontFamily ?? 'Wide'] * size;
+  const perLine = Math.max(1, Math.floor(width / advance));
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(' ')) {
+    const next = line === '' ? word : `${line} ${word}`;
+    if (next.length <= perLine) {
+      line = next;
+      continue;
+    }
+    if (line !== '') lines.push(line);
+    let rest = word;
+    while (rest.length > perLine) {
+      lines.push(rest.slice(0, perLine));
+      rest = rest.slice(perLine);
+    }
+    line = rest;
+  }
+  lines.push(line);
+  return lines.map((t, i) => ({
+    text: t,
+    width: t.length * advance,
+    height: 1.3 * size,
+    x: 0,
+    y: i * 1.3 * size,
+    ascender: size,
+    descender: 0.3 * size,
+    capHeight: 0.7 * size,
+    xHeight: 0.5 * size,
+  }));
+}
+
+const MAX_LAYOUTS = 40;
+
+/**
+ * Plays the layout engine until no text asks for its lines any more; returns how many text
+ * layouts were sent. A search that never ends fails here instead of hanging.
+ */
+function playLayouts(text: string, box: { width: number; height: number }): number {
+  fireEvent(screen.root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...box } } });
+  for (let sent = 0; ; sent++) {
+    const waiting = screen.root.findAll((n) => typeof n.type === 'string' && typeof n.props.onTextLayout === 'function');
+    if (waiting.length === 0) return sent;
+    if (sent >= MAX_LAYOUTS) throw new Error(`still measuring after ${MAX_LAYOUTS} layouts`);
+    const style = StyleSheet.flatten(waiting[0].props.style) as TextStyle;
+    const width = typeof style.width === 'number' ? style.width : box.width;
+    act(() => waiting[0].props.onTextLayout({ nativeEvent: { lines: layoutLines(text, style, width) } }));
+  }
+}
+
+/** The size the label is drawn at once measuring is over; it must be visible by then. */
+function drawnSize(testID: string): number {
+  const style = StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style) as TextStyle;
+  expect(style.opacity ?? 1).not.toBe(0);
+  return style.fontSize!;
+}
+
+describe('AutoSizeText on Android and iOS', () => {
+  beforeAll(() => {
+    // This path only runs under a native preset.
+    expect(['android', 'ios']).toContain(Platform.OS);
+  });
+
+  const cases: {
+    name: string;
+    text: string;
+    box: { width: number; height: number };
+    fixedHeight?: boolean;
+    maxLines: number;
+    size: number;
+    min?: number;
+    step?: number;
+    shrinks: boolean;
+  }[] = [
+    { name: 'fits at the style size', text: 'Next step', box: { width: 300, height: 24 }, maxLines: 1, size: 18, shrinks: false },
+    { name: 'shrinks on one line', text: 'How to be famous on the app', box: { width: 240, height: 24 }, maxLines: 1, size: 18, shrinks: true },
+    { name: 'shrinks in whole steps', text: 'SETTINGS AND MORE', box: { width: 200, height: 40 }, maxLines: 1, size: 28, step: 1, shrinks: true },
+    { name: 'two-line limit', text: 'Remove everything from this phone now please', box: { width: 150, height: 40 }, maxLines: 2, size: 16, min: 8, shrinks: true },
+    { name: 'a fixed box height', text: 'Welcome to the tutorial of the app', box: { width: 160, height: 40 }, fixedHeight: true, maxLines: 3, size: 20, shrinks: true },
+    { name: 'floors at 12', text: 'A very long label that cannot possibly fit in here', box: { width: 120, height: 20 }, maxLines: 1, size: 18, shrinks: true },
+    { name: 'a step of 0 keeps the style size', text: 'Far too long a label for this box', box: { width: 100, height: 20 }, maxLines: 1, size: 18, step: 0, shrinks: false },
+    { name: 'a negative step keeps the style size', text: 'Far too long a label for that box', box: { width: 100, height: 20 }, maxLines: 1, size: 18, step: -0.1, shrinks: false },
+  ];
+
+  it.each(cases)('$name: settles where a one-step scan of the grid does', ({ text, box, fixedHeight, maxLines, size, min = 12, step = 0.1, shrinks }) => {
+    const style: TextStyle = { fontSize: size, fontFamily: 'Wide' };
+    render(
+      <AutoSizeText
+        text={text}
+        style={style}
+        maxLines={maxLines}
+        minFontSize={min}
+        stepGranularity={step}
+        boxStyle={fixedHeight ? { height: box.height } : undefined}
+        testID="label"
+      />,
+    );
+    const layouts = playLayouts(text, box);
+
+    const fits = (s: number) => {
+      const lines = layoutLines(text, { ...style, fontSize: s }, box.width);
+      return lines.length <= maxLines && (!fixedHeight || lines.length * 1.3 * s <= box.height);
+    };
+    const expected = scanFontSize(size, Math.min(min, size), step, fits);
+    expect(drawnSize('label')).toBe(expected);
+    expect(expected < size).toBe(shrinks);
+    expect(layouts).toBeGreaterThanOrEqual(1);
+    expect(layouts).toBeLessThanOrEqual(9);
+  });
+
+  it('two labels of one text and width but different faces each get their own size', () => {
+    const text = 'Tips for your first thousand fans';
+    const box = { width: 210, height: 24 };
+    const sizes = ['Wide', 'Narrow'].map((fontFamily) => {
+      const style: TextStyle = { fontSize: 20, fontFamily };
+      const view = render(<AutoSizeText text={text} style={style} maxLines={1} testID={fontFamily} />);
+      playLayouts(text, box);
+      const drawn = drawnSize(fontFamily);
+      view.unmount();
+      const fits = (s: number) => layoutLines(text, { ...style, fontSize: s }, box.width).length <= 1;
+      expect(drawn).toBe(scanFontSize(20, 12, 0.1, fits));
+      return drawn;
+    });
+    expect(sizes[1]).toBeGreaterThan(sizes[0]);
   });
 });

@@ -1,9 +1,15 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { render, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
+import { setupServiceLocator, sl } from '../../../service_locator';
+import { openAppPages } from '../../../test_support/app_pages';
+import { SharedPrefsUtil } from '../../../util/sharedprefs_util';
+import { type RouteName, Routes } from '../../util/route_names';
 import { svgAssets } from '../svg_assets';
 import { SvgRepaintAsset } from '../svg_repaint';
 
@@ -17,10 +23,21 @@ jest.mock('expo-asset', () => ({
   },
 }));
 
+jest.mock('../../../ads/ads', () => ({
+  requestPageInterstitial: jest.fn(),
+  loadRewardedVideo: jest.fn(),
+  showRewardedVideo: jest.fn(),
+  showWelcomeBanner: jest.fn(),
+}));
+
 const renderedXml: string[] = [];
 jest.mock('react-native-svg', () => {
   const { View } = jest.requireActual('react-native');
   return {
+    __esModule: true,
+    // The progress bars some pages draw.
+    default: View,
+    Circle: View,
     SvgXml: ({ xml }: { xml: string }) => {
       renderedXml.push(xml);
       return <View testID="vector" />;
@@ -56,5 +73,39 @@ describe('SvgRepaintAsset', () => {
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 206, height: 190.774 });
     expect(screen.queryByTestId('vector', hidden)).toBeNull();
     errors.mockRestore();
+  });
+});
+
+describe('the illustration registry', () => {
+  const root = join(__dirname, '../../../..');
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => errors.mockRestore());
+
+  it.each(Object.keys(svgAssets))('%s is a file of the app', (path) => {
+    expect(existsSync(join(root, path))).toBe(true);
+  });
+
+  // Each page asks for its picture by path; an empty or unknown path leaves its box empty.
+  it.each<[string, RouteName, ThemeOptions]>([
+    ['the intro page, light', Routes.intro, ThemeOptions.LIGHT],
+    ['the intro page, dark', Routes.intro, ThemeOptions.DARK],
+    ['the intro page, copper', Routes.intro, ThemeOptions.COPPER],
+    ...([1, 2, 3, 4, 5, 6, 7] as const).map((n): [string, RouteName, ThemeOptions] => [`step ${n}`, Routes[`step${n}`], ThemeOptions.LIGHT]),
+    ['the finish page', Routes.finish, ThemeOptions.LIGHT],
+    ['the coming-soon page', Routes.soon, ThemeOptions.LIGHT],
+  ])('%s draws its illustration', async (_page, route, theme) => {
+    await AsyncStorage.clear();
+    sl.reset();
+    setupServiceLocator();
+    await sl.get(SharedPrefsUtil).setTheme(new ThemeSetting(theme));
+    await openAppPages(route);
+    await waitFor(() => expect(screen.getByTestId('vector', hidden)).toBeTruthy());
+    // A path that cannot be read only shows up as a report once its read has failed.
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(screen.getByTestId('vector', hidden)).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
   });
 });

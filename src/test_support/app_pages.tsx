@@ -4,7 +4,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { type ReactElement, useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer, type StateContainerState } from '../appstate_container';
 import { AppLocalization, LocalizationContext } from '../localization';
@@ -48,16 +48,16 @@ function Pages({ initial }: { initial: RouteName }) {
 }
 
 /** Any element under the app-wide state on the phone-sized screen. */
-export function renderWithState(ui: ReactElement) {
+export function renderWithState(ui: ReactElement, metrics: Metrics = PHONE_METRICS) {
   return render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StateContainer>{ui}</StateContainer>
     </SafeAreaProvider>,
   );
 }
 
 /** Opens the stack at `initial` and lets the stored theme and language arrive. */
-export async function openAppPages(initial: RouteName): Promise<void> {
-  renderWithState(<Pages initial={initial} />);
+export async function openAppPages(initial: RouteName, metrics: Metrics = PHONE_METRICS): Promise<void> {
+  renderWithState(<Pages initial={initial} />, metrics);
   await act(async () => {});
 }

@@ -42,11 +42,13 @@ const faceOf = (style: TextStyle): Face => ({
 const misfits = (faces: (Face & { where: string })[]) =>
   faces.filter((f) => f.family !== undefined && singleFace.has(f.family) && !REGULAR.has(f.weight as never));
 
+const isHostText = (node: ReactTestInstance) => (node.type as unknown) === 'Text';
+
 /** What a drawn text asks for, with what it inherits from the texts around it. */
 function drawnFace(node: ReactTestInstance): Face {
   const own = faceOf(StyleSheet.flatten(node.props.style) ?? {});
   let parent = node.parent;
-  while (parent && parent.type !== 'Text') parent = parent.parent;
+  while (parent && !isHostText(parent)) parent = parent.parent;
   if (!parent) return own;
   const outer = drawnFace(parent);
   return { family: own.family ?? outer.family, weight: own.weight ?? outer.weight };
@@ -67,7 +69,7 @@ describe('no text asks a one-face family for another weight', () => {
 
   test.each(Object.values(Routes).filter((route) => route !== Routes.splash))('every text drawn on %s', async (route) => {
     await openAppPages(route);
-    const texts = screen.root.findAll((n) => n.type === 'Text');
+    const texts = screen.root.findAll(isHostText);
     expect(texts.length).toBeGreaterThan(0);
     expect(misfits(texts.map((node) => ({ where: String(node.props.children), ...drawnFace(node) })))).toEqual([]);
   });

@@ -50,6 +50,8 @@ const appFontFiles = [
 ].map((file) => `./assets/fonts/${file}`);
 
 const LIGHT_BACKGROUND = '#FFFFFF';
+// Width of the launch mark in layout units (its PNG is square).
+const SPLASH_ICON_WIDTH = 200;
 
 // SKAdNetwork identifiers of the ad network and the buyers it lists; check the network's
 // current list before each release.
@@ -125,9 +127,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...config.android,
     package: buildConfig.bundleIdentifier,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: LIGHT_BACKGROUND },
-    // Only what the app uses: the network for ads. Plugins may not add more.
+    // Only what the app uses: the network for ads. Plugins may not add more; what libraries'
+    // manifests bring in is either needed or blocked here (the README says which and why).
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
     blockedPermissions: [
+      // The push client is only obtained: the app asks no notification permission and
+      // schedules no local notification to restore after a reboot.
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -141,7 +148,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-font', { fonts: appFontFiles }],
     'expo-localization',
     'expo-status-bar',
-    ['expo-splash-screen', { backgroundColor: LIGHT_BACKGROUND }],
+    // The plugin always points the Android splash theme and the iOS launch storyboard at a
+    // logo, so the splash gets its mark rather than a reference to nothing.
+    [
+      'expo-splash-screen',
+      { backgroundColor: LIGHT_BACKGROUND, image: './assets/splash-icon.png', imageWidth: SPLASH_ICON_WIDTH },
+    ],
     ['expo-alternate-app-icons', launcherIcons],
     [
       'react-native-google-mobile-ads',

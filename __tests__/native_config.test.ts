@@ -4,15 +4,33 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 const root = join(__dirname, '..');
 let work: string;
 let manifest: string;
 let plist: string;
 let xcodeProject: string;
+/** Every file under android/app/src/main/res, by its path below res/. */
+let androidResources: Record<string, string>;
+let storyboard: string;
+let assetCatalog: string[];
+let entitlements: string;
+
+const ANDROID_MAIN = 'android/app/src/main';
+
+/** Text of every file below `dir`, keyed by its path relative to `dir`. */
+function readTree(dir: string): Record<string, string> {
+  const files: Record<string, string> = {};
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const path = join(entry.parentPath, entry.name);
+    files[relative(dir, path)] = entry.name.endsWith('.xml') ? readFileSync(path, 'utf8') : '';
+  }
+  return files;
+}
 
 beforeAll(() => {
   work = mkdtempSync(join(tmpdir(), 'zelvio-prebuild-'));
@@ -25,14 +43,133 @@ beforeAll(() => {
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: 'pipe',
   });
-  manifest = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  manifest = readFileSync(join(work, ANDROID_MAIN, 'AndroidManifest.xml'), 'utf8');
+  androidResources = readTree(join(work, ANDROID_MAIN, 'res'));
   plist = readFileSync(join(work, 'ios/Zelvio/Info.plist'), 'utf8');
   xcodeProject = readFileSync(join(work, 'ios/Zelvio.xcodeproj/project.pbxproj'), 'utf8');
+  storyboard = readFileSync(join(work, 'ios/Zelvio/SplashScreen.storyboard'), 'utf8');
+  assetCatalog = readdirSync(join(work, 'ios/Zelvio/Images.xcassets'));
+  entitlements = readFileSync(join(work, 'ios/Zelvio/Zelvio.entitlements'), 'utf8');
 }, 120_000);
 
 afterAll(() => {
   if (work) rmSync(work, { recursive: true, force: true });
 });
+
+const readme = () => readFileSync(join(root, 'README.md'), 'utf8');
+const withoutComments = (xml: string) => xml.replace(/<!--[\s\S]*?-->/g, '');
+
+const CHECKED_TYPES = 'drawable|mipmap|color|string|style';
+// Provided at link time by AppCompat's library, not by the app: the template's edit-text
+// background reuses these two.
+const LIBRARY_RESOURCES = new Set([
+  'drawable/abc_textfield_default_mtrl_alpha',
+  'drawable/abc_textfield_activated_mtrl_alpha',
+]);
+
+/** `type/name` of every resource a res/ tree defines, as a file or as a value. */
+function definedResources(res: Record<string, string>): Set<string> {
+  const defined = new Set<string>();
+  for (const [path, text] of Object.entries(res)) {
+    const [dir, file] = path.split('/');
+    const type = dir.split('-')[0];
+    if (type !== 'values') {
+      defined.add(`${type}/${file.replace(/(\.9)?\.[^.]+$/, '')}`);
+      continue;
+    }
+    for (const m of withoutComments(text).matchAll(/<(\w+)\s[^>]*?\bname="([^"]+)"[^>]*>/g)) {
+      const valueType = m[1] === 'item' ? /\btype="(\w+)"/.exec(m[0])?.[1] : m[1];
+      if (valueType) defined.add(`${valueType}/${m[2]}`);
+    }
+  }
+  return defined;
+}
+
+/** Each `@type/name` in the resources or the manifest that names no resource, with its file. */
+function danglingAndroidReferences(res: Record<string, string>, manifestXml: string): string[] {
+  const defined = definedResources(res);
+  const sources = Object.entries({ ...res, AndroidManifest: manifestXml });
+  const dangling: string[] = [];
+  for (const [file, text] of sources) {
+    for (const m of withoutComments(text).matchAll(new RegExp(`@(${CHECKED_TYPES})/([\\w.]+)`, 'g'))) {
+      const ref = `${m[1]}/${m[2]}`;
+      if (!defined.has(ref) && !LIBRARY_RESOURCES.has(ref)) dangling.push(`${file}: @${ref}`);
+    }
+  }
+  return dangling;
+}
+
+/**
+ * What a launch storyboard names that is not there: views of its constraints and outlets
+ * (by id), and images and named colours missing from the asset catalog.
+ */
+function danglingStoryboardReferences(xml: string, catalog: string[]): string[] {
+  const ids = new Set([...xml.matchAll(/\sid="([^"]+)"/g)].map((m) => m[1]));
+  const dangling: string[] = [];
+  const named = (pattern: RegExp) => [...xml.matchAll(pattern)].map((m) => m[1]);
+  for (const [element, attribute] of [
+    ['constraint', 'firstItem'],
+    ['constraint', 'secondItem'],
+    ['outlet', 'destination'],
+  ]) {
+    for (const id of named(new RegExp(`<${element}\\b[^>]*\\s${attribute}="([^"]+)"`, 'g'))) {
+      if (!ids.has(id)) dangling.push(`${element} ${attribute}: ${id}`);
+    }
+  }
+  const images = [...named(/<imageView\b[^>]*\simage="([^"]+)"/g), ...named(/<image\s+name="([^"]+)"/g)];
+  for (const image of images) {
+    if (!catalog.includes(`${image}.imageset`)) dangling.push(`image: ${image}`);
+  }
+  for (const color of [...named(/<color\b[^>]*\sname="([^"]+)"/g), ...named(/<namedColor\s+name="([^"]+)"/g)]) {
+    if (!catalog.includes(`${color}.colorset`)) dangling.push(`colour: ${color}`);
+  }
+  return dangling;
+}
+
+interface PermissionEntry {
+  name: string;
+  removed: boolean;
+}
+
+const usesPermissions = (xml: string): PermissionEntry[] =>
+  [...withoutComments(xml).matchAll(/<uses-permission\b[^>]*>/g)].map((m) => ({
+    name: /android:name="([^"]+)"/.exec(m[0])![1],
+    removed: /tools:node="remove"/.test(m[0]),
+  }));
+
+/** The permission set after the manifest merger: the app's and its libraries', less what the app removes. */
+function mergedPermissions(appManifest: string, libraryManifests: string[]): string[] {
+  const app = usesPermissions(appManifest);
+  const removed = new Set(app.filter((p) => p.removed).map((p) => p.name));
+  const all = [app, ...libraryManifests.map(usesPermissions)].flat().filter((p) => !p.removed);
+  return [...new Set(all.map((p) => p.name))].filter((name) => !removed.has(name)).sort();
+}
+
+/** The AndroidManifest.xml of every library the Android build links. */
+function linkedLibraryManifests(): Record<string, string> {
+  const autolinking = (command: string) =>
+    execFileSync('npx', ['expo-modules-autolinking', command, '--platform', 'android', '--json'], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+  const expoModules = JSON.parse(autolinking('resolve')) as {
+    modules: { projects: { sourceDir: string }[] }[];
+  };
+  const nativeModules = JSON.parse(autolinking('react-native-config')) as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+  };
+  const dirs = new Set([
+    ...expoModules.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
+    ...Object.values(nativeModules.dependencies).flatMap((d) => d.platforms.android?.sourceDir ?? []),
+  ]);
+  const manifests: Record<string, string> = {};
+  for (const dir of dirs) {
+    const path = join(dir, 'src/main/AndroidManifest.xml');
+    if (existsSync(path)) manifests[relative(root, dir)] = readFileSync(path, 'utf8');
+  }
+  return manifests;
+}
 
 const plistArray = (key: string) => {
   const match = plist.match(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`));
@@ -51,6 +188,11 @@ describe('generated native projects', () => {
       expect(queries).toContain(`android:scheme="${scheme}"`);
     }
     expect(queries).toContain('android.intent.action.SENDTO');
+    // canOpenURL asks Android with a VIEW intent for every scheme, mailto: included.
+    const viewSchemes = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+      .filter((m) => m[1].includes('android:name="android.intent.action.VIEW"'))
+      .flatMap((m) => [...m[1].matchAll(/android:scheme="([^"]+)"/g)].map((s) => s[1]));
+    expect(viewSchemes).toEqual(expect.arrayContaining(['https', 'market', 'mailto']));
     expect(plistArray('LSApplicationQueriesSchemes')).toEqual(
       expect.arrayContaining(['mailto', 'itms-apps']),
     );
@@ -79,5 +221,94 @@ describe('generated native projects', () => {
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
     ]);
+  });
+
+  test('every resource the Android resources and manifest refer to exists', () => {
+    expect(danglingAndroidReferences(androidResources, manifest)).toEqual([]);
+  });
+
+  test('every view, image and colour the iOS launch storyboard names exists', () => {
+    expect(danglingStoryboardReferences(storyboard, assetCatalog)).toEqual([]);
+  });
+
+  test("the merged Android permissions, libraries' included, are the needed ones", () => {
+    const libraries = linkedLibraryManifests();
+    // Sanity of the reading itself: the push client's manifest must be among them.
+    expect(Object.keys(libraries)).toContain('node_modules/expo-notifications/android');
+    expect(mergedPermissions(manifest, Object.values(libraries))).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
+      'android.permission.WAKE_LOCK',
+    ]);
+    // Each one a library brings, kept or blocked, is accounted for in the README.
+    const text = readme();
+    const brought = Object.values(libraries).flatMap((xml) => usesPermissions(xml).map((p) => p.name));
+    const undocumented = [...new Set(brought)].filter((name) => !text.includes(name.split('.').pop()!));
+    expect(undocumented).toEqual([]);
+  });
+
+  test("the iOS entitlements the plugins add are named in the README's build steps", () => {
+    const keys = [...entitlements.matchAll(/<key>([^<]+)<\/key>/g)].map((m) => m[1]);
+    expect(keys).toContain('aps-environment');
+    const text = readme();
+    expect(keys.filter((key) => !text.includes(key))).toEqual([]);
+  });
+});
+
+describe('store build numbering', () => {
+  // eas-cli refuses autoIncrement with a local version source when the config is a script.
+  test('auto-incremented builds keep their numbers where eas-cli accepts them', () => {
+    const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
+      cli: { appVersionSource?: string };
+      build: Record<string, { autoIncrement?: boolean | string }>;
+    };
+    const dynamicConfig = ['app.config.ts', 'app.config.js'].some((f) => existsSync(join(root, f)));
+    const incremented = Object.keys(eas.build).filter((name) => eas.build[name].autoIncrement);
+    expect(incremented).toContain('production');
+    const refused = dynamicConfig && eas.cli.appVersionSource !== 'remote' ? incremented : [];
+    expect(refused).toEqual([]);
+  });
+});
+
+describe('the consistency checks find what is missing', () => {
+  test('an Android reference to a resource that no file or value defines', () => {
+    const res = {
+      'values/styles.xml':
+        '<resources><style name="Splash"><item name="icon">@drawable/splashscreen_logo</item>' +
+        '<item name="post">@style/AppTheme</item></style><style name="AppTheme"/></resources>',
+      'values/colors.xml': '<resources><color name="bg">#FFFFFF</color></resources>',
+      'drawable/background.xml': '<layer-list><item android:drawable="@color/bg"/></layer-list>',
+      'mipmap-hdpi/ic_launcher.webp': '',
+    };
+    const manifestXml =
+      '<manifest><!-- @string/commented_out --><application android:icon="@mipmap/ic_launcher" ' +
+      'android:label="@string/app_name" android:theme="@style/Splash"/></manifest>';
+    expect(danglingAndroidReferences(res, manifestXml)).toEqual([
+      'values/styles.xml: @drawable/splashscreen_logo',
+      'AndroidManifest: @string/app_name',
+    ]);
+  });
+
+  test('a storyboard constraint, outlet, image or colour without its target', () => {
+    const xml =
+      '<view id="Container"><subviews/><constraints>' +
+      '<constraint firstItem="Logo" firstAttribute="centerX" secondItem="Container" id="c1"/>' +
+      '</constraints><connections><outlet property="logo" destination="Gone" id="o1"/></connections>' +
+      '<color key="backgroundColor" name="SplashBackground"/></view>' +
+      '<resources><image name="SplashLogo" width="100" height="90"/>' +
+      '<namedColor name="SplashBackground"><color white="1"/></namedColor></resources>';
+    expect(danglingStoryboardReferences(xml, ['SplashBackground.colorset'])).toEqual([
+      'constraint firstItem: Logo',
+      'outlet destination: Gone',
+      'image: SplashLogo',
+    ]);
+  });
+
+  test('the merger keeps library permissions unless the app removes them', () => {
+    const app =
+      '<manifest><uses-permission android:name="A"/>' +
+      '<uses-permission android:name="B" tools:node="remove"/></manifest>';
+    const library = '<manifest><uses-permission android:name="B"/><uses-permission android:name="C" /></manifest>';
+    expect(mergedPermissions(app, [library])).toEqual(['A', 'C']);
   });
 });

@@ -4,7 +4,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { type ReactElement, useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer, type StateContainerState } from '../appstate_container';
 import { AppLocalization, LocalizationContext } from '../localization';
@@ -47,10 +47,8 @@ function Pages({ initial }: { initial: RouteName }) {
   );
 }
 
-export type ScreenMetrics = typeof PHONE_METRICS;
-
-/** Any element under the app-wide state on the phone-sized screen (or on `metrics`). */
-export function renderWithState(ui: ReactElement, metrics: ScreenMetrics = PHONE_METRICS) {
+/** Any element under the app-wide state on the phone-sized screen. */
+export function renderWithState(ui: ReactElement, metrics: Metrics = PHONE_METRICS) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <StateContainer>{ui}</StateContainer>
@@ -59,7 +57,7 @@ export function renderWithState(ui: ReactElement, metrics: ScreenMetrics = PHONE
 }
 
 /** Opens the stack at `initial` and lets the stored theme and language arrive. */
-export async function openAppPages(initial: RouteName, metrics?: ScreenMetrics): Promise<void> {
+export async function openAppPages(initial: RouteName, metrics: Metrics = PHONE_METRICS): Promise<void> {
   renderWithState(<Pages initial={initial} />, metrics);
   await act(async () => {});
 }

@@ -3,9 +3,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { setupServiceLocator, sl } from '../../service_locator';
-import { PHONE_METRICS, type ScreenMetrics, openAppPages, renderWithState } from '../../test_support/app_pages';
+import { PHONE_METRICS, openAppPages, renderWithState } from '../../test_support/app_pages';
 import { type RouteName, Routes } from '../../ui/util/route_names';
 import { AdBannerHost, showWelcomeBanner } from '../ads';
 
@@ -18,7 +19,7 @@ jest.mock('../../ui/intro/sale_animation', () => ({ SaleAnimation: () => null })
 // The home page only obtains the push client; its native module is not there under jest.
 jest.mock('../../services/push', () => ({ getPushClient: jest.fn(() => ({})) }));
 
-const metricsWithBottom = (bottom: number): ScreenMetrics => ({
+const metricsWithBottom = (bottom: number): Metrics => ({
   ...PHONE_METRICS,
   insets: { ...PHONE_METRICS.insets, top: bottom === 0 ? 20 : PHONE_METRICS.insets.top, bottom },
 });

@@ -84,7 +84,9 @@ function OverviewList() {
   const { push } = useAppNavigation();
   const scroll = usePrimaryScrollController();
   const insets = useSafeAreaInsets();
-  const cardTop = insets.top + (HEADER_OFFSET - insets.bottom / 2);
+  // A bottom inset lifts the card by half of itself, but never into the status bar: Android's
+  // three-button bar (48) would otherwise put it 4 under the top inset.
+  const cardTop = insets.top + Math.max(0, HEADER_OFFSET - insets.bottom / 2);
 
   const open = (target: Tile['target']) => {
     if (target === 'storeListing') fireAndForget(launchURL(appConfig.storeListingUrl));
@@ -97,6 +99,7 @@ function OverviewList() {
         <GradientBox
           gradient={currentTheme.gradientPrimary}
           style={[styles.band, { height: BAND_BELOW_CARD_TOP + cardTop }]}
+          testID="overview-band"
         />
         <SettingsCard
           theme={currentTheme}
@@ -135,7 +138,7 @@ function SettingsCard({
   onPress: () => void;
 }) {
   return (
-    <View style={[styles.card, { marginTop: top }, shadowStyle(theme.shadowMainCard)]}>
+    <View style={[styles.card, { marginTop: top }, shadowStyle(theme.shadowMainCard)]} testID="overview-card">
       <GradientBox gradient={theme.gradientPrimary} style={styles.clip}>
         {/* The whole card and the glyph button both open the settings. */}
         <PressableSurface

@@ -34,8 +34,12 @@ const CARD_PADDING = 8;
 const SPINNER_BOX = 60;
 const SPINNER_SIZE = 44;
 const MESSAGE_SIZE = 19;
-// Material's elevation 10, as one soft shadow.
+const CARD_ELEVATION = 10;
+// One shadow per platform: Android draws its own elevation on every version the app supports
+// (a boxShadow only from Android 9, and beside the elevation it would be a second shadow);
+// iOS and the web draw elevation 10 as one soft boxShadow.
 const CARD_SHADOW: PaletteShadow = { color: FixedColors.dialogBarrier, offsetY: 6, blur: 20, spread: 0 };
+const cardShadow = Platform.OS === 'android' ? { elevation: CARD_ELEVATION } : shadowStyle(CARD_SHADOW);
 const useNativeDriver = Platform.OS !== 'web';
 
 export interface ProgressDialog {
@@ -158,8 +162,7 @@ const styles = StyleSheet.create({
     padding: CARD_PADDING,
     borderRadius: CARD_RADIUS,
     backgroundColor: FixedColors.paper,
-    elevation: 10,
-    ...shadowStyle(CARD_SHADOW),
+    ...cardShadow,
   },
   spinnerBox: {
     width: SPINNER_BOX,

@@ -1,6 +1,7 @@
+import { useHeaderHeight } from '@react-navigation/elements';
 import { useLocale, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { loadRewardedVideo } from '../../ads/ads';
 import { useBannerClearance } from '../../ads/banner_room';
@@ -58,6 +59,31 @@ async function showProgress(
   finish();
 }
 
+/**
+ * Keeps the end of a list (here the link field and the start button) in view while the
+ * keyboard is up: the page above it is shrunk to the space left, and the list scrolled to its
+ * end once it has taken that height and again when the keyboard has settled.
+ */
+function useKeepEndAboveKeyboard(list: RefObject<ScrollView | null>) {
+  const keyboardUp = useRef(false);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => {
+      keyboardUp.current = true;
+      list.current?.scrollToEnd({ animated: true });
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => {
+      keyboardUp.current = false;
+    });
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [list]);
+  return useCallback(() => {
+    if (keyboardUp.current) list.current?.scrollToEnd({ animated: true });
+  }, [list]);
+}
+
 /** Second page of the boost flow: the user pastes a video link and starts the boost. */
 export function SendVideo() {
   const l10n = AppLocalization.of();
@@ -71,6 +97,10 @@ export function SendVideo() {
   const [focused, setFocused] = useState(false);
   // The run in progress: one per page, and it ends when the page is left.
   const running = useRef<BoostRun | null>(null);
+  const list = useRef<ScrollView | null>(null);
+  const onListLayout = useKeepEndAboveKeyboard(list);
+  // The keyboard's top comes in window coordinates; the page starts below the title bar.
+  const titleBarHeight = useHeaderHeight();
   useBoostTitleBar(l10n.videoSearchHeader);
 
   useEffect(() => {
@@ -108,12 +138,21 @@ export function SendVideo() {
   // Typed text, hint and error start at the reading edge, whatever script they are in.
   const startAligned = { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction } as const;
   const borderColor = validate ? FixedColors.fieldError : focused ? FixedColors.ink : FixedColors.paper;
+  // Android draws the window edge to edge, so the system no longer resizes the page for the
+  // keyboard there either: both platforms pad the page by what the keyboard covers.
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingView
+      behavior="padding"
+      keyboardVerticalOffset={titleBarHeight}
+      style={styles.page}
+      testID="send-video-page"
+    >
       <ScrollView
+        ref={list}
         style={styles.page}
         contentContainerStyle={[styles.content, { paddingBottom: endSpace }]}
         keyboardShouldPersistTaps="handled"
+        onLayout={onListLayout}
         testID="send-video"
       >
         <BoostProgressBar percent={0.5} label={l10n.videoSearchHeader} />
@@ -163,7 +202,7 @@ export function SendVideo() {
         </View>
       </ScrollView>
       {progressDialog}
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -119,7 +119,9 @@ const styles = StyleSheet.create({
   },
   badgeIcon: { width: BADGE_SIZE - 2 * BADGE_PADDING, height: BADGE_SIZE - 2 * BADGE_PADDING },
   fullWidth: { alignSelf: 'stretch' },
-  heading: { fontFamily: BEBAS_FAMILY, fontSize: HEADING_SIZE, fontWeight: '700' },
+  // Bebas has one face, already heavy: a bold request would draw three different looks (a
+  // system bold on Android, the face on iOS, a synthesised bold on the web).
+  heading: { fontFamily: BEBAS_FAMILY, fontSize: HEADING_SIZE, fontWeight: 'normal' },
   strip: { alignSelf: 'stretch', height: STRIP_HEIGHT, flexGrow: 0 },
   stripContent: { paddingVertical: STRIP_PADDING },
 });

@@ -110,13 +110,16 @@ if (Platform.OS === 'web' && typeof window !== 'undefined' && /[?&]bench\b/.test
 
 // Results already measured, so a page drawn again (or reopened) does not measure again.
 const chosenSizes = new Map<string, number>();
+// Per text and style, whatever the width: the size of its latest measurement, for the first
+// frame of a native text, drawn before its width is known.
+const lastMeasured = new Map<string, number>();
 const CACHE_LIMIT = 500;
-function remember(key: string, size: number): void {
-  if (chosenSizes.size >= CACHE_LIMIT) {
-    const oldest = chosenSizes.keys().next().value;
-    if (oldest !== undefined) chosenSizes.delete(oldest);
+function remember(key: string, size: number, cache = chosenSizes): void {
+  if (cache.size >= CACHE_LIMIT) {
+    const oldest = cache.keys().next().value;
+    if (oldest !== undefined) cache.delete(oldest);
   }
-  chosenSizes.set(key, size);
+  cache.set(key, size);
 }
 
 function scaled(style: TextStyle | undefined, factor: number, base: number): TextStyle {
@@ -312,6 +315,7 @@ function NativeAutoSizeText(props: AutoSizeTextProps) {
       const next = active.gen.next(fits);
       if (next.done) {
         remember(active.key, next.value);
+        remember(r.key, next.value, lastMeasured);
         search.current = null;
         setTrial(null);
         setResult({ key: active.key, size: next.value });
@@ -319,11 +323,14 @@ function NativeAutoSizeText(props: AutoSizeTextProps) {
         setTrial({ key: active.key, size: next.value });
       }
     },
-    [box, trial, props.maxLines, boxHeight],
+    [box, trial, props.maxLines, boxHeight, r.key],
   );
 
-  // Until the first answer the text stays invisible rather than flashing at the wrong size.
-  const shown = current ?? result?.size;
+  // A text measured before (on this page or another, at this width or another) draws its
+  // first frame at that size while its own width is laid out and, if new, measured. Only a
+  // text never measured stays invisible until its answer: after a language switch the new
+  // text is hidden for those frames rather than drawn at the old text's size.
+  const shown = current ?? lastMeasured.get(r.key);
   const factor = trial ? trial.size / r.base : 1;
   const spans = typeof props.text === 'string' ? null : props.text;
   return (

@@ -9,13 +9,15 @@ export function GradientBox({
   gradient,
   style,
   children,
+  testID,
 }: {
   gradient: PaletteGradient;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  testID?: string;
 }) {
   return (
-    <LinearGradient colors={gradient.colors} start={gradient.start} end={gradient.end} style={style}>
+    <LinearGradient colors={gradient.colors} start={gradient.start} end={gradient.end} style={style} testID={testID}>
       {children}
     </LinearGradient>
   );

@@ -228,10 +228,22 @@ export function showAppDialog({
 // backdrop names it; iOS and the web blur whatever is behind the backdrop.
 const pageBlurTarget = createRef<View>();
 
-/** Wraps the pages so that an open dialog can blur them on every platform. */
+const anyDialogOpen = () => openDialogs.length > 0;
+
+/**
+ * Wraps the pages so that an open dialog can blur them on every platform. While one is open,
+ * the pages and the banner leave Android's accessibility tree: TalkBack does not read the
+ * dialog layer's modal flag, which iOS honours and the web gets as aria-modal.
+ */
 export function DialogBlurTarget({ children }: { children: ReactNode }) {
+  const covered = useSyncExternalStore(subscribe, anyDialogOpen, anyDialogOpen);
   return (
-    <BlurTargetView ref={pageBlurTarget} style={styles.fill}>
+    <BlurTargetView
+      ref={pageBlurTarget}
+      style={styles.fill}
+      importantForAccessibility={covered && Platform.OS === 'android' ? 'no-hide-descendants' : 'auto'}
+      testID="page-layer"
+    >
       {children}
     </BlurTargetView>
   );

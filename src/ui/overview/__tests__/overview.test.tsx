@@ -1,11 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { appConfig } from '../../../config';
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
 import { setupServiceLocator, sl } from '../../../service_locator';
 import { getPushClient } from '../../../services/push';
 import { urlLauncher } from '../../../services/url_launcher';
-import { appState, openAppPages, testNavigation as navigation } from '../../../test_support/app_pages';
+import {
+  appState,
+  openAppPages,
+  PHONE_METRICS,
+  testNavigation as navigation,
+} from '../../../test_support/app_pages';
 import { Routes } from '../../util/routes';
 
 jest.mock('../../../ads/ads', () => ({
@@ -73,5 +79,23 @@ describe('home page', () => {
     expect(screen.getByRole('button', { name: 'انشر الفيديو الخاص بك' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'POPULAR HASHTAGS' })).toBeTruthy();
     expect(getPushClient).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the settings card sits below the status bar', () => {
+  const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  // Insets as phones report them: T + (20 − B ÷ 2) as long as that stays at or below T.
+  test.each([
+    { phone: 'iPhone without a notch', top: 20, bottom: 0, card: 40 },
+    { phone: 'notched iPhone', top: 47, bottom: 34, card: 50 },
+    { phone: 'iPhone with the camera island', top: 59, bottom: 34, card: 62 },
+    { phone: 'Android, gesture bar', top: 24, bottom: 24, card: 32 },
+    { phone: 'Android, three-button bar', top: 24, bottom: 48, card: 24 },
+  ])('$phone (top $top, bottom $bottom): card at $card', async ({ top, bottom, card }) => {
+    await openAppPages(Routes.overview, { ...PHONE_METRICS, insets: { top, bottom, left: 0, right: 0 } });
+    expect(flat('overview-card').marginTop).toBe(card);
+    // The band reaches 65 below the card's top edge.
+    expect(flat('overview-band').height).toBe(card + 65);
   });
 });

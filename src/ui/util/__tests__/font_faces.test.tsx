@@ -1,0 +1,77 @@
+import { screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { setupServiceLocator, sl } from '../../../service_locator';
+import { OrvaneLightTheme } from '../../../themes';
+import { openAppPages } from '../../../test_support/app_pages';
+import { appFonts } from '../fonts';
+import { Routes } from '../route_names';
+import { AppStyles } from '../text_styles';
+
+jest.mock('../../../ads/ads', () => ({
+  requestPageInterstitial: jest.fn(),
+  loadRewardedVideo: jest.fn(),
+  showRewardedVideo: jest.fn(),
+  showWelcomeBanner: jest.fn(),
+  usePrivacyOptionsEntry: jest.fn(() => null),
+}));
+jest.mock('../../../services/push', () => ({ getPushClient: jest.fn(() => ({})) }));
+jest.mock('../../widgets/svg_repaint', () => ({
+  ...jest.requireActual('../../widgets/svg_repaint'),
+  SvgRepaintAsset: () => null,
+}));
+jest.mock('../../intro/sale_animation', () => ({ SaleAnimation: () => null }));
+
+// Every family the app registers comes from one font file: asking it for another weight makes
+// Android fall back to the system font in bold, iOS keep the regular face and the web
+// synthesise a bold. Weights are chosen by family name instead.
+const singleFace = new Set(Object.keys(appFonts));
+const REGULAR = new Set([undefined, 'normal', '400', 400]);
+
+interface Face {
+  family?: string;
+  weight?: TextStyle['fontWeight'];
+}
+
+/** The family (its first entry on the web's CSS list) and weight a style asks for. */
+const faceOf = (style: TextStyle): Face => ({
+  family: style.fontFamily?.split(',')[0].trim(),
+  weight: style.fontWeight,
+});
+
+const misfits = (faces: (Face & { where: string })[]) =>
+  faces.filter((f) => f.family !== undefined && singleFace.has(f.family) && !REGULAR.has(f.weight as never));
+
+const isHostText = (node: ReactTestInstance) => (node.type as unknown) === 'Text';
+
+/** What a drawn text asks for, with what it inherits from the texts around it. */
+function drawnFace(node: ReactTestInstance): Face {
+  const own = faceOf(StyleSheet.flatten(node.props.style) ?? {});
+  let parent = node.parent;
+  while (parent && !isHostText(parent)) parent = parent.parent;
+  if (!parent) return own;
+  const outer = drawnFace(parent);
+  return { family: own.family ?? outer.family, weight: own.weight ?? outer.weight };
+}
+
+beforeEach(() => {
+  sl.reset();
+  setupServiceLocator();
+});
+
+describe('no text asks a one-face family for another weight', () => {
+  test('the named text styles', () => {
+    const theme = new OrvaneLightTheme();
+    const faces = Object.entries(AppStyles).map(([name, style]) => ({ where: name, ...faceOf(style(theme)) }));
+    expect(faces.every((f) => f.family && singleFace.has(f.family))).toBe(true);
+    expect(misfits(faces)).toEqual([]);
+  });
+
+  test.each(Object.values(Routes).filter((route) => route !== Routes.splash))('every text drawn on %s', async (route) => {
+    await openAppPages(route);
+    const texts = screen.root.findAll(isHostText);
+    expect(texts.length).toBeGreaterThan(0);
+    expect(misfits(texts.map((node) => ({ where: String(node.props.children), ...drawnFace(node) })))).toEqual([]);
+  });
+});

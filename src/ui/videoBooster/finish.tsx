@@ -1,5 +1,5 @@
-import { usePreventRemove, useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect } from 'react';
+import { useFocusEffect, usePreventRemove, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showRewardedVideo } from '../../ads/ads';
@@ -39,10 +39,15 @@ export function Finish() {
   // Any removal of this page (a back of any kind) is refused; pushing on top is not a removal.
   usePreventRemove(true, () => {});
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  // Android asks the newest back listener first, and a listener that answers true stops the
+  // older ones, the navigator's own included. This page stays mounted under the pages pushed on
+  // it, so it swallows the back button only while it is the page on top.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
 
   useEffect(() => {
     showRewardedVideo();

@@ -1,9 +1,11 @@
+import { useLocale } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { requestPageInterstitial } from '../../ads/ads';
 import { StateContainer } from '../../appstate_container';
 import { AppLocalization } from '../../localization';
+import { textAtSide } from '../util/text_side';
 import { AppStyles } from '../util/text_styles';
 import { useAppNavigation } from '../util/routes';
 import { PARAGRAPH_MAX_LINES } from '../videoBooster/boost_layout';
@@ -24,6 +26,7 @@ export function Soon() {
   const l10n = AppLocalization.of();
   const { pop } = useAppNavigation();
   const picture = useIllustrationSize();
+  const { direction } = useLocale();
 
   useEffect(() => {
     requestPageInterstitial();
@@ -42,7 +45,7 @@ export function Soon() {
               text={l10n.soonParagraph}
               style={AppStyles.paragraph(currentTheme)}
               maxLines={PARAGRAPH_MAX_LINES}
-              textAlign="left"
+              {...textAtSide('left', direction)}
             />
           </ScrollView>
         </View>

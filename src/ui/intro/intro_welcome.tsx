@@ -7,6 +7,7 @@ import { showWelcomeBanner } from '../../ads/ads';
 import { StateContainer } from '../../appstate_container';
 import { AppLocalization } from '../../localization';
 import type { BaseTheme } from '../../themes';
+import { leftToRightIsolate } from '../util/bidi_isolate';
 import { Routes, useAppNavigation } from '../util/routes';
 import { AppStyles, metropolis } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
@@ -92,7 +93,7 @@ export function IntroWelcomePage() {
                 <AutoSizeText
                   text={[
                     { text: heading },
-                    { text: label, style: { color: theme.textDark, fontFamily: metropolis(400) } },
+                    ...leftToRightIsolate(label, { color: theme.textDark, fontFamily: metropolis(400) }),
                   ]}
                   style={pillHeadingStyle(theme)}
                   maxLines={1}

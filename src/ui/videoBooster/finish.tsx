@@ -1,10 +1,11 @@
-import { useFocusEffect, usePreventRemove, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useLocale, usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showRewardedVideo } from '../../ads/ads';
 import { StateContainer } from '../../appstate_container';
 import { AppLocalization } from '../../localization';
+import { textAtSide } from '../util/text_side';
 import { AppStyles } from '../util/text_styles';
 import { Routes, useAppNavigation } from '../util/routes';
 import { AutoSizeText } from '../widgets/auto_size_text';
@@ -30,6 +31,7 @@ export function Finish() {
   const navigation = useNavigation();
   const { push } = useAppNavigation();
   const picture = useIllustrationSize();
+  const { direction } = useLocale();
   useBoostTitleBar(l10n.step7Header, { backArrow: false });
 
   useLayoutEffect(() => {
@@ -67,7 +69,7 @@ export function Finish() {
           style={AppStyles.paragraph(currentTheme)}
           maxLines={PARAGRAPH_MAX_LINES}
           boxStyle={styles.paragraphBox}
-          textAlign="left"
+          {...textAtSide('left', direction)}
         />
       </View>
       <AppButton

@@ -1,9 +1,11 @@
+import { useLocale } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { requestPageInterstitial } from '../../ads/ads';
 import { StateContainer } from '../../appstate_container';
 import { AppLocalization } from '../../localization';
+import { textAtSide } from '../util/text_side';
 import { BEBAS_FAMILY } from '../util/text_styles';
 import { Routes, useAppNavigation } from '../util/routes';
 import { AutoSizeText } from '../widgets/auto_size_text';
@@ -46,6 +48,7 @@ export function VideoBooster() {
   const { currentTheme } = StateContainer.of();
   const l10n = AppLocalization.of();
   const { push } = useAppNavigation();
+  const { direction } = useLocale();
   useBoostTitleBar(l10n.videoBoostHeader);
 
   useEffect(() => {
@@ -68,7 +71,7 @@ export function VideoBooster() {
           text={l10n.videoQualityHeader}
           style={{ ...styles.heading, color: primary }}
           maxLines={PARAGRAPH_MAX_LINES}
-          textAlign="left"
+          {...textAtSide('left', direction)}
           accessibilityRole="header"
         />
       </View>

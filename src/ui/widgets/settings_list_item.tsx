@@ -1,6 +1,8 @@
+import { useLocale } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { StateContainer } from '../../appstate_container';
+import { leftToRightIsolate } from '../util/bidi_isolate';
 import { AppStyles } from '../util/text_styles';
 import { AutoSizeText } from './auto_size_text';
 import { IconGlyph } from './icon_glyph';
@@ -32,6 +34,7 @@ export function SettingsListItem({
 }) {
   const { currentTheme: t } = StateContainer.of();
   const { width } = useWindowDimensions();
+  const { direction } = useLocale();
   const textBox = { width: Math.max(0, width - TEXT_WIDTH_RESERVE) };
   return (
     <View>
@@ -53,11 +56,14 @@ export function SettingsListItem({
             boxStyle={textBox}
           />
           {subheader !== undefined ? (
+            // The value is a choice drawn as the dialog draws its choices: one left-to-right
+            // unit (the language labels need that), set at the start of the row's direction.
             <AutoSizeText
-              text={subheader}
+              text={leftToRightIsolate(subheader)}
               style={disabled ? AppStyles.settingsItemSubHeaderDisabled(t) : AppStyles.settingsItemSubHeader(t)}
               maxLines={1}
               boxStyle={textBox}
+              writingDirection={direction}
             />
           ) : null}
         </View>

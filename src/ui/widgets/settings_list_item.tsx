@@ -21,12 +21,15 @@ export function SettingsListItem({
   header,
   subheader,
   icon,
+  subheaderLeftToRight = false,
   onPressed,
   disabled = false,
   testID,
 }: {
   header: string;
   subheader?: string;
+  /** Draws the value as one left-to-right unit, as a language label must read. */
+  subheaderLeftToRight?: boolean;
   icon: string;
   onPressed?: () => void;
   disabled?: boolean;
@@ -56,10 +59,9 @@ export function SettingsListItem({
             boxStyle={textBox}
           />
           {subheader !== undefined ? (
-            // The value is a choice drawn as the dialog draws its choices: one left-to-right
-            // unit (the language labels need that), set at the start of the row's direction.
+            // Set at the start of the row's direction, also when drawn as a left-to-right unit.
             <AutoSizeText
-              text={leftToRightIsolate(subheader)}
+              text={subheaderLeftToRight ? leftToRightIsolate(subheader) : subheader}
               style={disabled ? AppStyles.settingsItemSubHeaderDisabled(t) : AppStyles.settingsItemSubHeader(t)}
               maxLines={1}
               boxStyle={textBox}

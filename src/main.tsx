@@ -110,7 +110,8 @@ export function App() {
   );
 }
 
-function Root() {
+/** The component registered as "main": safe-area metrics and app-wide state around `App`. */
+export function AppRoot() {
   return (
     <SafeAreaProvider>
       <StateContainer>
@@ -120,7 +121,7 @@ function Root() {
   );
 }
 
-/** Start-up: registry, log level, portrait lock, then the app. */
+/** Start-up: registry, log level, the app, and the portrait lock asked for alongside. */
 export function main(): void {
   setupServiceLocator();
   DiagnosticLog.minimumLevel = LogLevel.WARNING;
@@ -128,8 +129,9 @@ export function main(): void {
     // Every launch starts at the splash, whatever address the browser reopened.
     window.history.replaceState(null, '', '/');
   }
-  // A refused orientation lock (most browsers) is reported; the app starts all the same.
-  lockPortraitUp()
-    .catch(reportUnhandled)
-    .finally(() => registerRootComponent(Root));
+  // Android and iOS run "main" as soon as the bundle has run, before any promise settles, so
+  // the app is registered now. The native projects already fix portrait; the lock request only
+  // confirms it, and a refusal (most browsers) is reported while the app runs on.
+  registerRootComponent(AppRoot);
+  lockPortraitUp().catch(reportUnhandled);
 }

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 
 import { StateContainer, type StateContainerState } from '../appstate_container';
-import { App, main, matchLocale, resolveLocale } from '../main';
+import { App, AppRoot, main, matchLocale, resolveLocale } from '../main';
 import { AvailableLanguage, LanguageSetting } from '../model/available_languages';
 import type { AppLocale } from '../model/setting_item';
 import { DiagnosticLog, LogLevel, setupServiceLocator, sl } from '../service_locator';
@@ -112,17 +112,18 @@ describe('main', () => {
     jest.clearAllMocks();
   });
 
-  it('registers the services, sets the log level and mounts only once the orientation request completes', async () => {
+  it('registers the services, sets the log level and mounts the app while the orientation request is pending', async () => {
     let complete: () => void = () => {};
     jest.mocked(lockPortraitUp).mockReturnValue(new Promise<void>((resolve) => (complete = resolve)));
     main();
     expect(DiagnosticLog.minimumLevel).toBe(LogLevel.WARNING);
     expect(sl.get(DiagnosticLog)).toBe(sl.get(DiagnosticLog));
     expect(lockPortraitUp).toHaveBeenCalledTimes(1);
-    await flush();
-    expect(registerRootComponent).not.toHaveBeenCalled();
+    expect(registerRootComponent).toHaveBeenCalledTimes(1);
+    expect(registerRootComponent).toHaveBeenCalledWith(AppRoot);
     complete();
     await flush();
+    // The lock settling mounts nothing more.
     expect(registerRootComponent).toHaveBeenCalledTimes(1);
   });
 

@@ -4,10 +4,12 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { type ReactElement, useEffect } from 'react';
+import { View } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer, type StateContainerState } from '../appstate_container';
 import { AppLocalization, LocalizationContext } from '../localization';
+import { textDirection } from '../main';
 import { type RouteName, type RouteParams, routeTable } from '../ui/util/routes';
 
 export const PHONE_METRICS = {
@@ -34,15 +36,19 @@ function Pages({ initial }: { initial: RouteName }) {
     latestState = state;
   });
   const l10n = AppLocalization.loadNow(state.currentLanguage.getLocale());
+  // The layout direction as the app's root sets it.
+  const direction = textDirection(state.currentLanguage.getLocale());
   return (
     <LocalizationContext.Provider value={l10n}>
-      <NavigationContainer ref={testNavigation}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {routeTable.map(({ name, page }) => (
-            <Stack.Screen key={name} name={name} component={page} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <View style={{ flex: 1, direction }}>
+        <NavigationContainer ref={testNavigation} direction={direction}>
+          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+            {routeTable.map(({ name, page }) => (
+              <Stack.Screen key={name} name={name} component={page} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
     </LocalizationContext.Provider>
   );
 }

@@ -1,3 +1,4 @@
+import { useLocale } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { requestPageInterstitial } from '../../ads/ads';
 import { stripClearOfBanner } from '../../ads/banner_room';
 import { StateContainer } from '../../appstate_container';
 import { AppLocalization } from '../../localization';
+import { textAtSide } from '../util/text_side';
 import { AppStyles } from '../util/text_styles';
 import { useAppNavigation } from '../util/routes';
 import { PARAGRAPH_MAX_LINES } from '../videoBooster/boost_layout';
@@ -29,6 +31,7 @@ export function Soon() {
   const { bottom } = useSafeAreaInsets();
   // 80 clears the banner up to an inset of 108; beyond that the blank grows.
   const endSpace = stripClearOfBanner(END_SPACE, lastButtonBottomMargin(bottom), bottom);
+  const { direction } = useLocale();
 
   useEffect(() => {
     requestPageInterstitial();
@@ -47,7 +50,7 @@ export function Soon() {
               text={l10n.soonParagraph}
               style={AppStyles.paragraph(currentTheme)}
               maxLines={PARAGRAPH_MAX_LINES}
-              textAlign="left"
+              {...textAtSide('left', direction)}
             />
           </ScrollView>
         </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { StateContainer } from '../../appstate_container';
 import { AppLocalization } from '../../localization';
 import { Routes, useAppNavigation } from '../util/routes';
+import { textAtSide } from '../util/text_side';
 import { AppStyles } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { AppButton, AppButtonType } from '../widgets/buttons';
@@ -39,7 +40,7 @@ export function Intro() {
             text={l10n.introParagraph}
             style={AppStyles.paragraph(theme)}
             maxLines={4}
-            writingDirection={direction}
+            {...textAtSide('left', direction, 'ltr')}
             testID="intro-paragraph"
           />
           )}
@@ -49,7 +50,7 @@ export function Intro() {
             text={l10n.uninstallDisclaimerParagraph}
             style={AppStyles.paragraphPrimary(theme)}
             maxLines={3}
-            writingDirection={direction}
+            {...textAtSide('left', direction, 'ltr')}
             testID="intro-disclaimer"
           />
         </View>

@@ -8,6 +8,7 @@ import { stripClearOfBanner } from '../../ads/banner_room';
 import { StateContainer } from '../../appstate_container';
 import { AppLocalization } from '../../localization';
 import type { BaseTheme } from '../../themes';
+import { leftToRightIsolate } from '../util/bidi_isolate';
 import { Routes, useAppNavigation } from '../util/routes';
 import { AppStyles, metropolis } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
@@ -95,7 +96,7 @@ export function IntroWelcomePage() {
                 <AutoSizeText
                   text={[
                     { text: heading },
-                    { text: label, style: { color: theme.textDark, fontFamily: metropolis(400) } },
+                    ...leftToRightIsolate(label, { color: theme.textDark, fontFamily: metropolis(400) }),
                   ]}
                   style={pillHeadingStyle(theme)}
                   maxLines={1}

@@ -11,6 +11,7 @@ import type { BaseTheme } from '../../themes';
 import { launchURL } from '../../util/launch_url';
 import { fireAndForget } from '../../util/report_error';
 import { toUppercase } from '../../util/ui_util';
+import { textAtSide } from '../util/text_side';
 import { AppStyles } from '../util/text_styles';
 import { type RouteName, Routes, useAppNavigation } from '../util/routes';
 import { FixedColors } from '../videoBooster/fixed_colors';
@@ -211,8 +212,7 @@ function TileView({
                 style={labelStyle}
                 maxLines={1}
                 stepGranularity={LABEL_STEP}
-                textAlign="left"
-                writingDirection="ltr"
+                {...textAtSide('left', 'ltr')}
               />
             </View>
           </PressableSurface>

@@ -153,6 +153,7 @@ export function SettingsPage() {
               <SettingsListItem
                 header={l10n.languageHeader}
                 subheader={currentLanguage.getDisplayName()}
+                subheaderLeftToRight
                 icon={AppIconGlyph.language}
                 onPressed={() => openLanguageDialog(state, l10n)}
                 testID="settings-language"

@@ -1,6 +1,8 @@
+import { useLocale } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { StateContainer } from '../../appstate_container';
+import { textAtSide } from '../util/text_side';
 import { AppStyles } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { LinearPercentBar } from '../widgets/percent_indicators';
@@ -37,13 +39,14 @@ const TEXT_MARGIN = 5;
 /** The booster and send-video pages' explanation: left-aligned, 5 all round, auto-sizing. */
 export function BoostParagraph({ text }: { text: string }) {
   const { currentTheme } = StateContainer.of();
+  const { direction } = useLocale();
   return (
     <View style={styles.text}>
       <AutoSizeText
         text={text}
         style={AppStyles.paragraph(currentTheme)}
         maxLines={PARAGRAPH_MAX_LINES}
-        textAlign="left"
+        {...textAtSide('left', direction)}
       />
     </View>
   );

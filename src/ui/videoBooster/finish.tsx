@@ -1,5 +1,5 @@
-import { usePreventRemove, useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect } from 'react';
+import { useFocusEffect, useLocale, usePreventRemove, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { showRewardedVideo } from '../../ads/ads';
 import { stripClearOfBanner } from '../../ads/banner_room';
 import { StateContainer } from '../../appstate_container';
 import { AppLocalization } from '../../localization';
+import { textAtSide } from '../util/text_side';
 import { AppStyles } from '../util/text_styles';
 import { Routes, useAppNavigation } from '../util/routes';
 import { AutoSizeText } from '../widgets/auto_size_text';
@@ -35,6 +36,7 @@ export function Finish() {
   // Scrolled to its end, the page brings the home button above the banner (70 is enough up to
   // an inset of 20).
   const endSpace = stripClearOfBanner(END_SPACE, 0, useSafeAreaInsets().bottom);
+  const { direction } = useLocale();
   useBoostTitleBar(l10n.step7Header, { backArrow: false });
 
   useLayoutEffect(() => {
@@ -44,10 +46,15 @@ export function Finish() {
   // Any removal of this page (a back of any kind) is refused; pushing on top is not a removal.
   usePreventRemove(true, () => {});
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  // Android asks the newest back listener first, and a listener that answers true stops the
+  // older ones, the navigator's own included. This page stays mounted under the pages pushed on
+  // it, so it swallows the back button only while it is the page on top.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
 
   useEffect(() => {
     showRewardedVideo();
@@ -67,7 +74,7 @@ export function Finish() {
           style={AppStyles.paragraph(currentTheme)}
           maxLines={PARAGRAPH_MAX_LINES}
           boxStyle={styles.paragraphBox}
-          textAlign="left"
+          {...textAtSide('left', direction)}
         />
       </View>
       <AppButton

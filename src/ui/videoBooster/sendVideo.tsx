@@ -7,6 +7,7 @@ import { loadRewardedVideo } from '../../ads/ads';
 import { useBannerClearance } from '../../ads/banner_room';
 import { AppLocalization } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
+import { fieldAtSide, textAtSide } from '../util/text_side';
 import { metropolis } from '../util/text_styles';
 import { Routes, useAppNavigation } from '../util/routes';
 import { AppButton, AppButtonType } from '../widgets/buttons';
@@ -135,8 +136,10 @@ export function SendVideo() {
     if (!missing) startBoost();
   };
 
-  // Typed text, hint and error start at the reading edge, whatever script they are in.
-  const startAligned = { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction } as const;
+  // Typed text, hint and error keep to the left edge in both languages; their lines read in the
+  // language's direction.
+  const fieldAligned = fieldAtSide('left', direction);
+  const errorAligned = textAtSide('left', direction);
   const borderColor = validate ? FixedColors.fieldError : focused ? FixedColors.ink : FixedColors.paper;
   // Android draws the window edge to edge, so the system no longer resizes the page for the
   // keyboard there either: both platforms pad the page by what the keyboard covers.
@@ -179,14 +182,14 @@ export function SendVideo() {
             testID="video-link"
             style={[
               styles.field,
-              startAligned,
+              fieldAligned,
               focused && !validate
                 ? { borderColor }
                 : { borderColor: FixedColors.clear, borderBottomColor: borderColor },
             ]}
           />
           {validate ? (
-            <Text style={[styles.error, startAligned]} accessibilityLiveRegion="polite" testID="video-link-error">
+            <Text style={[styles.error, errorAligned]} accessibilityLiveRegion="polite" testID="video-link-error">
               {EMPTY_LINK_ERROR}
             </Text>
           ) : null}

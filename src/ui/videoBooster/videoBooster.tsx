@@ -1,3 +1,4 @@
+import { useLocale } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -5,6 +6,7 @@ import { requestPageInterstitial } from '../../ads/ads';
 import { useBannerClearance } from '../../ads/banner_room';
 import { StateContainer } from '../../appstate_container';
 import { AppLocalization } from '../../localization';
+import { textAtSide } from '../util/text_side';
 import { BEBAS_FAMILY } from '../util/text_styles';
 import { Routes, useAppNavigation } from '../util/routes';
 import { AutoSizeText } from '../widgets/auto_size_text';
@@ -48,6 +50,7 @@ export function VideoBooster() {
   const l10n = AppLocalization.of();
   const { push } = useAppNavigation();
   const endSpace = useBannerClearance();
+  const { direction } = useLocale();
   useBoostTitleBar(l10n.videoBoostHeader);
 
   useEffect(() => {
@@ -70,7 +73,7 @@ export function VideoBooster() {
           text={l10n.videoQualityHeader}
           style={{ ...styles.heading, color: primary }}
           maxLines={PARAGRAPH_MAX_LINES}
-          textAlign="left"
+          {...textAtSide('left', direction)}
           accessibilityRole="header"
         />
       </View>

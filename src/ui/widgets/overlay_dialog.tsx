@@ -22,6 +22,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StateContainer } from '../../appstate_container';
+import { leftToRightIsolate } from '../util/bidi_isolate';
+import { textAtSide } from '../util/text_side';
 import { AppStyles, metropolis } from '../util/text_styles';
 import { AutoSizeText } from './auto_size_text';
 import { GradientBox } from './gradient_box';
@@ -157,7 +159,7 @@ function buildListItems(items: DialogListItem[], t: ReturnType<typeof StateConta
         testID={`dialog-option-${i}`}
       >
         <AutoSizeText
-          text={item.option}
+          text={leftToRightIsolate(item.option)}
           style={{
             fontFamily: metropolis(500),
             fontWeight: 'normal',
@@ -167,9 +169,10 @@ function buildListItems(items: DialogListItem[], t: ReturnType<typeof StateConta
           }}
           maxLines={1}
           // Labels sit at the left edge of their rows in every language, and read left to
-          // right: the language labels carry a left-to-right mark for exactly that.
-          textAlign="left"
-          writingDirection="ltr"
+          // right: the language labels carry a left-to-right mark for exactly that. The box
+          // lays its text out left to right, so the side needs no mirroring on any platform.
+          boxStyle={styles.optionBox}
+          {...textAtSide('left', 'ltr')}
         />
       </PressableSurface>
     );
@@ -325,5 +328,6 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: TITLE_SIDE_PADDING, paddingVertical: TITLE_VERTICAL_PADDING },
   list: { paddingVertical: LIST_SPACING },
   row: { height: DIALOG_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: ROW_SIDE_PADDING },
+  optionBox: { direction: 'ltr' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

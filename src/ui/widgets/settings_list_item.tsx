@@ -1,6 +1,8 @@
+import { useLocale } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { StateContainer } from '../../appstate_container';
+import { leftToRightIsolate } from '../util/bidi_isolate';
 import { AppStyles } from '../util/text_styles';
 import { AutoSizeText } from './auto_size_text';
 import { IconGlyph } from './icon_glyph';
@@ -19,12 +21,15 @@ export function SettingsListItem({
   header,
   subheader,
   icon,
+  subheaderLeftToRight = false,
   onPressed,
   disabled = false,
   testID,
 }: {
   header: string;
   subheader?: string;
+  /** Draws the value as one left-to-right unit, as a language label must read. */
+  subheaderLeftToRight?: boolean;
   icon: string;
   onPressed?: () => void;
   disabled?: boolean;
@@ -32,6 +37,7 @@ export function SettingsListItem({
 }) {
   const { currentTheme: t } = StateContainer.of();
   const { width } = useWindowDimensions();
+  const { direction } = useLocale();
   const textBox = { width: Math.max(0, width - TEXT_WIDTH_RESERVE) };
   return (
     <View>
@@ -53,11 +59,13 @@ export function SettingsListItem({
             boxStyle={textBox}
           />
           {subheader !== undefined ? (
+            // Set at the start of the row's direction, also when drawn as a left-to-right unit.
             <AutoSizeText
-              text={subheader}
+              text={subheaderLeftToRight ? leftToRightIsolate(subheader) : subheader}
               style={disabled ? AppStyles.settingsItemSubHeaderDisabled(t) : AppStyles.settingsItemSubHeader(t)}
               maxLines={1}
               boxStyle={textBox}
+              writingDirection={direction}
             />
           ) : null}
         </View>

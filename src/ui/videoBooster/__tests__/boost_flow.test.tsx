@@ -1,5 +1,6 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, processColor, StyleSheet, type TextStyle } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform, processColor, StyleSheet, type TextStyle } from 'react-native';
 
 import { loadRewardedVideo, showRewardedVideo } from '../../../ads/ads';
 import { setupServiceLocator, sl } from '../../../service_locator';
@@ -207,4 +208,35 @@ describe('finish page', () => {
     expect(stack()).toEqual([Routes.finish]);
     expect(showRewardedVideo).toHaveBeenCalledTimes(1);
   });
+
+  // Only Android has a back button; the press goes through the native event that
+  // react-native's BackHandler listens to, so every listener answers in Android's order.
+  (Platform.OS === 'android' ? test : test.skip)(
+    'the Android back button: refused on the finish page, handled as usual on the pages above it',
+    async () => {
+      const pressBack = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+      const leftApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+      // Reached as the flow reaches it: put in place of a page, after the navigator's own
+      // listener, so its listener is the newer one.
+      await openAppPages(Routes.videoBooster);
+      await act(async () => navigation.dispatch(StackActions.replace(Routes.finish)));
+      await pressBack();
+      expect(stack()).toEqual([Routes.finish]);
+
+      fireEvent.press(screen.getByTestId('finish-home-press'));
+      await act(async () => {});
+      fireEvent.press(screen.getByRole('button', { name: 'FOLLOWERS' }));
+      await act(async () => {});
+      expect(stack()).toEqual([Routes.finish, Routes.overview, Routes.soon]);
+
+      await pressBack();
+      expect(stack()).toEqual([Routes.finish, Routes.overview]);
+      await pressBack();
+      expect(stack()).toEqual([Routes.finish]);
+      await pressBack();
+      expect(stack()).toEqual([Routes.finish]);
+      expect(leftApp).not.toHaveBeenCalled();
+      leftApp.mockRestore();
+    },
+  );
 });

@@ -1,0 +1,29 @@
+import { Platform, type TextStyle } from 'react-native';
+
+export type PhysicalSide = 'left' | 'right';
+export type TextDirection = 'ltr' | 'rtl';
+export type SideStyle = Pick<TextStyle, 'textAlign' | 'writingDirection'>;
+
+const OPPOSITE: Record<PhysicalSide, PhysicalSide> = { left: 'right', right: 'left' };
+
+/**
+ * The style that sets a text's lines against the physical `side` of its box, whatever the
+ * language. Android and iOS swap `textAlign` left and right when the text's layout direction
+ * is right to left (iOS's attributed-text conversion, Android's TextLayoutManager), so there
+ * the other side is asked for. `writing` is the direction the lines read in; `layout` the
+ * layout direction around the text, where a box sets its own. Android ignores
+ * `writingDirection` (each line reads as its script does), so only iOS is given it.
+ */
+export function textAtSide(side: PhysicalSide, writing: TextDirection, layout: TextDirection = writing): SideStyle {
+  const textAlign = layout === 'rtl' ? OPPOSITE[side] : side;
+  return Platform.OS === 'android' ? { textAlign } : { textAlign, writingDirection: writing };
+}
+
+/**
+ * The same for a text field. Fields take `textAlign` as a physical side on both phones: Android
+ * sets it as an absolute gravity, and iOS builds the field's attributes without the layout
+ * direction, so nothing is swapped.
+ */
+export function fieldAtSide(side: PhysicalSide, writing: TextDirection): SideStyle {
+  return Platform.OS === 'android' ? { textAlign: side } : { textAlign: side, writingDirection: writing };
+}

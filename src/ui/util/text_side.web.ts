@@ -1,0 +1,18 @@
+import type { TextStyle } from 'react-native';
+
+export type PhysicalSide = 'left' | 'right';
+export type TextDirection = 'ltr' | 'rtl';
+export type SideStyle = Pick<TextStyle, 'textAlign' | 'writingDirection'>;
+
+/**
+ * CSS never mirrors `text-align: left` or `right` (react-native-web flips only start and end),
+ * so the side is asked for as it is; the writing direction becomes the element's `direction`.
+ */
+export function textAtSide(side: PhysicalSide, writing: TextDirection, _layout: TextDirection = writing): SideStyle {
+  return { textAlign: side, writingDirection: writing };
+}
+
+/** Fields are the same as texts on the web. */
+export function fieldAtSide(side: PhysicalSide, writing: TextDirection): SideStyle {
+  return textAtSide(side, writing);
+}

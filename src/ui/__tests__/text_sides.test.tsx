@@ -14,6 +14,7 @@ jest.mock('../../ads/ads', () => ({
   loadRewardedVideo: jest.fn(),
   showRewardedVideo: jest.fn(),
   showWelcomeBanner: jest.fn(),
+  usePrivacyOptionsEntry: jest.fn(() => null),
 }));
 // The pictures are not what these tests look at.
 jest.mock('../widgets/svg_repaint', () => ({

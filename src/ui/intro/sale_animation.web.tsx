@@ -4,11 +4,13 @@ import { View } from 'react-native';
 
 import { reportUnhandled } from '../../util/report_error';
 import type { SaleAnimationProps } from './sale_animation';
+import { MAIN_MARKER, loadAnimationAsset } from './sale_animation_assets';
 
-// The player and the three animation files are half the app's script: they load in a chunk of
-// their own once the welcome page is up, so they never hold up the first page.
-const loadPlayer = () =>
-  Promise.all([import('lottie-web/build/player/lottie_light'), import('./sale_animation_assets')]);
+// The player and the animation files are more than the rest of the app's script: they load in
+// chunks of their own once the welcome page is up, so they never hold up the first page. Only
+// the shown palette's file is fetched; another palette's comes when a theme switch asks for it.
+const loadPlayer = (asset: string) =>
+  Promise.all([import('lottie-web/build/player/lottie_light'), loadAnimationAsset(asset)]);
 
 /**
  * The web form: lottie-web's SVG player (no WASM, nothing fetched), which plays a named
@@ -29,10 +31,9 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
       navigation?.addListener('blur', () => player?.pause()),
       navigation?.addListener('focus', () => player?.play()),
     ];
-    loadPlayer()
-      .then(([{ default: lottie }, { MAIN_MARKER, animationAsset }]) => {
+    loadPlayer(asset)
+      .then(([{ default: lottie }, animation]) => {
         if (gone) return;
-        const animation = animationAsset(asset);
         const started = lottie.loadAnimation({
           container,
           renderer: 'svg',

@@ -13,6 +13,7 @@ after(() => browser?.close());
 
 // The later faces are fetched this long after the first page's faces are in.
 const LATER_FACES_DELAY_MS = 1000;
+const PAINT_MS = 100;
 const FIRST_PAGE_FACES = ['Metropolis-Bold.woff2', 'Metropolis-Regular.woff2', 'Metropolis-SemiBold.woff2'];
 const LATER_FACES = ['AppIcons.woff2', 'BebasNeue-Regular.woff2', 'Metropolis-Medium.woff2'];
 
@@ -39,13 +40,15 @@ for (const { key, animation } of themes) {
     await page.clock.pauseAt(Date.now() + 60_000);
     await page.goto(`${BASE_URL}/`);
     await page.getByTestId('welcome-home').waitFor();
+    // The animation is asked for once the page has painted.
+    await page.clock.runFor(PAINT_MS);
     await page.locator('[data-testid="sale-animation"] svg').first().waitFor();
     await page.evaluate(() => document.fonts.ready);
     const fonts = () => fetched.filter((f) => /\.(woff2?|ttf|otf)$/.test(f)).sort();
     assert.deepEqual(fonts(), FIRST_PAGE_FACES);
     assert.deepEqual(fetched.filter((f) => f.startsWith('animation_sale')), [animation]);
 
-    await page.clock.runFor(LATER_FACES_DELAY_MS);
+    await page.clock.runFor(LATER_FACES_DELAY_MS - PAINT_MS);
     await page.waitForFunction((n) => document.fonts.status === 'loaded' && [...document.fonts].filter((f) => f.status === 'loaded').length >= n, 6);
     // The fallback face only comes for a character of its range, which no page of the app has.
     assert.deepEqual(fonts(), [...FIRST_PAGE_FACES, ...LATER_FACES].sort());

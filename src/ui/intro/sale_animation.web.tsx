@@ -12,6 +12,18 @@ import { MAIN_MARKER, loadAnimationAsset } from './sale_animation_assets';
 const loadPlayer = (asset: string) =>
   Promise.all([import('lottie-web/build/player/lottie_light'), loadAnimationAsset(asset)]);
 
+/** Runs `task` once the next frame has been painted; the result cancels it until then. */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * The web form: lottie-web's SVG player (no WASM, nothing fetched), which plays a named
  * marker itself. A View's ref is its DOM element here.
@@ -31,25 +43,30 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
       navigation?.addListener('blur', () => player?.pause()),
       navigation?.addListener('focus', () => player?.play()),
     ];
-    loadPlayer(asset)
-      .then(([{ default: lottie }, animation]) => {
-        if (gone) return;
-        const started = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop: true,
-          autoplay: false,
-          // The player writes into the data it is given; each mount gets its own copy.
-          animationData: structuredClone(animation),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-        started.goToAndPlay(MAIN_MARKER, true);
-        if (navigation && !navigation.isFocused()) started.pause();
-        player = started;
-      })
-      .catch(reportUnhandled);
+    // Asked for once the page has painted, so that the player's code and file never stand
+    // between the welcome page and its first frame.
+    const cancelLoad = afterPaint(() =>
+      loadPlayer(asset)
+        .then(([{ default: lottie }, animation]) => {
+          if (gone) return;
+          const started = lottie.loadAnimation({
+            container,
+            renderer: 'svg',
+            loop: true,
+            autoplay: false,
+            // The player writes into the data it is given; each mount gets its own copy.
+            animationData: structuredClone(animation),
+            rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+          });
+          started.goToAndPlay(MAIN_MARKER, true);
+          if (navigation && !navigation.isFocused()) started.pause();
+          player = started;
+        })
+        .catch(reportUnhandled),
+    );
     return () => {
       gone = true;
+      cancelLoad();
       unsubscribe.forEach((stop) => stop?.());
       player?.destroy();
     };

@@ -60,8 +60,6 @@ function withinWait(loading: Promise<unknown>): Promise<unknown> {
   ]);
 }
 
-let firstPage: Promise<void> | null = null;
-
 function loadFonts(): Promise<void> {
   const first = firstPageFaces.map(declare);
   const later = laterFaces.map(declare);
@@ -72,6 +70,9 @@ function loadFonts(): Promise<void> {
       setTimeout(() => later.forEach((face) => face.load().catch(reportUnhandled)), LATER_FACES_DELAY_MS);
     });
 }
+
+// Asked for as soon as this module runs, so the faces come in while the rest of the script runs.
+let firstPage: Promise<void> | null = typeof document === 'undefined' ? null : loadFonts();
 
 /**
  * Whether the pages may be drawn: the first page's faces have loaded, or failed to (then the

@@ -10,11 +10,15 @@ import { gzipSync } from 'node:zlib';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
+import { lighthouseReport, lighthouseRuns } from './lighthouse.mjs';
 
 process.env.CHROME_PATH = findChromium();
 const { launchBrowser } = await import('../e2e/helpers.mjs');
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const LIGHTHOUSE_RUNS = 3;
+// Lighthouse's mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const CPU_SLOWDOWN = 4;
 const APP_DIST = 'bench/dist-app';
 const BASELINE_DIR = 'bench/baseline';
@@ -254,6 +258,34 @@ async function heapAfterCycles(browser, url) {
   return heap;
 }
 
+/**
+ * Bytes over the wire (compressed, headers included) until the welcome page is complete: its
+ * buttons laid out, its animation drawn, its fonts in and its banner shown, on Lighthouse's slow
+ * phone network. What arrives later (the other pages, the later faces) is not counted.
+ */
+async function welcomeBytes(browser, url) {
+  const { context, page, cdp, errors } = await phonePage(browser);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await page.goto(url);
+  await page.locator('[data-testid="welcome-home"]').waitFor({ timeout: 60_000 });
+  await page.locator('[data-testid="sale-animation"] svg').first().waitFor({ timeout: 60_000 });
+  await page.getByText('Test banner').waitFor({ timeout: 60_000 });
+  await page.evaluate(() => document.fonts.ready);
+  const result = await page.evaluate(() => {
+    const complete = performance.now();
+    const [nav] = performance.getEntriesByType('navigation');
+    const loaded = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= complete);
+    return {
+      bytes: nav.transferSize + loaded.reduce((sum, e) => sum + e.transferSize, 0),
+      files: loaded.map((e) => `${e.name.split('/').pop().replace(/[.-][0-9a-f]{32}/, '')} ${(e.transferSize / 1024).toFixed(1)}`),
+    };
+  });
+  await context.close();
+  if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+  return result;
+}
+
 function machine(browserVersion) {
   const cpus = os.cpus();
   return [
@@ -302,7 +334,17 @@ try {
   const sw = [await switches(browser, `${appServer.url}/`)];
   // Heap sizes do not depend on timing, so these sessions run side by side.
   const heaps = await Promise.all(Array.from({ length: RUNS }, () => heapAfterCycles(browser, `${appServer.url}/`)));
-  const report = table(app, baseline, sw, heaps);
+  const welcome = [];
+  for (let i = 0; i < RUNS; i++) welcome.push(await welcomeBytes(browser, `${appServer.url}/`));
+  const lighthouse = lighthouseReport(await lighthouseRuns(`${appServer.url}/`, { chromePath: process.env.CHROME_PATH, runs: LIGHTHOUSE_RUNS }), { kb, ms });
+  const loadRows = [['bytes transferred until the welcome page is complete', kb(median(welcome.map((w) => w.bytes)))], ...lighthouse.rows];
+  const report = [
+    table(app, baseline, sw, heaps),
+    '## Loading over a slow phone network (app only)',
+    [['figure (median)', 'app'], ['---', '---'], ...loadRows].map((r) => `| ${r.join(' | ')} |`).join('\n'),
+    `Files until the welcome page is complete (KiB over the wire): ${welcome[0].files.join(', ')}.`,
+    lighthouse.where,
+  ].join('\n\n');
   const about = machine(browser.version());
   console.log(`${report}\n\n${about}`);
   if (process.env.BENCH_WRITE !== '0') {

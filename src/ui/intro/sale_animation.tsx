@@ -3,13 +3,26 @@ import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useContext, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { animationAsset, mainSegment } from './sale_animation_assets';
+import { type LottieAnimation, mainSegment } from './sale_animation_assets';
 
 export interface SaleAnimationProps {
   /** Asset path as the palette names it. */
   asset: string;
   width: number;
   height: number;
+}
+
+// The native player takes its file at once, so every palette's file comes with the app here.
+const animations: Readonly<Record<string, LottieAnimation>> = {
+  'assets/animation_sale.json': require('../../../assets/animation_sale.json'),
+  'assets/animation_sale_dark.json': require('../../../assets/animation_sale_dark.json'),
+  'assets/animation_sale_copper.json': require('../../../assets/animation_sale_copper.json'),
+};
+
+export function animationAsset(path: string): LottieAnimation {
+  const animation = animations[path];
+  if (!animation) throw new Error(`No animation bundled for ${path}`);
+  return animation;
 }
 
 /** Loops the "main" marker of a theme animation, fitted into width × height without cropping. */

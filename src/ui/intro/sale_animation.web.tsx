@@ -4,11 +4,25 @@ import { View } from 'react-native';
 
 import { reportUnhandled } from '../../util/report_error';
 import type { SaleAnimationProps } from './sale_animation';
+import { MAIN_MARKER, loadAnimationAsset } from './sale_animation_assets';
 
-// The player and the three animation files are half the app's script: they load in a chunk of
-// their own once the welcome page is up, so they never hold up the first page.
-const loadPlayer = () =>
-  Promise.all([import('lottie-web/build/player/lottie_light'), import('./sale_animation_assets')]);
+// The player and the animation files are more than the rest of the app's script: they load in
+// chunks of their own once the welcome page is up, so they never hold up the first page. Only
+// the shown palette's file is fetched; another palette's comes when a theme switch asks for it.
+const loadPlayer = (asset: string) =>
+  Promise.all([import('lottie-web/build/player/lottie_light'), loadAnimationAsset(asset)]);
+
+/** Runs `task` once the next frame has been painted; the result cancels it until then. */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /**
  * The web form: lottie-web's SVG player (no WASM, nothing fetched), which plays a named
@@ -29,26 +43,30 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
       navigation?.addListener('blur', () => player?.pause()),
       navigation?.addListener('focus', () => player?.play()),
     ];
-    loadPlayer()
-      .then(([{ default: lottie }, { MAIN_MARKER, animationAsset }]) => {
-        if (gone) return;
-        const animation = animationAsset(asset);
-        const started = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop: true,
-          autoplay: false,
-          // The player writes into the data it is given; each mount gets its own copy.
-          animationData: structuredClone(animation),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-        started.goToAndPlay(MAIN_MARKER, true);
-        if (navigation && !navigation.isFocused()) started.pause();
-        player = started;
-      })
-      .catch(reportUnhandled);
+    // Asked for once the page has painted, so that the player's code and file never stand
+    // between the welcome page and its first frame.
+    const cancelLoad = afterPaint(() =>
+      loadPlayer(asset)
+        .then(([{ default: lottie }, animation]) => {
+          if (gone) return;
+          const started = lottie.loadAnimation({
+            container,
+            renderer: 'svg',
+            loop: true,
+            autoplay: false,
+            // The player writes into the data it is given; each mount gets its own copy.
+            animationData: structuredClone(animation),
+            rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+          });
+          started.goToAndPlay(MAIN_MARKER, true);
+          if (navigation && !navigation.isFocused()) started.pause();
+          player = started;
+        })
+        .catch(reportUnhandled),
+    );
     return () => {
       gone = true;
+      cancelLoad();
       unsubscribe.forEach((stop) => stop?.());
       player?.destroy();
     };

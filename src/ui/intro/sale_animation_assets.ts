@@ -17,17 +17,20 @@ export interface LottieAnimation {
 /** The segment of each animation that the header loops. */
 export const MAIN_MARKER = 'main';
 
-// Palettes name their animation by asset path; the bundler needs the files as modules.
-const animations: Readonly<Record<string, LottieAnimation>> = {
-  'assets/animation_sale.json': require('../../../assets/animation_sale.json'),
-  'assets/animation_sale_dark.json': require('../../../assets/animation_sale_dark.json'),
-  'assets/animation_sale_copper.json': require('../../../assets/animation_sale_copper.json'),
+// Palettes name their animation by asset path. Each file is a module of its own, loaded when a
+// palette asks for it: on the web that is a chunk of its own, so only the shown one is fetched.
+type AnimationModule = LottieAnimation | { default: LottieAnimation };
+const animationFiles: Readonly<Record<string, () => Promise<AnimationModule>>> = {
+  'assets/animation_sale.json': () => import('../../../assets/animation_sale.json'),
+  'assets/animation_sale_dark.json': () => import('../../../assets/animation_sale_dark.json'),
+  'assets/animation_sale_copper.json': () => import('../../../assets/animation_sale_copper.json'),
 };
 
-export function animationAsset(path: string): LottieAnimation {
-  const animation = animations[path];
-  if (!animation) throw new Error(`No animation bundled for ${path}`);
-  return animation;
+export async function loadAnimationAsset(path: string): Promise<LottieAnimation> {
+  const load = animationFiles[path];
+  if (!load) throw new Error(`No animation bundled for ${path}`);
+  const loaded = await load();
+  return 'default' in loaded ? loaded.default : loaded;
 }
 
 /** [first, last] frame of the "main" marker; undefined when the file has none. */

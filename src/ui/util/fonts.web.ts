@@ -1,0 +1,94 @@
+// The web form of the app's fonts: WOFF2 copies of the TrueType faces (assets/fonts/web/), loaded
+// through the browser's font API. The first frame waits only for the faces the splash and the
+// welcome page draw with; the others are declared at once (a page that needs one before it has
+// been fetched asks for it and shows its text in the system face meanwhile, never invisible) and
+// fetched once the welcome page is up. The fallback face is fetched only for a character in its
+// range.
+import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
+
+import { reportUnhandled } from '../../util/report_error';
+import { BEBAS_FAMILY, FALLBACK_FAMILY, ICON_FAMILY, metropolisFaces } from './text_styles';
+import fallbackCoverage from '../../../assets/fonts/web/Roboto-Regular.json';
+
+interface WebFace {
+  family: string;
+  file: number;
+  unicodeRange?: string;
+}
+
+/** Drawn by the welcome page: its paragraph, its pill's label and heading, its buttons. */
+export const firstPageFaces: readonly WebFace[] = [
+  { family: metropolisFaces[400], file: require('../../../assets/fonts/web/Metropolis-Regular.woff2') },
+  { family: metropolisFaces[600], file: require('../../../assets/fonts/web/Metropolis-SemiBold.woff2') },
+  { family: metropolisFaces[700], file: require('../../../assets/fonts/web/Metropolis-Bold.woff2') },
+];
+
+/** Drawn by later pages and the dialogs. */
+export const laterFaces: readonly WebFace[] = [
+  { family: metropolisFaces[500], file: require('../../../assets/fonts/web/Metropolis-Medium.woff2') },
+  { family: BEBAS_FAMILY, file: require('../../../assets/fonts/web/BebasNeue-Regular.woff2') },
+  { family: ICON_FAMILY, file: require('../../../assets/fonts/web/AppIcons.woff2') },
+];
+
+export const fallbackFace: WebFace = {
+  family: FALLBACK_FAMILY,
+  file: require('../../../assets/fonts/web/Roboto-Regular.woff2'),
+  unicodeRange: fallbackCoverage.unicodeRange,
+};
+
+/** As long as the first frame waits for a face that does not come; then it draws without it. */
+export const FIRST_PAGE_FONT_WAIT_MS = 12_000;
+/** After the first page's faces, as the later pages' code waits (see route_pages.web.tsx). */
+export const LATER_FACES_DELAY_MS = 1000;
+
+function declare({ family, file, unicodeRange }: WebFace): FontFace {
+  const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2")`, {
+    display: 'swap',
+    ...(unicodeRange ? { unicodeRange } : {}),
+  });
+  document.fonts.add(face);
+  return face;
+}
+
+function withinWait(loading: Promise<unknown>): Promise<unknown> {
+  return Promise.race([
+    loading,
+    new Promise((_, fail) =>
+      setTimeout(() => fail(new Error('The first page fonts took too long')), FIRST_PAGE_FONT_WAIT_MS),
+    ),
+  ]);
+}
+
+function loadFonts(): Promise<void> {
+  const first = firstPageFaces.map(declare);
+  const later = laterFaces.map(declare);
+  declare(fallbackFace);
+  return withinWait(Promise.all(first.map((face) => face.load())))
+    .catch(reportUnhandled)
+    .then(() => {
+      setTimeout(() => later.forEach((face) => face.load().catch(reportUnhandled)), LATER_FACES_DELAY_MS);
+    });
+}
+
+// Asked for as soon as this module runs, so the faces come in while the rest of the script runs.
+let firstPage: Promise<void> | null = typeof document === 'undefined' ? null : loadFonts();
+
+/**
+ * Whether the pages may be drawn: the first page's faces have loaded, or failed to (then the
+ * app goes on with the system faces rather than waiting forever, and the failure goes to the
+ * console).
+ */
+export function useAppFontsReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    (firstPage ??= loadFonts()).then(() => {
+      if (shown) setReady(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return ready;
+}

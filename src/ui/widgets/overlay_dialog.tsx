@@ -220,6 +220,19 @@ export function showAppDialog({
   return { close, closed };
 }
 
+/** Whether a dialog is open; the caller redraws when that changes. */
+export function useDialogOpen(): boolean {
+  const open = () => openDialogs.length > 0;
+  return useSyncExternalStore(subscribe, open, open);
+}
+
+/** Closes the top dialog without a choice, as the back action does; false when none is open. */
+export function closeTopDialog(): boolean {
+  const top = openDialogs[openDialogs.length - 1];
+  top?.close();
+  return top !== undefined;
+}
+
 /** Draws the open dialogs over every page; mounted once inside the app. */
 // Android blurs only what lies inside a BlurTargetView, so the pages are drawn in one and the
 // backdrop names it; iOS and the web blur whatever is behind the backdrop.

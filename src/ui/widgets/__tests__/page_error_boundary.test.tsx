@@ -18,7 +18,10 @@ jest.mock('../../../util/report_error', () => ({
 jest.mock('../../util/route_pages', () => {
   const { Pressable: Press, Text: Label } = jest.requireActual('react-native');
   const { useState: useLocalState } = jest.requireActual('react');
-  const plain = (name: string) => () => <Label>{name}</Label>;
+  const plain = (name: string) =>
+    function Plain() {
+      return <Label>{name}</Label>;
+    };
   return {
     Splash: plain('splash'),
     IntroWelcomePage: plain('welcome'),

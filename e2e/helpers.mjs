@@ -24,9 +24,13 @@ export async function launchBrowser() {
 /**
  * A new phone-sized page. `storage` is written to localStorage before the app's code runs
  * (values are the raw stored texts, e.g. '"AvailableLanguage.ARABIC"'). `clock` installs
- * Playwright's fake clock first.
+ * Playwright's fake clock first. `baseUrl` points at another server than the export's;
+ * `prepare(page)` runs before the first request (to route requests, say).
  */
-export async function openApp(browser, { storage, clock = false, locale = 'en-US', path = '/' } = {}) {
+export async function openApp(
+  browser,
+  { storage, clock = false, locale = 'en-US', path = '/', baseUrl = BASE_URL, prepare } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -46,7 +50,8 @@ export async function openApp(browser, { storage, clock = false, locale = 'en-US
     }, storage);
   }
   if (clock) await page.clock.install();
-  await page.goto(BASE_URL + path);
+  await prepare?.(page);
+  await page.goto(baseUrl + path);
   return { context, page, consoleLines, pageErrors };
 }
 

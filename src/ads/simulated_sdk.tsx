@@ -36,6 +36,26 @@ function present(next: Presented): void {
   presentedWatchers.forEach((watch) => watch());
 }
 
+function watchPresented(watch: () => void): () => void {
+  presentedWatchers.add(watch);
+  return () => {
+    presentedWatchers.delete(watch);
+  };
+}
+
+/** Whether a full-screen ad covers the app; the caller redraws when that changes. */
+export function useFullScreenAdShown(): boolean {
+  const shown = () => presented !== null;
+  return useSyncExternalStore(watchPresented, shown, shown);
+}
+
+/** Closes the full-screen ad on show, as a back press does on a phone; false when none is. */
+export function closeFullScreenAd(): boolean {
+  if (!presented) return false;
+  presented.ad.close();
+  return true;
+}
+
 class SimulatedAd implements FullScreenAd {
   private isLoaded = false;
   private loading = false;
@@ -122,15 +142,7 @@ function SimulatedBanner({ width, maxHeight, onEvent }: BannerProps) {
 
 function SimulatedFullScreenAd() {
   const { currentTheme } = StateContainer.of();
-  const shown = useSyncExternalStore(
-    (watch) => {
-      presentedWatchers.add(watch);
-      return () => {
-        presentedWatchers.delete(watch);
-      };
-    },
-    () => presented,
-  );
+  const shown = useSyncExternalStore(watchPresented, () => presented);
   if (!shown) return null;
   return (
     <View

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StateContainer } from '../../appstate_container';
 import { AppLocalization } from '../../localization';
+import { LEFT_TO_RIGHT } from '../util/layout_direction';
 import { Routes, useAppNavigation } from '../util/routes';
 import { textAtSide } from '../util/text_side';
 import { AppStyles } from '../util/text_styles';
@@ -33,7 +34,7 @@ export function Intro() {
           <SvgRepaintAsset asset={theme.illustrationIntro} width={illustration.width} height={illustration.height} />
         </View>
         {/* Both texts keep to the left edge in either direction; the lines follow the language. */}
-        <View style={[styles.leftPlaced, { marginTop: INTRO_TEXT_TOP }]}>
+        <View style={[styles.leftPlaced, LEFT_TO_RIGHT, { marginTop: INTRO_TEXT_TOP }]}>
           {/* An empty paragraph takes no line: only its gap stays. */}
           {l10n.introParagraph !== '' && (
           <AutoSizeText
@@ -45,7 +46,7 @@ export function Intro() {
           />
           )}
         </View>
-        <View style={[styles.leftPlaced, { marginTop: DISCLAIMER_TOP }]}>
+        <View style={[styles.leftPlaced, LEFT_TO_RIGHT, { marginTop: DISCLAIMER_TOP }]}>
           <AutoSizeText
             text={l10n.uninstallDisclaimerParagraph}
             style={AppStyles.paragraphPrimary(theme)}
@@ -78,7 +79,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center' },
   illustration: { marginTop: ILLUSTRATION_TOP, alignItems: 'center' },
   leftPlaced: {
-    direction: 'ltr',
     alignItems: 'flex-start',
     paddingHorizontal: PAGE_SIDE_MARGIN,
   },

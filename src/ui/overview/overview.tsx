@@ -11,6 +11,7 @@ import type { BaseTheme } from '../../themes';
 import { launchURL } from '../../util/launch_url';
 import { fireAndForget } from '../../util/report_error';
 import { toUppercase } from '../../util/ui_util';
+import { LEFT_TO_RIGHT } from '../util/layout_direction';
 import { textAtSide } from '../util/text_side';
 import { AppStyles } from '../util/text_styles';
 import { type RouteName, Routes, useAppNavigation } from '../util/routes';
@@ -206,7 +207,7 @@ function TileView({
             testID={testID}
           >
             {/* Anchored at the top left in every language. */}
-            <View style={[styles.label, { top: tile.labelTop }]} {...ltr}>
+            <View style={[styles.label, LEFT_TO_RIGHT, { top: tile.labelTop }]} {...ltr}>
               <AutoSizeText
                 text={label}
                 style={labelStyle}
@@ -242,5 +243,5 @@ const styles = StyleSheet.create({
   },
   tile: { marginTop: TILE_GAP, marginHorizontal: SIDE_MARGIN, borderRadius: RADIUS },
   fill: { flex: 1 },
-  label: { position: 'absolute', left: LABEL_LEFT, right: LABEL_LEFT, direction: 'ltr' },
+  label: { position: 'absolute', left: LABEL_LEFT, right: LABEL_LEFT },
 });

@@ -2,11 +2,12 @@
 // the first page shows, so only the splash and the welcome page come with the app's script;
 // every other page is its own chunk, fetched while the welcome page is up (or at its first
 // opening, whichever is sooner).
-import { type ComponentType, Suspense, lazy } from 'react';
+import { type ComponentType, Suspense, lazy, useState } from 'react';
 import { View } from 'react-native';
 
 import { StateContainer } from '../../appstate_container';
-import { fireAndForget } from '../../util/report_error';
+import { fireAndForget, reportUnhandled } from '../../util/report_error';
+import { CatchErrors, PageNotLoaded } from '../widgets/page_error_boundary';
 
 export { IntroWelcomePage } from '../intro/intro_welcome';
 export { Splash } from '../splash/splash';
@@ -17,24 +18,65 @@ const PREFETCH_DELAY_MS = 1000;
 const loaders: (() => Promise<unknown>)[] = [];
 
 function lazyPage(load: () => Promise<ComponentType>): ComponentType {
-  let loading: Promise<{ default: ComponentType }> | null = null;
+  let loading: Promise<ComponentType> | null = null;
   // A failed fetch is forgotten, so the next opening of the page tries again.
   const fetchOnce = () =>
-    (loading ??= load()
-      .then((page) => ({ default: page }))
-      .catch((error: unknown) => {
-        loading = null;
-        throw error;
-      }));
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
   loaders.push(fetchOnce);
-  const Page = lazy(fetchOnce);
+  // React.lazy keeps a failed fetch for good: after one, the page's next opening, or its
+  // next try, takes a new one.
+  let failed = false;
+  const nextPage = () =>
+    lazy(() =>
+      fetchOnce().then(
+        (page) => ({ default: page }),
+        (error: unknown) => {
+          failed = true;
+          throw new PageCodeNotLoaded(error);
+        },
+      ),
+    );
+  let Page = nextPage();
+  const currentPage = () => {
+    if (failed) {
+      failed = false;
+      Page = nextPage();
+    }
+    return Page;
+  };
   return function LazyPage() {
+    const [Current, setCurrent] = useState(currentPage);
     return (
-      <Suspense fallback={<PageBackground />}>
-        <Page />
-      </Suspense>
+      <CatchErrors
+        onError={(error) => error instanceof PageCodeNotLoaded && reportUnhandled(error)}
+        fallback={(error, retry) => {
+          // Anything but a failed fetch is the page's own failure, for the boundary around it.
+          if (!(error instanceof PageCodeNotLoaded)) throw error;
+          return (
+            <PageNotLoaded
+              retry={() => {
+                setCurrent(currentPage);
+                retry();
+              }}
+            />
+          );
+        }}
+      >
+        <Suspense fallback={<PageBackground />}>
+          <Current />
+        </Suspense>
+      </CatchErrors>
     );
   };
+}
+
+class PageCodeNotLoaded extends Error {
+  constructor(readonly reason: unknown) {
+    super(`A page's code could not be loaded: ${String(reason)}`);
+  }
 }
 
 /** What shows for the moment a page's chunk is still on its way: the page's own background. */

@@ -13,6 +13,9 @@ import { type ComponentType, type ReactNode, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { Freeze } from 'react-freeze';
 
+import { PageErrorBoundary } from '../widgets/page_error_boundary';
+import { BrowserBackClosesOverlays } from './overlay_back';
+
 import {
   Finish,
   Intro,
@@ -70,10 +73,16 @@ function FreezeWhenCovered({ children }: { children: ReactNode }) {
   return <Freeze freeze={!focused}>{children}</Freeze>;
 }
 
-const webScreenLayout =
+// Every page draws inside a boundary of its own, so a page that fails leaves the app usable.
+const screenLayout =
   Platform.OS === 'web'
-    ? ({ children }: { children: ReactNode }) => <FreezeWhenCovered>{children}</FreezeWhenCovered>
-    : undefined;
+    ? ({ children }: { children: ReactNode }) => (
+        <PageErrorBoundary>
+          <BrowserBackClosesOverlays />
+          <FreezeWhenCovered>{children}</FreezeWhenCovered>
+        </PageErrorBoundary>
+      )
+    : ({ children }: { children: ReactNode }) => <PageErrorBoundary>{children}</PageErrorBoundary>;
 
 /** The page stack, starting at the splash. Pages draw their own headers unless they ask. */
 export function AppNavigator() {
@@ -81,7 +90,7 @@ export function AppNavigator() {
     <Stack.Navigator
       initialRouteName={Routes.splash}
       screenOptions={{ headerShown: false, freezeOnBlur: true }}
-      screenLayout={webScreenLayout}
+      screenLayout={screenLayout}
     >
       {routeTable.map(({ name, page, transition }) => (
         <Stack.Screen

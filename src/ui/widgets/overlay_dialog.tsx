@@ -23,6 +23,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StateContainer } from '../../appstate_container';
 import { leftToRightIsolate } from '../util/bidi_isolate';
+import { LEFT_TO_RIGHT } from '../util/layout_direction';
 import { textAtSide } from '../util/text_side';
 import { AppStyles, metropolis } from '../util/text_styles';
 import { AutoSizeText } from './auto_size_text';
@@ -171,7 +172,7 @@ function buildListItems(items: DialogListItem[], t: ReturnType<typeof StateConta
           // Labels sit at the left edge of their rows in every language, and read left to
           // right: the language labels carry a left-to-right mark for exactly that. The box
           // lays its text out left to right, so the side needs no mirroring on any platform.
-          boxStyle={styles.optionBox}
+          boxStyle={LEFT_TO_RIGHT}
           {...textAtSide('left', 'ltr')}
         />
       </PressableSurface>
@@ -224,6 +225,19 @@ export function showAppDialog({
   };
   setDialogs([...openDialogs, { id, builder, barrierDismissible, close }]);
   return { close, closed };
+}
+
+/** Whether a dialog is open; the caller redraws when that changes. */
+export function useDialogOpen(): boolean {
+  const open = () => openDialogs.length > 0;
+  return useSyncExternalStore(subscribe, open, open);
+}
+
+/** Closes the top dialog without a choice, as the back action does; false when none is open. */
+export function closeTopDialog(): boolean {
+  const top = openDialogs[openDialogs.length - 1];
+  top?.close();
+  return top !== undefined;
 }
 
 /** Draws the open dialogs over every page; mounted once inside the app. */
@@ -328,6 +342,5 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: TITLE_SIDE_PADDING, paddingVertical: TITLE_VERTICAL_PADDING },
   list: { paddingVertical: LIST_SPACING },
   row: { height: DIALOG_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: ROW_SIDE_PADDING },
-  optionBox: { direction: 'ltr' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

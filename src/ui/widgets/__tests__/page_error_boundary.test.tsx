@@ -1,0 +1,124 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { StateContainer, type StateContainerState } from '../../../appstate_container';
+import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
+import { setupServiceLocator, sl } from '../../../service_locator';
+import { renderWithState } from '../../../test_support/app_pages';
+import { reportUnhandled } from '../../../util/report_error';
+import { type RouteParams, AppNavigator, Routes } from '../../util/routes';
+
+jest.mock('../../../util/report_error', () => ({
+  ...jest.requireActual('../../../util/report_error'),
+  reportUnhandled: jest.fn(),
+}));
+
+// Stand-in pages: the home page, a page that throws while it opens, one that throws on the
+// redraw after a press, and a plain page for every other route.
+jest.mock('../../util/route_pages', () => {
+  const { Pressable: Press, Text: Label } = jest.requireActual('react-native');
+  const { useState: useLocalState } = jest.requireActual('react');
+  const plain = (name: string) =>
+    function Plain() {
+      return <Label>{name}</Label>;
+    };
+  return {
+    Splash: plain('splash'),
+    IntroWelcomePage: plain('welcome'),
+    Intro: plain('intro'),
+    Step1: plain('step 1'),
+    Step2: plain('step 2'),
+    Step3: plain('step 3'),
+    Step4: plain('step 4'),
+    Step5: plain('step 5'),
+    Step6: plain('step 6'),
+    Step7: plain('step 7'),
+    OverviewPage: plain('home'),
+    VideoBooster: () => {
+      throw mockOpeningError;
+    },
+    SendVideo: () => {
+      const [broken, setBroken] = useLocalState(false);
+      if (broken) throw mockRedrawError;
+      return (
+        <Press accessibilityRole="button" onPress={() => setBroken(true)}>
+          <Label>break</Label>
+        </Press>
+      );
+    },
+    Finish: plain('finish'),
+    Soon: plain('soon'),
+    SettingsPage: plain('settings'),
+  };
+});
+
+const mockOpeningError = new Error('failed while opening');
+const mockRedrawError = new Error('failed while redrawing');
+
+const navigation = createNavigationContainerRef<RouteParams>();
+let state: StateContainerState;
+function StateProbe() {
+  state = StateContainer.of();
+  return null;
+}
+
+async function openApp() {
+  renderWithState(
+    <>
+      <StateProbe />
+      <NavigationContainer ref={navigation}>
+        <AppNavigator />
+      </NavigationContainer>
+    </>,
+  );
+  await act(async () => {});
+}
+
+const stack = () => (navigation.getRootState()?.routes ?? []).map((r) => r.name);
+
+beforeEach(() => {
+  sl.reset();
+  setupServiceLocator();
+  jest.clearAllMocks();
+  // React writes every caught error to the console as well.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.mocked(console.error).mockRestore();
+});
+
+describe.each([
+  ['English', AvailableLanguage.ENGLISH, 'Something went wrong on this page.', 'Home Page'],
+  ['Arabic', AvailableLanguage.ARABIC, 'حدث خطأ في هذه الصفحة.', 'الصفحة الرئيسية'],
+])('a page that throws, in %s', (_name, language, message, homeLabel) => {
+  test.each([
+    ['while it opens', Routes.videoBooster, async () => {}, mockOpeningError],
+    [
+      'on a redraw',
+      Routes.videoSearch,
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'break' }));
+        await act(async () => {});
+      },
+      mockRedrawError,
+    ],
+  ])('%s is reported, says so, and its button leads to a fresh home page', async (_when, route, breakIt, error) => {
+    await openApp();
+    await act(async () => state.updateLanguage(new LanguageSetting(language)));
+    await act(async () => navigation.navigate(Routes.overview));
+    await act(async () => navigation.navigate(route));
+    await breakIt();
+
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(reportUnhandled).toHaveBeenCalledWith(error);
+    // The page beneath is still on the stack, untouched.
+    expect(stack()).toEqual([Routes.splash, Routes.overview, route]);
+
+    fireEvent.press(screen.getByRole('button', { name: homeLabel }));
+    await act(async () => {});
+    expect(stack()).toEqual([Routes.overview]);
+    expect(screen.getByText('home')).toBeOnTheScreen();
+    expect(screen.queryByText(message)).toBeNull();
+  });
+});

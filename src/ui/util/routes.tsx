@@ -7,10 +7,11 @@ import {
   useIsFocused,
   useNavigation,
   StackActions,
+  type StackActionType,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactNode, useMemo } from 'react';
-import { Platform } from 'react-native';
+import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import {
@@ -30,6 +31,7 @@ import {
   Step6,
   Step7,
   VideoBooster,
+  pageCodeReady,
 } from './route_pages';
 
 export { Routes, type RouteName, type RouteParams };
@@ -70,9 +72,29 @@ function FreezeWhenCovered({ children }: { children: ReactNode }) {
   return <Freeze freeze={!focused}>{children}</Freeze>;
 }
 
+/**
+ * A phone's stack takes no taps while a page slides in. The web draws a new page at once, so
+ * here a page takes none for a double tap's interval after it opens: the second tap of the
+ * double tap that opened it would otherwise press whatever now lies under the finger.
+ */
+export const OPENING_MS = 300;
+
+function TapsAfterOpening({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setOpen(true), OPENING_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return <View style={{ flex: 1, pointerEvents: open ? 'auto' : 'none' }}>{children}</View>;
+}
+
 const webScreenLayout =
   Platform.OS === 'web'
-    ? ({ children }: { children: ReactNode }) => <FreezeWhenCovered>{children}</FreezeWhenCovered>
+    ? ({ children }: { children: ReactNode }) => (
+        <TapsAfterOpening>
+          <FreezeWhenCovered>{children}</FreezeWhenCovered>
+        </TapsAfterOpening>
+      )
     : undefined;
 
 /** The page stack, starting at the splash. Pages draw their own headers unless they ask. */
@@ -109,15 +131,36 @@ export const webLinking: LinkingOptions<RouteParams> = {
   },
 };
 
-/** The three navigation operations pages use: push, replace and pop, by route name only. */
+const pageOf = new Map<RouteName, ComponentType>(routeTable.map(({ name, page }) => [name, page]));
+
+/**
+ * The three navigation operations pages use: push, replace and pop, by route name only. A page
+ * whose code is still on its way (the web loads pages on demand) opens once it is here, so the
+ * page beneath stays on screen meanwhile; further pushes and replaces from the same page wait
+ * out that opening rather than queue behind it.
+ */
 export function useAppNavigation() {
   const navigation = useNavigation<NavigationProp<RouteParams>>();
-  return useMemo(
-    () => ({
-      push: (name: RouteName) => navigation.dispatch(StackActions.push(name)),
-      replace: (name: RouteName) => navigation.dispatch(StackActions.replace(name)),
+  const opening = useRef(false);
+  return useMemo(() => {
+    const open = (name: RouteName, action: StackActionType) => {
+      if (opening.current) return;
+      const ready = pageCodeReady(pageOf.get(name));
+      if (!ready) {
+        navigation.dispatch(action);
+        return;
+      }
+      opening.current = true;
+      void ready.then(() => {
+        opening.current = false;
+        // Unless the user has left the page meanwhile (the browser's back, for one).
+        if (navigation.isFocused()) navigation.dispatch(action);
+      });
+    };
+    return {
+      push: (name: RouteName) => open(name, StackActions.push(name)),
+      replace: (name: RouteName) => open(name, StackActions.replace(name)),
       pop: () => navigation.goBack(),
-    }),
-    [navigation],
-  );
+    };
+  }, [navigation]);
 }

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { blankFlags, measureOpening, recordFrames } from '../frames.mjs';
 import { BASE_URL, launchBrowser, openApp, waitForRoute } from '../helpers.mjs';
+import { OPENINGS, walkTo } from '../openings.mjs';
 
 const RETURNING = { pasc_first_launch: 'false' };
 // How long a tap waits for a page's code before the page opens on its loading background.
@@ -16,32 +17,11 @@ after(() => browser?.close());
 
 const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
 
-/** From the welcome page along `path` (buttons, and 'ad' where a full-screen ad must be closed). */
-async function walk(page, path) {
-  await waitForRoute(page, '/intro_welcome');
-  for (const step of path) {
-    if (step === 'ad') {
-      await page.getByRole('button', { name: 'Close ad' }).click();
-      await page.getByTestId('test-ad').waitFor({ state: 'detached' });
-    } else {
-      await visible(page, step).first().click();
-    }
-  }
-}
-
-// Each opening, the first in a fresh launch, so no page or picture is drawn from a cache.
-const openings = [
-  { name: 'welcome → home', path: [], button: 'welcome-home', target: 'overview' },
-  { name: 'home → booster', path: ['welcome-home'], button: 'overview-tile-1', target: 'video-booster' },
-  { name: 'booster → send video', path: ['welcome-home', 'overview-tile-1', 'ad'], button: 'booster-start', target: 'send-video' },
-  { name: 'intro → step 1', path: ['welcome-tutorial'], button: 'intro-next', target: 'step1' },
-];
-
 describe('page openings', () => {
-  for (const { name, path, button, target } of openings) {
+  for (const { name, path, button, target } of OPENINGS) {
     test(`${name} paints no blank frame`, async () => {
       const { page, context, pageErrors } = await openApp(browser, { storage: RETURNING });
-      await walk(page, path);
+      await walkTo(page, path);
       const { blank, frames } = await measureOpening(browser, page, { button, target });
       assert.ok(frames > 0, 'frames were painted');
       assert.equal(blank, 0, `${blank} blank of ${frames} frames`);

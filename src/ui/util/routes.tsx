@@ -10,7 +10,7 @@ import {
   type StackActionType,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
@@ -136,26 +136,20 @@ const pageOf = new Map<RouteName, ComponentType>(routeTable.map(({ name, page })
 /**
  * The three navigation operations pages use: push, replace and pop, by route name only. A page
  * whose code is still on its way (the web loads pages on demand) opens once it is here, so the
- * page beneath stays on screen meanwhile; further pushes and replaces from the same page wait
- * out that opening rather than queue behind it.
+ * page beneath stays on screen meanwhile; of several taps in that time only the first opens
+ * anything, since the page that was tapped is no longer on top when the later ones come due.
  */
 export function useAppNavigation() {
   const navigation = useNavigation<NavigationProp<RouteParams>>();
-  const opening = useRef(false);
   return useMemo(() => {
     const open = (name: RouteName, action: StackActionType) => {
-      if (opening.current) return;
       const ready = pageCodeReady(pageOf.get(name));
       if (!ready) {
         navigation.dispatch(action);
         return;
       }
-      opening.current = true;
-      void ready.then(() => {
-        opening.current = false;
-        // Unless the user has left the page meanwhile (the browser's back, for one).
-        if (navigation.isFocused()) navigation.dispatch(action);
-      });
+      // Unless the user has left the page meanwhile (the browser's back, for one).
+      void ready.then(() => navigation.isFocused() && navigation.dispatch(action));
     };
     return {
       push: (name: RouteName) => open(name, StackActions.push(name)),

@@ -14,6 +14,8 @@ import { lighthouseReport, lighthouseRuns } from './lighthouse.mjs';
 
 process.env.CHROME_PATH = findChromium();
 const { launchBrowser } = await import('../e2e/helpers.mjs');
+const { measureOpening } = await import('../e2e/frames.mjs');
+const { OPENINGS, walkTo } = await import('../e2e/openings.mjs');
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const LIGHTHOUSE_RUNS = 3;
@@ -23,6 +25,8 @@ const CPU_SLOWDOWN = 4;
 const APP_DIST = 'bench/dist-app';
 const BASELINE_DIR = 'bench/baseline';
 const BASELINE_DIST = join(BASELINE_DIR, 'dist');
+// The settings page's background in the light and copper palettes.
+const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
 const COPPER_BACKGROUND = 'rgb(43, 44, 55)';
 const ARABIC_LABEL = 'العَرَبِيَّة\u200E (ar)';
 const BOOST_CYCLE_MARKS = [1, 10, 50];
@@ -155,11 +159,15 @@ async function settingsOnTenPages(page) {
 
 /**
  * Arms the page to time one switch: from the next pointer-down to the first animation frame in
- * which `done` (a function source, evaluated in the page) holds.
+ * which `done(arg)` (a function source, evaluated in the page) holds. Refuses when it holds
+ * already: the switch would then show nothing new and the time would mean nothing.
  */
-async function armSwitch(page, done) {
-  await page.evaluate((source) => {
-    const holds = new Function(`return (${source})();`);
+async function armSwitch(page, done, arg) {
+  const armed = await page.evaluate(({ source, arg }) => {
+    // Made once, here: the page's content policy refuses eval in its own callbacks.
+    const check = new Function(`return (${source})`)();
+    const holds = () => check(arg);
+    if (holds()) return false;
     const run = { start: null, end: null };
     window.__switch = run;
     document.addEventListener('pointerdown', (e) => (run.start = e.timeStamp), { capture: true, once: true });
@@ -168,20 +176,22 @@ async function armSwitch(page, done) {
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  }, done.toString());
+    return true;
+  }, { source: done.toString(), arg });
+  if (!armed) throw new Error(`${done.name}(${arg}) holds before the switch`);
 }
 
 async function dialogClosed(page) {
   await page.getByTestId('dialog-layer').waitFor({ state: 'detached' });
 }
 
-async function timedChoice(page, rowId, option, done) {
+async function timedChoice(page, rowId, option, done, arg) {
   await visible(page, rowId).click();
   const choice = page.getByTestId('dialog-layer').getByText(option, { exact: true });
   await choice.waitFor();
   // Past the dialog's 200 ms opening, as a user's tap would be.
   await page.waitForTimeout(400 * CPU_SLOWDOWN);
-  await armSwitch(page, done);
+  await armSwitch(page, done, arg);
   await choice.click();
   await page.waitForFunction(() => window.__switch.end !== null, null, { timeout: 30_000 });
   const { start, end } = await page.evaluate(() => window.__switch);
@@ -189,19 +199,16 @@ async function timedChoice(page, rowId, option, done) {
   return end - start;
 }
 
-async function untimedChoice(page, rowId, option, done) {
+async function untimedChoice(page, rowId, option, done, arg) {
   await visible(page, rowId).click();
   await page.getByTestId('dialog-layer').getByText(option, { exact: true }).click();
-  await page.waitForFunction(done);
+  await page.waitForFunction(done, arg);
   await dialogClosed(page);
 }
 
-const copperShown = () =>
-  getComputedStyle(document.querySelector('[data-testid="settings-page"]')).backgroundColor === 'rgb(43, 44, 55)';
-const lightShown = () =>
-  getComputedStyle(document.querySelector('[data-testid="settings-page"]')).backgroundColor !== 'rgb(43, 44, 55)';
-const rtlShown = () => document.querySelector('[dir]').getAttribute('dir') === 'rtl';
-const ltrShown = () => document.querySelector('[dir]').getAttribute('dir') === 'ltr';
+const settingsBackground = (colour) =>
+  getComputedStyle(document.querySelector('[data-testid="settings-page"]')).backgroundColor === colour;
+const rootDirection = (dir) => document.querySelector('[dir]').getAttribute('dir') === dir;
 
 async function switches(browser, url) {
   const { context, page, errors } = await phonePage(browser);
@@ -210,16 +217,15 @@ async function switches(browser, url) {
   const theme = [];
   const language = [];
   for (let i = 0; i < RUNS; i++) {
-    theme.push(await timedChoice(page, 'settings-theme', 'Copper', copperShown));
-    await untimedChoice(page, 'settings-theme', 'Light', lightShown);
+    theme.push(await timedChoice(page, 'settings-theme', 'Copper', settingsBackground, COPPER_BACKGROUND));
+    await untimedChoice(page, 'settings-theme', 'Light', settingsBackground, LIGHT_BACKGROUND);
   }
   for (let i = 0; i < RUNS; i++) {
-    language.push(await timedChoice(page, 'settings-language', ARABIC_LABEL, rtlShown));
-    await untimedChoice(page, 'settings-language', 'English (en)', ltrShown);
+    language.push(await timedChoice(page, 'settings-language', ARABIC_LABEL, rootDirection, 'rtl'));
+    await untimedChoice(page, 'settings-language', 'English (en)', rootDirection, 'ltr');
   }
   await context.close();
   if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-  if (COPPER_BACKGROUND !== 'rgb(43, 44, 55)') throw new Error('copper background changed');
   return { theme, language };
 }
 
@@ -286,6 +292,35 @@ async function welcomeBytes(browser, url) {
   return result;
 }
 
+// Page openings: from the tap to the new page's first complete frame (on screen, every picture
+// in it loaded), and how many blank frames were painted on the way. Each run is a fresh launch.
+async function pageOpenings(browser, url) {
+  const results = [];
+  for (const opening of OPENINGS) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      const { context, page, errors } = await phonePage(browser, { storage: { pasc_first_launch: 'false' } });
+      await page.goto(url);
+      await walkTo(page, opening.path);
+      runs.push(await measureOpening(browser, page, opening));
+      await context.close();
+      if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    }
+    results.push({ name: opening.name, runs });
+  }
+  return results;
+}
+
+function openingsTable(results) {
+  const rows = results.map(({ name, runs }) => [
+    name,
+    ms(median(runs.map((r) => r.ms))),
+    `${runs.reduce((n, r) => n + r.blank, 0)} of ${runs.reduce((n, r) => n + r.frames, 0)}`,
+  ]);
+  const head = ['page opening', 'tap → first complete frame (median)', `blank frames (all ${RUNS} runs)`];
+  return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
+}
+
 function machine(browserVersion) {
   const cpus = os.cpus();
   return [
@@ -338,8 +373,10 @@ try {
   for (let i = 0; i < RUNS; i++) welcome.push(await welcomeBytes(browser, `${appServer.url}/`));
   const lighthouse = lighthouseReport(await lighthouseRuns(`${appServer.url}/`, { chromePath: process.env.CHROME_PATH, runs: LIGHTHOUSE_RUNS }), { kb, ms });
   const loadRows = [['bytes transferred until the welcome page is complete', kb(median(welcome.map((w) => w.bytes)))], ...lighthouse.rows];
+  const openings = await pageOpenings(browser, `${appServer.url}/`);
   const report = [
     table(app, baseline, sw, heaps),
+    openingsTable(openings),
     '## Loading over a slow phone network (app only)',
     [['figure (median)', 'app'], ['---', '---'], ...loadRows].map((r) => `| ${r.join(' | ')} |`).join('\n'),
     `Files until the welcome page is complete (KiB over the wire): ${welcome[0].files.join(', ')}.`,

@@ -119,8 +119,10 @@ describe('accessibility', () => {
         await dialog.waitFor();
         assert.equal(await dialog.getByRole('button').filter({ hasText: /./ }).count(), 3);
         found.push(...(await axe(page, 'theme dialog')));
+        // Escape is the web's back action: it closes the dialog, and the page stays.
         await page.keyboard.press('Escape');
-        await page.getByRole('dialog').waitFor({ state: 'detached' }).catch(() => {});
+        await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 5000 });
+        await waitForRoute(page, '/SettingsPage');
         await tap(page, 'settings-back', '/overview');
 
         await tap(page, 'overview-tile-1', '/VideoBooster');

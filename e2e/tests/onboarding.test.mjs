@@ -1,12 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { readFileSync } from 'node:fs';
+
+import { pixelAt } from '../frames.mjs';
 import { launchBrowser, openApp, screenshot, waitForRoute } from '../helpers.mjs';
 
 const ARABIC_LABEL = 'العَرَبِيَّة\u200E (ar)';
 const INTERSTITIAL_LOADED = 'InterstitialAd event is loaded';
 const VIEWPORT_HEIGHT = 844;
 const RETURNING = { pasc_first_launch: 'false' };
+// The palettes' page background, by stored theme index, written out rather than read from the app.
+const BACKGROUNDS = ['rgb(255, 255, 255)', 'rgb(28, 30, 33)', 'rgb(43, 44, 55)'];
 
 let browser;
 before(async () => {
@@ -103,7 +108,11 @@ describe('welcome page', () => {
       await waitForRoute(page, '/intro_welcome');
       await settled(page);
       const file = await screenshot(page, `welcome-${name}`);
-      assert.ok(file.endsWith(`welcome-${name}.png`));
+      // A spot of bare page in the picture: in the side margin, between the pill and the buttons.
+      const pill = await page.getByTestId('language-pill').boundingBox();
+      const button = await page.getByTestId('welcome-tutorial').boundingBox();
+      const spot = { x: 5, y: (pill.y + pill.height + button.y) / 2 };
+      assert.equal(await pixelAt(browser, readFileSync(file), spot.x, spot.y), BACKGROUNDS[index]);
       assert.deepEqual(pageErrors, []);
       await context.close();
     });
@@ -114,6 +123,17 @@ describe('tutorial', () => {
   test('intro → Step1 … Step7 → home, interstitials on Step2 and Step5, Go Back walks it back', async () => {
     const { page, context, consoleLines, pageErrors } = await openApp(browser, { storage: RETURNING });
     const loadedLines = () => consoleLines.filter((l) => l.text === INTERSTITIAL_LOADED).length;
+    // Settles once `n` lines have come, counting those that came before the call.
+    const loadedLinesReach = (n) =>
+      new Promise((resolve) => {
+        const check = () => {
+          if (loadedLines() < n) return;
+          page.off('console', check);
+          resolve();
+        };
+        page.on('console', check);
+        check();
+      });
     await waitForRoute(page, '/intro_welcome');
     await settled(page);
 
@@ -130,7 +150,7 @@ describe('tutorial', () => {
       await current.waitFor();
       if (step === 2 || step === 5) {
         // The interstitial loads, says so on the console and covers the app until closed.
-        await page.waitForEvent('console', { predicate: (m) => m.text() === INTERSTITIAL_LOADED });
+        await loadedLinesReach(step === 2 ? 1 : 2);
         await page.getByRole('button', { name: 'Close ad' }).click();
         await page.getByTestId('test-ad').waitFor({ state: 'detached' });
       }

@@ -192,6 +192,8 @@ async function walk(page, ids) {
 async function doubleTap(page, id) {
   const button = page.getByTestId(id).filter({ visible: true }).first();
   await button.scrollIntoViewIfNeeded();
+  // Once the button takes taps (a page just opened takes none for a moment), two in a row.
+  await button.click({ trial: true });
   const box = await button.boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -199,8 +201,8 @@ async function doubleTap(page, id) {
   await page.mouse.click(x, y);
 }
 
-// Each button that pushes a page, reached from the welcome page. Two taps may push two pages
-// (the second lands on whatever the first opened), never more, and always at least one.
+// Each button that pushes a page, reached from the welcome page. Two quick taps push one page:
+// the second lands on the page the first opened, or on the one beneath while it loads.
 const doubleTapCases = [
   { from: [], button: 'welcome-tutorial' },
   { from: [], button: 'welcome-home' },
@@ -215,7 +217,7 @@ const doubleTapCases = [
 ];
 
 describe('rapid repeats', () => {
-  test('a double tap on a button that opens a page pushes one or two pages', async () => {
+  test('a double tap on a button that opens a page pushes one page', async () => {
     const { page, context, pageErrors } = await openApp(browser, { storage: { [FIRST]: 'false' }, clock: true });
     for (const { from, button } of doubleTapCases) {
       await page.reload();
@@ -223,10 +225,10 @@ describe('rapid repeats', () => {
       await walk(page, from);
       const before = await pageCount(page);
       await doubleTap(page, button);
-      // The second tap may land on the page the first one opened: let both settle.
+      // Let both taps take effect, and a page still loading arrive.
       await page.clock.fastForward(1000);
-      const pushed = (await pageCount(page)) - before;
-      assert.ok(pushed >= 1 && pushed <= 2, `${button}: ${pushed} pages pushed`);
+      await waitForPageCode(page);
+      assert.equal((await pageCount(page)) - before, 1, `${button}: pages pushed`);
     }
     assert.deepEqual(pageErrors, []);
     await context.close();

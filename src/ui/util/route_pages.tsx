@@ -1,5 +1,7 @@
 // The pages of the route table. Android and iOS load the whole app from the device at once, so
 // the pages are plain imports here; the web form loads most of them on demand.
+import type { ComponentType } from 'react';
+
 export { Finish } from '../videoBooster/finish';
 export { Intro } from '../intro/intro';
 export { IntroWelcomePage } from '../intro/intro_welcome';
@@ -16,3 +18,8 @@ export { SettingsPage } from '../settings/settings';
 export { Soon } from '../comingSoon/soon';
 export { Splash } from '../splash/splash';
 export { VideoBooster } from '../videoBooster/videoBooster';
+
+/** Every page is here from the start on Android and iOS: nothing to wait for before opening one. */
+export function pageCodeReady(_page: ComponentType | undefined): Promise<void> | null {
+  return null;
+}

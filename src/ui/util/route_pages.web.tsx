@@ -15,16 +15,24 @@ export { Splash } from '../splash/splash';
 // Wait for the first page's frame, then a little, before fetching the rest.
 const PREFETCH_DELAY_MS = 1000;
 
+// Wait at most this long for a page's code before opening it on its loading background.
+const CODE_WAIT_MS = 1000;
+
 const loaders: (() => Promise<unknown>)[] = [];
+const codeOf = new Map<ComponentType, { loaded: () => boolean; load: () => Promise<unknown> }>();
 
 function lazyPage(load: () => Promise<ComponentType>): ComponentType {
+  let loaded: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
   // A failed fetch is forgotten, so the next opening of the page tries again.
   const fetchOnce = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
   loaders.push(fetchOnce);
   // React.lazy keeps a failed fetch for good: after one, the page's next opening, or its
   // next try, takes a new one.
@@ -40,14 +48,19 @@ function lazyPage(load: () => Promise<ComponentType>): ComponentType {
       ),
     );
   let Page = nextPage();
-  const currentPage = () => {
+  // Code that is here already draws in this very render. Going through lazy() would suspend
+  // once even on a settled fetch, and React keeps a fallback it has committed on screen for a
+  // while (its reveal throttle): a blank flash at every opening. The choice is made once per
+  // opening (and per try), so a page drawn through lazy() is never remounted as the direct one.
+  const currentPage = (): ComponentType => {
+    if (loaded) return loaded;
     if (failed) {
       failed = false;
       Page = nextPage();
     }
     return Page;
   };
-  return function LazyPage() {
+  function LazyPage() {
     const [Current, setCurrent] = useState(currentPage);
     return (
       <CatchErrors
@@ -70,7 +83,27 @@ function lazyPage(load: () => Promise<ComponentType>): ComponentType {
         </Suspense>
       </CatchErrors>
     );
-  };
+  }
+  codeOf.set(LazyPage, { loaded: () => loaded !== null, load: fetchOnce });
+  return LazyPage;
+}
+
+/**
+ * Null when `page` can be drawn at once; otherwise settles when its code has arrived, failed, or
+ * taken longer than CODE_WAIT_MS, so that the navigation can keep the page beneath on screen
+ * until then instead of opening on an empty background.
+ */
+export function pageCodeReady(page: ComponentType | undefined): Promise<void> | null {
+  const code = page && codeOf.get(page);
+  if (!code || code.loaded()) return null;
+  return new Promise<void>((settle) => {
+    const timer = setTimeout(settle, CODE_WAIT_MS);
+    code.load().then(
+      () => settle(),
+      // The opening goes ahead and the page's own loading path meets the failure.
+      () => settle(),
+    ).finally(() => clearTimeout(timer));
+  });
 }
 
 class PageCodeNotLoaded extends Error {

@@ -7,10 +7,11 @@ import {
   useIsFocused,
   useNavigation,
   StackActions,
+  type StackActionType,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactNode, useMemo } from 'react';
-import { Platform } from 'react-native';
+import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Platform, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import { PageErrorBoundary } from '../widgets/page_error_boundary';
@@ -33,6 +34,7 @@ import {
   Step6,
   Step7,
   VideoBooster,
+  pageCodeReady,
 } from './route_pages';
 
 export { Routes, type RouteName, type RouteParams };
@@ -73,13 +75,31 @@ function FreezeWhenCovered({ children }: { children: ReactNode }) {
   return <Freeze freeze={!focused}>{children}</Freeze>;
 }
 
+/**
+ * A phone's stack takes no taps while a page slides in. The web draws a new page at once, so
+ * here a page takes none for a double tap's interval after it opens: the second tap of the
+ * double tap that opened it would otherwise press whatever now lies under the finger.
+ */
+export const OPENING_MS = 300;
+
+function TapsAfterOpening({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setOpen(true), OPENING_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return <View style={{ flex: 1, pointerEvents: open ? 'auto' : 'none' }}>{children}</View>;
+}
+
 // Every page draws inside a boundary of its own, so a page that fails leaves the app usable.
 const screenLayout =
   Platform.OS === 'web'
     ? ({ children }: { children: ReactNode }) => (
         <PageErrorBoundary>
           <BrowserBackClosesOverlays />
-          <FreezeWhenCovered>{children}</FreezeWhenCovered>
+          <TapsAfterOpening>
+            <FreezeWhenCovered>{children}</FreezeWhenCovered>
+          </TapsAfterOpening>
         </PageErrorBoundary>
       )
     : ({ children }: { children: ReactNode }) => <PageErrorBoundary>{children}</PageErrorBoundary>;
@@ -118,15 +138,30 @@ export const webLinking: LinkingOptions<RouteParams> = {
   },
 };
 
-/** The three navigation operations pages use: push, replace and pop, by route name only. */
+const pageOf = new Map<RouteName, ComponentType>(routeTable.map(({ name, page }) => [name, page]));
+
+/**
+ * The three navigation operations pages use: push, replace and pop, by route name only. A page
+ * whose code is still on its way (the web loads pages on demand) opens once it is here, so the
+ * page beneath stays on screen meanwhile; of several taps in that time only the first opens
+ * anything, since the page that was tapped is no longer on top when the later ones come due.
+ */
 export function useAppNavigation() {
   const navigation = useNavigation<NavigationProp<RouteParams>>();
-  return useMemo(
-    () => ({
-      push: (name: RouteName) => navigation.dispatch(StackActions.push(name)),
-      replace: (name: RouteName) => navigation.dispatch(StackActions.replace(name)),
+  return useMemo(() => {
+    const open = (name: RouteName, action: StackActionType) => {
+      const ready = pageCodeReady(pageOf.get(name));
+      if (!ready) {
+        navigation.dispatch(action);
+        return;
+      }
+      // Unless the user has left the page meanwhile (the browser's back, for one).
+      void ready.then(() => navigation.isFocused() && navigation.dispatch(action));
+    };
+    return {
+      push: (name: RouteName) => open(name, StackActions.push(name)),
+      replace: (name: RouteName) => open(name, StackActions.replace(name)),
       pop: () => navigation.goBack(),
-    }),
-    [navigation],
-  );
+    };
+  }, [navigation]);
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,8 +6,12 @@ import { StateContainer } from '../../../appstate_container';
 import { setupServiceLocator } from '../../../service_locator';
 import { AppButton, AppButtonType } from '../buttons';
 
-function drawButton(props: Parameters<typeof AppButton>[0], bottomInset = 0, dir: 'ltr' | 'rtl' = 'ltr') {
-  return render(
+// The state container reads the stored theme and language when it mounts; that redraw lands
+// inside act() here rather than as a warning after the test.
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+async function drawButton(props: Parameters<typeof AppButton>[0], bottomInset = 0, dir: 'ltr' | 'rtl' = 'ltr') {
+  const view = render(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -21,6 +25,8 @@ function drawButton(props: Parameters<typeof AppButton>[0], bottomInset = 0, dir
       </StateContainer>
     </SafeAreaProvider>,
   );
+  await settle();
+  return view;
 }
 
 // Start and end resolved the way the layout engine does for the given direction.
@@ -67,8 +73,8 @@ function expected({ type, position, dir, inset }: (typeof cases)[number]) {
 beforeAll(() => setupServiceLocator());
 
 describe('AppButton', () => {
-  it.each(cases)('$name $position $dir inset $inset', (c) => {
-    drawButton(
+  it.each(cases)('$name $position $dir inset $inset', async (c) => {
+    await drawButton(
       {
         type: c.type,
         buttonText: 'Next',
@@ -81,9 +87,9 @@ describe('AppButton', () => {
     expect(physicalMargins(c.dir)).toEqual(expected(c));
   });
 
-  it('runs its action on a tap, and neither a disabled nor an action-less button runs anything', () => {
+  it('runs its action on a tap, and neither a disabled nor an action-less button runs anything', async () => {
     const onPressed = jest.fn();
-    const { rerender } = drawButton({ type: AppButtonType.Primary, buttonText: 'Next', onPressed });
+    const { rerender } = await drawButton({ type: AppButtonType.Primary, buttonText: 'Next', onPressed });
     fireEvent.press(screen.getByTestId('button-press'));
     expect(onPressed).toHaveBeenCalledTimes(1);
 
@@ -100,9 +106,9 @@ describe('AppButton', () => {
     expect(screen.getByTestId('button-press')).toBeDisabled();
   });
 
-  it('gives the Danger label two lines and the others one', () => {
+  it('gives the Danger label two lines and the others one', async () => {
     for (const [type, lines] of [[AppButtonType.Danger, 2], [AppButtonType.PrimaryOutline, 1]] as const) {
-      const { unmount } = drawButton({ type, buttonText: 'Label' });
+      const { unmount } = await drawButton({ type, buttonText: 'Label' });
       expect(screen.getAllByText('Label')[0].props.numberOfLines).toBe(lines);
       unmount();
     }

@@ -134,8 +134,15 @@ describe('dialog', () => {
     const list = screen.getByTestId('dialog-list');
     expect(list.type).toBe('RCTScrollView');
     expect(StyleSheet.flatten(list.props.style).maxHeight).toBe(324);
-    // Nine rows of 50 and 16 of spacing are taller than that limit, so the list scrolls.
-    expect(9 * 50 + 16).toBeGreaterThan(324);
+    // What the list holds, as drawn: nine rows of 50 with 8 above and below them, taller than
+    // that limit, so the list scrolls rather than the card growing.
+    const rows = screen.getAllByTestId(/^dialog-option-/).map((row) => StyleSheet.flatten(row.props.style).height);
+    expect(rows).toEqual(Array(9).fill(50));
+    const { paddingVertical } = StyleSheet.flatten(list.props.contentContainerStyle);
+    expect(paddingVertical).toBe(8);
+    const drawn = rows.reduce((sum, h) => sum + h, 0) + 2 * paddingVertical;
+    expect(drawn).toBeGreaterThan(StyleSheet.flatten(list.props.style).maxHeight);
+    expect(list.props.scrollEnabled).not.toBe(false);
     expect(screen.getAllByText(/Option \d/)).toHaveLength(9);
   });
 

@@ -1,0 +1,113 @@
+// What the browser really painted: the frames Chromium's compositor hands to DevTools (its
+// screencast, one per change of the screen), and a look at their pixels. Used by the browser
+// tests and the benchmark to find blank frames between two pages.
+
+// The ad banner docked at the bottom stays up across pages; a screen with nothing above it but
+// one colour is blank all the same.
+const BANNER_STRIP = 50;
+
+/** Starts recording `page`'s painted frames; `stop()` ends it and gives them, oldest first. */
+export async function recordFrames(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const frames = [];
+  cdp.on('Page.screencastFrame', ({ data, metadata, sessionId }) => {
+    // metadata.timestamp is the frame's wall-clock time in seconds.
+    frames.push({ data, at: metadata.timestamp * 1000 });
+    cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
+  });
+  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  return async function stop() {
+    await cdp.send('Page.stopScreencast');
+    await cdp.detach();
+    return frames;
+  };
+}
+
+/**
+ * Runs `fn(images, arg)` in a blank page of its own (no app, no content policy), where each PNG
+ * given as base64 arrives as { width, height, data } (RGBA bytes).
+ */
+async function withPixels(browser, pngs, fn, arg) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    return await page.evaluate(
+      async ({ pngs, source, arg }) => {
+        const images = [];
+        for (const png of pngs) {
+          const blob = await (await fetch(`data:image/png;base64,${png}`)).blob();
+          const bitmap = await createImageBitmap(blob);
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const g = canvas.getContext('2d');
+          g.drawImage(bitmap, 0, 0);
+          images.push({ width: bitmap.width, height: bitmap.height, data: g.getImageData(0, 0, bitmap.width, bitmap.height).data });
+        }
+        return new Function(`return (${source})`)()(images, arg);
+      },
+      { pngs, source: fn.toString(), arg },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** For each frame, whether everything above the banner strip is one colour. */
+export function blankFlags(browser, frames) {
+  return withPixels(
+    browser,
+    frames.map((f) => f.data),
+    (images, strip) =>
+      images.map(({ width, height, data }) => {
+        const end = width * Math.max(1, height - strip) * 4;
+        for (let i = 4; i < end; i += 4) {
+          if (data[i] !== data[0] || data[i + 1] !== data[1] || data[i + 2] !== data[2]) return false;
+        }
+        return true;
+      }),
+    BANNER_STRIP,
+  );
+}
+
+/** The colour of one pixel of a PNG screenshot, as CSS writes it: "rgb(r, g, b)". */
+export async function pixelAt(browser, png, x, y) {
+  const [colour] = await withPixels(
+    browser,
+    [png.toString('base64')],
+    (images, at) =>
+      images.map(({ width, data }) => {
+        const i = (Math.round(at.y) * width + Math.round(at.x)) * 4;
+        return `rgb(${data[i]}, ${data[i + 1]}, ${data[i + 2]})`;
+      }),
+    { x, y },
+  );
+  return colour;
+}
+
+/**
+ * Taps the visible `button` and times the opening it starts: from the pointer-down to the first
+ * animation frame in which the page `target` (a test id) is on screen with every image in it
+ * loaded. Counts the blank frames painted from just before the tap until then.
+ */
+export async function measureOpening(browser, page, { button, target }) {
+  await page.evaluate((id) => {
+    const run = { start: null, end: null };
+    window.__opening = run;
+    document.addEventListener('pointerdown', (e) => (run.start = e.timeStamp), { capture: true, once: true });
+    const complete = () => {
+      const root = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.offsetParent !== null);
+      return !!root && [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+    };
+    const frame = () => {
+      if (run.start !== null && complete()) run.end = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, target);
+  const stop = await recordFrames(page);
+  await page.getByTestId(button).filter({ visible: true }).first().click();
+  await page.waitForFunction(() => window.__opening.end !== null, null, { timeout: 30_000 });
+  const frames = await stop();
+  const { start, end } = await page.evaluate(() => window.__opening);
+  const blank = (await blankFlags(browser, frames)).filter(Boolean).length;
+  return { ms: end - start, blank, frames: frames.length };
+}

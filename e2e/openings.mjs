@@ -1,0 +1,23 @@
+// The page openings that are timed and checked for blank frames, each reached from the welcome
+// page of a returning user's fresh launch, so no page or picture is drawn from a cache.
+import { waitForRoute } from './helpers.mjs';
+
+export const OPENINGS = [
+  { name: 'welcome → home', path: [], button: 'welcome-home', target: 'overview' },
+  { name: 'home → booster', path: ['welcome-home'], button: 'overview-tile-1', target: 'video-booster' },
+  { name: 'booster → send video', path: ['welcome-home', 'overview-tile-1', 'ad'], button: 'booster-start', target: 'send-video' },
+  { name: 'intro → step 1', path: ['welcome-tutorial'], button: 'intro-next', target: 'step1' },
+];
+
+/** From the welcome page along `path`: buttons by test id, and 'ad' where a full-screen ad is closed. */
+export async function walkTo(page, path) {
+  await waitForRoute(page, '/intro_welcome');
+  for (const step of path) {
+    if (step === 'ad') {
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await page.getByTestId('test-ad').waitFor({ state: 'detached' });
+    } else {
+      await page.getByTestId(step).filter({ visible: true }).first().click();
+    }
+  }
+}

@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { blankFlags, measureOpening, recordFrames } from '../frames.mjs';
+import { BASE_URL, launchBrowser, openApp, waitForRoute } from '../helpers.mjs';
+import { OPENINGS, walkTo } from '../openings.mjs';
+
+const RETURNING = { pasc_first_launch: 'false' };
+// How long a tap waits for a page's code before the page opens on its loading background.
+const CODE_WAIT_MS = 1000;
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
+
+describe('page openings', () => {
+  for (const { name, path, button, target } of OPENINGS) {
+    test(`${name} paints no blank frame`, async () => {
+      const { page, context, pageErrors } = await openApp(browser, { storage: RETURNING });
+      await walkTo(page, path);
+      const { blank, frames } = await measureOpening(browser, page, { button, target });
+      assert.ok(frames > 0, 'frames were painted');
+      assert.equal(blank, 0, `${blank} blank of ${frames} frames`);
+      assert.deepEqual(pageErrors, []);
+      await context.close();
+    });
+  }
+
+  /** A launch in which the home page's code is held back until `release` is called. */
+  async function withHomeCodeHeld(options = {}) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    let release;
+    const released = new Promise((r) => (release = r));
+    let requested;
+    const request = new Promise((r) => (requested = r));
+    await context.route(/\/overview-[^/]*\.js$/, async (route) => {
+      requested();
+      await released;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, RETURNING);
+    if (options.clock) await page.clock.install();
+    await page.goto(BASE_URL + '/');
+    await waitForRoute(page, '/intro_welcome');
+    return { context, page, release, request };
+  }
+
+  const shown = (page, id) =>
+    page.evaluate((i) => [...document.querySelectorAll(`[data-testid="${i}"]`)].some((e) => e.offsetParent !== null), id);
+
+  test('a tap before the page has arrived keeps the page beneath until it has', async () => {
+    const { context, page, release, request } = await withHomeCodeHeld();
+    const stop = await recordFrames(page);
+    await visible(page, 'welcome-home').click();
+    await request;
+    // Two frames after the tap: still the welcome page, and no loading background.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    assert.equal(await shown(page, 'intro-welcome'), true);
+    assert.equal(await shown(page, 'page-loading'), false);
+    // A second tap meanwhile opens nothing more.
+    await visible(page, 'welcome-home').click();
+    release();
+    await visible(page, 'overview').waitFor();
+    await waitForRoute(page, '/overview');
+    const frames = await stop();
+    assert.deepEqual((await blankFlags(browser, frames)).filter(Boolean), []);
+    assert.equal(await page.getByTestId('overview').count(), 1);
+    await context.close();
+  });
+
+  test('a page whose code does not come opens on its background after a second', async () => {
+    const { context, page, release } = await withHomeCodeHeld({ clock: true });
+    const home = visible(page, 'welcome-home');
+    await home.click({ trial: true });
+    // From the tap on, the page's clock only moves when told to.
+    await page.clock.pauseAt(Date.now() + 1000);
+    await home.click();
+    await page.clock.fastForward(CODE_WAIT_MS - 1);
+    assert.equal(await shown(page, 'intro-welcome'), true);
+    await page.clock.fastForward(1);
+    await visible(page, 'page-loading').waitFor();
+    await waitForRoute(page, '/overview');
+    release();
+    await page.clock.resume();
+    await visible(page, 'overview').waitFor();
+    await context.close();
+  });
+});

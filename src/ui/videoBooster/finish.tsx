@@ -1,4 +1,4 @@
-import { usePreventRemove, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { AppButton, AppButtonType } from '../widgets/buttons';
 import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
 import { BOOST_TOP_INSET, BoostProgressBar, PARAGRAPH_MAX_LINES } from './boost_layout';
 import { useBoostTitleBar } from './boost_title_bar';
+import { useFinishStack } from './finish_stack';
 import { FixedColors } from './fixed_colors';
 
 const PICTURE_TOP = 10;
@@ -36,8 +37,9 @@ export function Finish() {
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
 
-  // Any removal of this page (a back of any kind) is refused; pushing on top is not a removal.
-  usePreventRemove(true, () => {});
+  // Drops the pages beneath; any removal of this page (a back of any kind) is refused, and
+  // pushing on top is not a removal.
+  useFinishStack();
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { loadRewardedVideo, showRewardedVideo } from '../../../ads/ads';
+import { loadRewardedVideo, requestPageInterstitial, showRewardedVideo } from '../../../ads/ads';
 import { setupServiceLocator, sl } from '../../../service_locator';
 import { openAppPages, renderWithState, testNavigation as navigation } from '../../../test_support/app_pages';
 import { Routes } from '../../util/routes';
@@ -17,6 +17,8 @@ jest.mock('../../widgets/svg_repaint', () => ({
   ...jest.requireActual('../../widgets/svg_repaint'),
   SvgRepaintAsset: () => null,
 }));
+// Nor the push client the home page obtains (the real one throws on import under Android).
+jest.mock('../../../services/push', () => ({ getPushClient: jest.fn(() => ({})) }));
 
 const EMPTY_LINK_ERROR = 'Please entre your video link';
 const STEP_MS = 5000;
@@ -84,7 +86,7 @@ describe('send video: the start button', () => {
     expect(shows('Connecting ...')).toBe(!refused);
     expect(loadRewardedVideo).toHaveBeenCalledTimes(refused ? 0 : 1);
     await advance(3 * STEP_MS);
-    expect(stack()).toEqual(refused ? [Routes.videoBooster, Routes.videoSearch] : [Routes.videoBooster, Routes.finish]);
+    expect(stack()).toEqual(refused ? [Routes.videoBooster, Routes.videoSearch] : [Routes.finish]);
   });
 
   test('the error stays while typing and goes at the next press', async () => {
@@ -111,9 +113,9 @@ describe('send video: the timed sequence', () => {
     await advance(STEP_MS - 1);
     expect(stack()).toEqual([Routes.videoBooster, Routes.videoSearch]);
     // At 10 s the dialog goes and the replacement waits one turn, which the fake clock counts
-    // as a millisecond.
+    // as a millisecond. The finish page then drops the booster page beneath it.
     await advance(1 + 1);
-    expect(stack()).toEqual([Routes.videoBooster, Routes.finish]);
+    expect(stack()).toEqual([Routes.finish]);
     expect(shows('Boosting ...')).toBe(false);
   });
 
@@ -131,7 +133,7 @@ describe('send video: the timed sequence', () => {
     expect(shows('Boosting ...')).toBe(true);
     await advance(STEP_MS + 1);
     const keys = routes().map((r) => r.key);
-    expect(stack()).toEqual([Routes.videoBooster, Routes.finish]);
+    expect(stack()).toEqual([Routes.finish]);
     // No second run comes to replace the finish page a moment later.
     await advance(3 * STEP_MS);
     expect(routes().map((r) => r.key)).toEqual(keys);
@@ -169,5 +171,72 @@ describe('finish page', () => {
     await act(async () => navigation.goBack());
     expect(stack()).toEqual([Routes.finish]);
     expect(showRewardedVideo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('finish page: the pages beneath it', () => {
+  /** One boost as the user makes it, from the home page on top to the home page above the finish page. */
+  async function boostFromHome() {
+    fireEvent.press(screen.getByRole('button', { name: 'BOOST YOUR VIDEO' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('booster-start-press'));
+    await act(async () => {});
+    typeLink('https://example.com/v/1');
+    pressStart();
+    await advance(2 * STEP_MS + 1);
+  }
+
+  test('each boost leaves its finish page alone beneath the home page, the same page it opened', async () => {
+    await openAppPages(Routes.overview);
+    const stacks: { name: string; key: string }[][] = [];
+    const unsubscribe = navigation.addListener('state', (event) =>
+      stacks.push((event.data.state?.routes ?? []).map(({ name, key }) => ({ name, key }))),
+    );
+    const finishKeys: string[] = [];
+    for (let cycle = 1; cycle <= 3; cycle++) {
+      stacks.length = 0;
+      await boostFromHome();
+      expect(stack()).toEqual([Routes.finish]);
+      // The finish page that replaced the send-video page is the one kept, not a new one.
+      const replaced = stacks.find((s) => s.some((r) => r.name === Routes.videoBooster) && s.at(-1)?.name === Routes.finish);
+      expect(replaced?.at(-1)?.key).toBe(routes()[0].key);
+      finishKeys.push(routes()[0].key);
+      // One booster and one finish page made per boost: one interstitial, one rewarded show.
+      expect(jest.mocked(requestPageInterstitial)).toHaveBeenCalledTimes(cycle);
+      expect(jest.mocked(showRewardedVideo)).toHaveBeenCalledTimes(cycle);
+
+      fireEvent.press(screen.getByTestId('finish-home-press'));
+      await act(async () => {});
+      expect(stack()).toEqual([Routes.finish, Routes.overview]);
+    }
+    unsubscribe();
+    expect(new Set(finishKeys).size).toBe(3);
+
+    // Back from home still returns to the finish page, which still refuses back.
+    await act(async () => navigation.goBack());
+    expect(stack()).toEqual([Routes.finish]);
+    await act(async () => navigation.goBack());
+    expect(routes().map((r) => r.key)).toEqual([finishKeys[2]]);
+    expect(jest.mocked(showRewardedVideo)).toHaveBeenCalledTimes(3);
+  });
+
+  // What the browser's history does when the user jumps back to an entry made before the
+  // finish page: it resets the stack to that entry's pages.
+  test.each([
+    ['on top', false],
+    ['under the home page', true],
+  ])('a reset that would bring dropped pages back is refused with the finish page %s', async (_case, homeOnTop) => {
+    await openAppPages(Routes.overview);
+    await boostFromHome();
+    if (homeOnTop) {
+      fireEvent.press(screen.getByTestId('finish-home-press'));
+      await act(async () => {});
+    }
+    const before = routes().map((r) => r.key);
+    await act(async () =>
+      navigation.resetRoot({ index: 1, routes: [{ name: Routes.overview }, { name: Routes.videoBooster }] }),
+    );
+    expect(routes().map((r) => r.key)).toEqual(before);
+    expect(jest.mocked(requestPageInterstitial)).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,7 +13,7 @@ import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
 import { BOOST_TOP_INSET, BoostProgressBar, PARAGRAPH_MAX_LINES } from './boost_layout';
 import { useBoostTitleBar } from './boost_title_bar';
 import { useFinishStack } from './finish_stack';
-import { FixedColors } from './fixed_colors';
+import { FixedColors, onPaper } from './fixed_colors';
 
 const PICTURE_TOP = 10;
 const PARAGRAPH_BOX_HEIGHT = 200;
@@ -61,7 +61,7 @@ export function Finish() {
       <View style={styles.paragraph}>
         <AutoSizeText
           text={l10n.finishedParagraph}
-          style={AppStyles.paragraph(currentTheme)}
+          style={AppStyles.paragraph(onPaper(currentTheme))}
           maxLines={PARAGRAPH_MAX_LINES}
           boxStyle={styles.paragraphBox}
           textAlign="left"

@@ -1,10 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { loadRewardedVideo, requestPageInterstitial, showRewardedVideo } from '../../../ads/ads';
+import { messages as en } from '../../../l10n/messages_en';
+import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
 import { setupServiceLocator, sl } from '../../../service_locator';
-import { openAppPages, renderWithState, testNavigation as navigation } from '../../../test_support/app_pages';
+import {
+  appState,
+  openAppPages,
+  renderWithState,
+  testNavigation as navigation,
+} from '../../../test_support/app_pages';
+import { OrvaneLightTheme, paletteFor } from '../../../themes';
 import { Routes } from '../../util/routes';
+import { onPaper } from '../fixed_colors';
 import { StatCard } from '../stat_card';
 
 jest.mock('../../../ads/ads', () => ({
@@ -188,7 +197,7 @@ describe('finish page: the pages beneath it', () => {
 
   test('each boost leaves its finish page alone beneath the home page, the same page it opened', async () => {
     await openAppPages(Routes.overview);
-    const stacks: { name: string; key: string }[][] = [];
+    const stacks: { name: string; key?: string }[][] = [];
     const unsubscribe = navigation.addListener('state', (event) =>
       stacks.push((event.data.state?.routes ?? []).map(({ name, key }) => ({ name, key }))),
     );
@@ -238,5 +247,57 @@ describe('finish page: the pages beneath it', () => {
     );
     expect(routes().map((r) => r.key)).toEqual(before);
     expect(jest.mocked(requestPageInterstitial)).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('texts on the white boost pages', () => {
+  /** WCAG contrast ratio of two "rgb(r, g, b)" colours. */
+  function contrast(a: string, b: string): number {
+    const luminance = (color: string) => {
+      const [r, g, b] = (color.match(/\d+/g) ?? []).slice(0, 3).map((c) => {
+        const s = Number(c) / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  }
+  const WHITE = 'rgb(255, 255, 255)';
+  const styleOf = (node: { props: { style?: unknown } }): { color?: string; backgroundColor?: string } =>
+    StyleSheet.flatten(node.props.style as object) ?? {};
+  /** The progress bar's filled part, the innermost view of the bar. */
+  const barFill = () => screen.getByTestId('boost-progress').findAll((n) => typeof n.type === 'string').at(-1)!;
+
+  test.each(
+    (['LIGHT', 'DARK', 'COPPER'] as const).flatMap((name) => [
+      { name, route: Routes.videoBooster, paragraph: en.videoBoosterParagraph! },
+      { name, route: Routes.videoSearch, paragraph: en.videoLinkParagraph! },
+      { name, route: Routes.finish, paragraph: en.finishedParagraph! },
+    ]),
+  )('$name theme, $route: the paragraph reads on white; the rest keeps the palette', async ({ name, route, paragraph }) => {
+    await openAppPages(route);
+    await act(() => appState().updateTheme(new ThemeSetting(ThemeOptions[name]), { setIcon: false }));
+    const color = styleOf(screen.getByText(paragraph)).color ?? '';
+    expect(color).toBe(new OrvaneLightTheme().textDark);
+    expect(contrast(color, WHITE)).toBeGreaterThanOrEqual(4.5);
+    // The progress bar above it is the active palette's.
+    expect(styleOf(barFill()).backgroundColor).toBe(paletteFor(ThemeOptions[name]).primary);
+  });
+
+  test.each(['DARK', 'COPPER'] as const)('a paper palette of the %s theme: light text colours, its own others', (name) => {
+    const theme = ThemeOptions[name];
+    const active = paletteFor(theme);
+    const light = new OrvaneLightTheme();
+    const paper = onPaper(active);
+    expect([paper.textDark, paper.textDark60, paper.textLight]).toEqual([light.textDark, light.textDark60, light.textLight]);
+    expect([paper.primary, paper.backgroundPrimary, paper.gradientPrimary]).toEqual([
+      active.primary,
+      active.backgroundPrimary,
+      active.gradientPrimary,
+    ]);
+    expect(paper.equals(active)).toBe(true);
+    // The active palette itself is left as it was.
+    expect(active.textDark).toBe(paletteFor(theme).textDark);
   });
 });

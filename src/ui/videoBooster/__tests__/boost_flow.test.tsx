@@ -221,9 +221,8 @@ describe('finish page: the pages beneath it', () => {
     unsubscribe();
     expect(new Set(finishKeys).size).toBe(3);
 
-    // Back from home still returns to the finish page, which still refuses back.
-    await act(async () => navigation.goBack());
-    expect(stack()).toEqual([Routes.finish]);
+    // Back from home still returns to the latest finish page, as it was: no second show. (The
+    // finish page's own refusal of back is the test above; alone on the stack, nothing pops it.)
     await act(async () => navigation.goBack());
     expect(routes().map((r) => r.key)).toEqual([finishKeys[2]]);
     expect(jest.mocked(showRewardedVideo)).toHaveBeenCalledTimes(3);

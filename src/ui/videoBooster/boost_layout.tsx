@@ -6,7 +6,7 @@ import { textAtSide } from '../util/text_side';
 import { AppStyles } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { LinearPercentBar } from '../widgets/percent_indicators';
-import { FixedColors, withAlpha } from './fixed_colors';
+import { FixedColors, onPaper, withAlpha } from './fixed_colors';
 
 /** Paragraphs wrap freely; they only shrink once this many lines are not enough. */
 export const PARAGRAPH_MAX_LINES = 100;
@@ -44,7 +44,7 @@ export function BoostParagraph({ text }: { text: string }) {
     <View style={styles.text}>
       <AutoSizeText
         text={text}
-        style={AppStyles.paragraph(currentTheme)}
+        style={AppStyles.paragraph(onPaper(currentTheme))}
         maxLines={PARAGRAPH_MAX_LINES}
         {...textAtSide('left', direction)}
       />

@@ -1,4 +1,4 @@
-import { argb } from '../../themes';
+import { argb, type BaseTheme, OrvaneLightTheme } from '../../themes';
 
 /**
  * Colours of the home page and the boost flow that stay the same in every theme: the boost
@@ -34,4 +34,24 @@ export function withAlpha(color: string, alpha: number): string {
   if (!channels || channels.length < 3) return color;
   const [r, g, b] = channels;
   return `rgba(${r}, ${g}, ${b}, ${+(alpha / 255).toFixed(4)})`;
+}
+
+// The palette whose text colours are made for white paper.
+const paperTextSource = new OrvaneLightTheme();
+const paperTextFields = Object.keys(paperTextSource).filter((field) => field.startsWith('text')) as (keyof BaseTheme)[];
+const paperThemes = new WeakMap<BaseTheme, BaseTheme>();
+
+/**
+ * `theme` for a text drawn straight on the boost pages' white paper: the light palette's text
+ * colours (the dark and copper ones are light grey, made for their dark pages), every other
+ * field still the active palette's.
+ */
+export function onPaper(theme: BaseTheme): BaseTheme {
+  let paper = paperThemes.get(theme);
+  if (!paper) {
+    paper = Object.create(theme) as BaseTheme;
+    for (const field of paperTextFields) Object.defineProperty(paper, field, { value: paperTextSource[field] });
+    paperThemes.set(theme, paper);
+  }
+  return paper;
 }

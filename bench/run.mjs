@@ -8,6 +8,7 @@ import os from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { exportWeb } from '../scripts/export-web.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
 import { lighthouseReport, lighthouseRuns } from './lighthouse.mjs';
@@ -39,7 +40,7 @@ const AD_LOAD_MS = 500;
 function build() {
   const env = { ...process.env, CI: '1' };
   const stdio = ['ignore', 'ignore', 'inherit'];
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIST], { stdio, env });
+  exportWeb(APP_DIST, { stdio: 'errors' });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio, env, cwd: BASELINE_DIR });
 }
 

@@ -23,6 +23,7 @@ const LIGHTHOUSE_RUNS = 3;
 // Lighthouse's mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const CPU_SLOWDOWN = 4;
+const WELCOME_COMPLETE = ['[data-testid="welcome-home"]', '[data-testid="sale-animation"] svg', '[data-testid="test-banner"]'];
 const APP_DIST = 'bench/dist-app';
 const BASELINE_DIR = 'bench/baseline';
 const BASELINE_DIST = join(BASELINE_DIR, 'dist');
@@ -274,13 +275,14 @@ async function welcomeBytes(browser, url) {
   const { context, page, cdp, errors } = await phonePage(browser);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  // Complete: the first frame with its buttons, its animation and its banner on screen (its
+  // faces are in before the first frame). Measured in the page, so that what the app fetches
+  // once it is complete (other pages, later faces) does not count.
+  await page.addInitScript(watchFirstVisible, WELCOME_COMPLETE);
   await page.goto(url);
-  await page.locator('[data-testid="welcome-home"]').waitFor({ timeout: 60_000 });
-  await page.locator('[data-testid="sale-animation"] svg').first().waitFor({ timeout: 60_000 });
-  await page.getByText('Test banner').waitFor({ timeout: 60_000 });
-  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => window.__visibleAt !== null, null, { timeout: 60_000 });
   const result = await page.evaluate(() => {
-    const complete = performance.now();
+    const complete = window.__visibleAt;
     const [nav] = performance.getEntriesByType('navigation');
     const loaded = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= complete);
     return {

@@ -8,6 +8,7 @@ import os from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { exportWeb } from '../scripts/export-web.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
 import { lighthouseReport, lighthouseRuns } from './lighthouse.mjs';
@@ -22,6 +23,7 @@ const LIGHTHOUSE_RUNS = 3;
 // Lighthouse's mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const CPU_SLOWDOWN = 4;
+const WELCOME_COMPLETE = ['[data-testid="welcome-home"]', '[data-testid="sale-animation"] svg', '[data-testid="test-banner"]'];
 const APP_DIST = 'bench/dist-app';
 const BASELINE_DIR = 'bench/baseline';
 const BASELINE_DIST = join(BASELINE_DIR, 'dist');
@@ -39,7 +41,7 @@ const AD_LOAD_MS = 500;
 function build() {
   const env = { ...process.env, CI: '1' };
   const stdio = ['ignore', 'ignore', 'inherit'];
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIST], { stdio, env });
+  exportWeb(APP_DIST, { stdio: 'errors' });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio, env, cwd: BASELINE_DIR });
 }
 
@@ -273,13 +275,14 @@ async function welcomeBytes(browser, url) {
   const { context, page, cdp, errors } = await phonePage(browser);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  // Complete: the first frame with its buttons, its animation and its banner on screen (its
+  // faces are in before the first frame). Measured in the page, so that what the app fetches
+  // once it is complete (other pages, later faces) does not count.
+  await page.addInitScript(watchFirstVisible, WELCOME_COMPLETE);
   await page.goto(url);
-  await page.locator('[data-testid="welcome-home"]').waitFor({ timeout: 60_000 });
-  await page.locator('[data-testid="sale-animation"] svg').first().waitFor({ timeout: 60_000 });
-  await page.getByText('Test banner').waitFor({ timeout: 60_000 });
-  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => window.__visibleAt !== null, null, { timeout: 60_000 });
   const result = await page.evaluate(() => {
-    const complete = performance.now();
+    const complete = window.__visibleAt;
     const [nav] = performance.getEntriesByType('navigation');
     const loaded = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= complete);
     return {

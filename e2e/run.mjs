@@ -1,9 +1,10 @@
 // Builds the web export, serves it on 127.0.0.1 and runs the browser tests in e2e/tests with
 // node's test runner, each file in its own Chromium.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { exportWeb } from '../scripts/export-web.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { serveStatic } from './serve.mjs';
 
@@ -11,10 +12,7 @@ const chromium = findChromium();
 // E2E_DIST lets several checkouts' runs build side by side; E2E_SKIP_EXPORT reuses a build.
 const dist = process.env.E2E_DIST ?? 'dist';
 if (!process.env.E2E_SKIP_EXPORT) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
+  exportWeb(dist, { stdio: 'errors' });
 }
 const { server, url } = await serveStatic(dist);
 const only = process.argv.slice(2);

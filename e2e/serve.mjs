@@ -6,7 +6,7 @@
 //   (index.html first) revalidated on every use;
 // - a path without a file extension that matches no file gets index.html, so a reload on any
 //   route address still starts the app; a missing file with an extension is a 404.
-// `npm run serve [dir] [port]` serves dist/ (after `npx expo export --platform web`).
+// `npm run serve [dir] [port]` serves dist/ (after `npm run export:web`).
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -149,7 +149,7 @@ export async function serveStatic(root, { port = 0, headers = {} } = {}) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const root = process.argv[2] ?? 'dist';
   if (!statSync(root, { throwIfNoEntry: false })?.isDirectory()) {
-    console.error(`No ${root}/: build it first with npx expo export --platform web`);
+    console.error(`No ${root}/: build it first with npm run export:web`);
     process.exit(1);
   }
   const port = Number(process.argv[3] ?? 0);

@@ -1,5 +1,6 @@
-// What the first page fetches: the welcome page's three faces as WOFF2 and the shown palette's
-// animation, nothing else of either kind; the rest comes after it.
+// What the first page fetches: the welcome page's three faces as WOFF2 (preloaded from the page,
+// each fetched once) and the shown palette's animation, nothing else of either kind. Other pages'
+// code and the later faces wait until the welcome page is complete, not for a fixed delay.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -11,14 +12,47 @@ before(async () => {
 });
 after(() => browser?.close());
 
-// The later faces are fetched this long after the first page's faces are in.
-const LATER_FACES_DELAY_MS = 1000;
 const PAINT_MS = 100;
+// Past the old fixed delay several times over.
+const HELD_MS = 5000;
+// The app's own limit for a first page that never completes.
+const FIRST_PAGE_LIMIT_MS = 10_000;
 const FIRST_PAGE_FACES = ['Metropolis-Bold.woff2', 'Metropolis-Regular.woff2', 'Metropolis-SemiBold.woff2'];
 const LATER_FACES = ['AppIcons.woff2', 'BebasNeue-Regular.woff2', 'Metropolis-Medium.woff2'];
+// A few of the chunks fetched ahead of their pages' first opening.
+const LATER_PAGES = ['intro.js', 'settings.js', 'videoBooster.js'];
 
 /** "Metropolis-Bold.woff2" from ".../Metropolis-Bold.6acc...50.woff2"; chunks keep their stem. */
 const fileName = (url) => new URL(url).pathname.split('/').pop().replace(/[.-][0-9a-f]{32}/, '');
+
+/** The returning user's welcome page in `theme`, with timers standing still. */
+async function openWelcome(theme, { holdAnimation = false } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  const page = await context.newPage();
+  const fetched = [];
+  page.on('request', (request) => fetched.push(fileName(request.url())));
+  await page.addInitScript((key) => {
+    localStorage.setItem('pasc_first_launch', 'false');
+    localStorage.setItem('orvane_cur_theme_key', key);
+    window.__violations = [];
+    document.addEventListener('securitypolicyviolation', (e) => window.__violations.push(e.violatedDirective));
+  }, theme);
+  // Never answered: the welcome page stays without its animation.
+  if (holdAnimation) await page.route(/animation_sale/, () => {});
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.goto(`${BASE_URL}/`);
+  await page.getByTestId('welcome-home').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  // The animation is asked for once the page has painted.
+  await page.clock.runFor(PAINT_MS);
+  const fonts = () => fetched.filter((f) => /\.(woff2?|ttf|otf)$/.test(f)).sort();
+  const pages = () => LATER_PAGES.filter((chunk) => fetched.includes(chunk));
+  // Settles once every chunk of LATER_PAGES has been asked for (from the call on).
+  const pagesRequested = () =>
+    Promise.all(LATER_PAGES.map((chunk) => page.waitForRequest((r) => fileName(r.url()) === chunk)));
+  return { context, page, fetched, fonts, pages, pagesRequested };
+}
 
 const themes = [
   { key: '0', animation: 'animation_sale.js' },
@@ -26,32 +60,44 @@ const themes = [
   { key: '2', animation: 'animation_sale_copper.js' },
 ];
 for (const { key, animation } of themes) {
-  test(`theme ${key}: the first page fetches its three faces and ${animation} alone`, async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    const page = await context.newPage();
-    const fetched = [];
-    page.on('request', (request) => fetched.push(fileName(request.url())));
-    await page.addInitScript((theme) => {
-      localStorage.setItem('pasc_first_launch', 'false');
-      localStorage.setItem('orvane_cur_theme_key', theme);
-    }, key);
-    // Timers stand still: what the first page fetches without any delayed work.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 60_000);
-    await page.goto(`${BASE_URL}/`);
-    await page.getByTestId('welcome-home').waitFor();
-    // The animation is asked for once the page has painted.
-    await page.clock.runFor(PAINT_MS);
+  test(`theme ${key}: the first page fetches its three faces and ${animation} alone, the rest after it`, async () => {
+    const { context, page, fetched, fonts, pages, pagesRequested } = await openWelcome(key);
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((l) => ({
+        href: l.href,
+        crossOrigin: l.crossOrigin,
+      })),
+    );
+    assert.deepEqual(preloaded.map((l) => fileName(l.href)).sort(), FIRST_PAGE_FACES);
+    assert.ok(preloaded.every((l) => l.crossOrigin === 'anonymous'));
     await page.locator('[data-testid="sale-animation"] svg').first().waitFor();
-    await page.evaluate(() => document.fonts.ready);
-    const fonts = () => fetched.filter((f) => /\.(woff2?|ttf|otf)$/.test(f)).sort();
+    // Once each: the faces the app declares are the very files the page preloaded.
     assert.deepEqual(fonts(), FIRST_PAGE_FACES);
     assert.deepEqual(fetched.filter((f) => f.startsWith('animation_sale')), [animation]);
+    assert.deepEqual(pages(), []);
 
-    await page.clock.runFor(LATER_FACES_DELAY_MS - PAINT_MS);
+    // The welcome page is complete: the rest follows at once.
+    const requested = pagesRequested();
+    await page.clock.runFor(1);
     await page.waitForFunction((n) => document.fonts.status === 'loaded' && [...document.fonts].filter((f) => f.status === 'loaded').length >= n, 6);
     // The fallback face only comes for a character of its range, which no page of the app has.
     assert.deepEqual(fonts(), [...FIRST_PAGE_FACES, ...LATER_FACES].sort());
+    await requested;
+    assert.deepEqual(await page.evaluate(() => window.__violations), []);
     await context.close();
   });
 }
+
+test('without its animation the welcome page holds the rest back until the limit', async () => {
+  const { context, page, fonts, pages, pagesRequested } = await openWelcome('0', { holdAnimation: true });
+  await page.clock.runFor(HELD_MS);
+  assert.deepEqual(fonts(), FIRST_PAGE_FACES);
+  assert.deepEqual(pages(), []);
+
+  const requested = pagesRequested();
+  await page.clock.runFor(FIRST_PAGE_LIMIT_MS - HELD_MS);
+  await page.waitForFunction((n) => [...document.fonts].filter((f) => f.status === 'loaded').length >= n, 6);
+  assert.deepEqual(fonts(), [...FIRST_PAGE_FACES, ...LATER_FACES].sort());
+  await requested;
+  await context.close();
+});

@@ -3,6 +3,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { reportUnhandled } from '../../util/report_error';
+import { markFirstPageComplete } from '../util/first_page';
 import type { SaleAnimationProps } from './sale_animation';
 import { MAIN_MARKER, loadAnimationAsset } from './sale_animation_assets';
 
@@ -62,7 +63,10 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
           if (navigation && !navigation.isFocused()) started.pause();
           player = started;
         })
-        .catch(reportUnhandled),
+        .catch(reportUnhandled)
+        // The animation is the last of the welcome page to arrive; without it the page is as
+        // complete as it will get.
+        .finally(markFirstPageComplete),
     );
     return () => {
       gone = true;

@@ -2,12 +2,13 @@
 // through the browser's font API. The first frame waits only for the faces the splash and the
 // welcome page draw with; the others are declared at once (a page that needs one before it has
 // been fetched asks for it and shows its text in the system face meanwhile, never invisible) and
-// fetched once the welcome page is up. The fallback face is fetched only for a character in its
+// fetched once the welcome page is complete. The fallback face is fetched only for a character in its
 // range.
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 import { reportUnhandled } from '../../util/report_error';
+import { afterFirstPageComplete } from './first_page';
 import { BEBAS_FAMILY, FALLBACK_FAMILY, ICON_FAMILY, metropolisFaces } from './text_styles';
 import fallbackCoverage from '../../../assets/fonts/web/Roboto-Regular.json';
 
@@ -39,8 +40,6 @@ export const fallbackFace: WebFace = {
 
 /** As long as the first frame waits for a face that does not come; then it draws without it. */
 export const FIRST_PAGE_FONT_WAIT_MS = 12_000;
-/** After the first page's faces, as the later pages' code waits (see route_pages.web.tsx). */
-export const LATER_FACES_DELAY_MS = 1000;
 
 function declare({ family, file, unicodeRange }: WebFace): FontFace {
   const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2")`, {
@@ -67,7 +66,8 @@ function loadFonts(): Promise<void> {
   return withinWait(Promise.all(first.map((face) => face.load())))
     .catch(reportUnhandled)
     .then(() => {
-      setTimeout(() => later.forEach((face) => face.load().catch(reportUnhandled)), LATER_FACES_DELAY_MS);
+      // With the later pages' code (see route_pages.web.tsx).
+      afterFirstPageComplete(() => later.forEach((face) => face.load().catch(reportUnhandled)));
     });
 }
 

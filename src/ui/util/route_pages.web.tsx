@@ -1,6 +1,6 @@
 // The web form of the route table's pages. The browser has to fetch and run every line before
 // the first page shows, so only the splash and the welcome page come with the app's script;
-// every other page is its own chunk, fetched while the welcome page is up (or at its first
+// every other page is its own chunk, fetched once the welcome page is complete (or at its first
 // opening, whichever is sooner).
 import { type ComponentType, Suspense, lazy, useState } from 'react';
 import { View } from 'react-native';
@@ -8,12 +8,10 @@ import { View } from 'react-native';
 import { StateContainer } from '../../appstate_container';
 import { fireAndForget, reportUnhandled } from '../../util/report_error';
 import { CatchErrors, PageNotLoaded } from '../widgets/page_error_boundary';
+import { afterFirstPageComplete } from './first_page';
 
 export { IntroWelcomePage } from '../intro/intro_welcome';
 export { Splash } from '../splash/splash';
-
-// Wait for the first page's frame, then a little, before fetching the rest.
-const PREFETCH_DELAY_MS = 1000;
 
 // Wait at most this long for a page's code before opening it on its loading background.
 const CODE_WAIT_MS = 1000;
@@ -134,5 +132,5 @@ export const Soon = lazyPage(() => import('../comingSoon/soon').then((m) => m.So
 export const SettingsPage = lazyPage(() => import('../settings/settings').then((m) => m.SettingsPage));
 
 if (typeof window !== 'undefined') {
-  setTimeout(() => loaders.forEach((load) => fireAndForget(load)), PREFETCH_DELAY_MS);
+  afterFirstPageComplete(() => loaders.forEach((load) => fireAndForget(load)));
 }

@@ -1,0 +1,59 @@
+// `npm run export:web [dir]`: the web export (dist/ by default), with the first page's faces
+// preloaded from index.html. Without the preloads the browser learns of those faces only once the
+// main script has arrived and run, as their hashed names exist nowhere else; with them the faces
+// come in alongside the script. The browser tests, the bench and the README all build this way.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+// The one list of the faces the first frame waits for.
+const FONTS_MODULE = join(ROOT, 'src/ui/util/fonts.web.ts');
+
+/** The file names ("Metropolis-Regular.woff2", ...) of the faces in `firstPageFaces`. */
+export function firstPageFaceFiles(source = readFileSync(FONTS_MODULE, 'utf8')) {
+  const list = /export const firstPageFaces\b[^=]*=\s*\[([\s\S]*?)\];/.exec(source);
+  if (!list) throw new Error(`No firstPageFaces list in ${FONTS_MODULE}`);
+  const files = [...list[1].matchAll(/require\('([^']+\.woff2)'\)/g)].map((m) => m[1].split('/').pop());
+  if (files.length === 0) throw new Error('firstPageFaces names no WOFF2 file');
+  return files;
+}
+
+function filesBelow(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesBelow(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/**
+ * `html` with a preload link for each of `files` (plain names) among the export's hashed assets,
+ * after the page's Content-Security-Policy, so the policy's font-src covers them. `crossorigin`
+ * as font loads always are: without it the browser would fetch each face twice.
+ */
+export function withFontPreloads(html, dist, files) {
+  const assets = filesBelow(join(dist, 'assets')).map((path) => '/' + relative(dist, path).split(sep).join('/'));
+  const links = files.map((file) => {
+    const [stem, ext] = [file.slice(0, file.lastIndexOf('.')), file.slice(file.lastIndexOf('.'))];
+    const hashed = assets.filter((url) => new RegExp(`/${stem}\\.[0-9a-f]{32}\\${ext}$`).test(url));
+    if (hashed.length !== 1) throw new Error(`Expected one exported ${file}, found ${hashed.length}`);
+    return `<link rel="preload" href="${hashed[0]}" as="font" type="font/woff2" crossorigin />`;
+  });
+  const policy = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i.exec(html);
+  if (!policy) throw new Error('index.html has no Content-Security-Policy');
+  const at = policy.index + policy[0].length;
+  return `${html.slice(0, at)}\n    ${links.join('\n    ')}${html.slice(at)}`;
+}
+
+export function exportWeb(dist = 'dist', { stdio = 'inherit' } = {}) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    stdio: stdio === 'errors' ? ['ignore', 'ignore', 'inherit'] : stdio,
+    env: { ...process.env, CI: '1' },
+  });
+  const index = join(dist, 'index.html');
+  writeFileSync(index, withFontPreloads(readFileSync(index, 'utf8'), dist, firstPageFaceFiles()));
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  exportWeb(process.argv[2] ?? 'dist');
+}

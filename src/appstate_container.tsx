@@ -3,7 +3,8 @@ import { createContext, useContext, useEffect, useReducer, useState, type ReactN
 import { AvailableLanguage, LanguageSetting } from './model/available_languages';
 import type { ThemeSetting } from './model/available_themes';
 import { sl } from './service_locator';
-import { AppIcon, type BaseTheme, OrvaneLightTheme } from './themes';
+import { setLauncherIcon } from './services/app_icon';
+import { type AppIconEnum, appIconName, type BaseTheme, OrvaneLightTheme } from './themes';
 import { fireAndForget, reportUnhandled } from './util/report_error';
 import { SharedPrefsUtil } from './util/sharedprefs_util';
 
@@ -16,6 +17,13 @@ export interface StateContainerState {
   /** Makes `language` current and redraws everything; stores nothing. */
   updateLanguage(language: LanguageSetting): void;
 }
+
+export const AppIcon = {
+  /** Switches the launcher icon (iOS only; elsewhere completes at once and does nothing). */
+  setAppIcon(icon: AppIconEnum): Promise<void> {
+    return setLauncherIcon(appIconName(icon));
+  },
+};
 
 // A new box on every redraw, so every reader is drawn again even when nothing changed.
 const InheritedStateContainer = createContext<{ state: StateContainerState } | null>(null);

@@ -10,7 +10,8 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { StateContainer, type StateContainerState } from '../appstate_container';
 import { AppLocalization, LocalizationContext } from '../localization';
 import { textDirection } from '../main';
-import { type RouteName, type RouteParams, routeTable } from '../ui/util/routes';
+import { type RouteName, type RouteParams } from '../ui/util/navigation';
+import { routeTable } from '../ui/util/routes';
 
 export const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

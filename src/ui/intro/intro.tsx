@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { StateContainer } from '../../appstate_container';
 import { AppLocalization } from '../../localization';
 import { LEFT_TO_RIGHT } from '../util/layout_direction';
-import { Routes, useAppNavigation } from '../util/routes';
+import { Routes, useAppNavigation } from '../util/navigation';
 import { textAtSide } from '../util/text_side';
 import { AppStyles } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';

@@ -6,7 +6,7 @@ import { sl } from '../../service_locator';
 import { onAppResumed } from '../../services/lifecycle';
 import { reportUnhandled } from '../../util/report_error';
 import { SharedPrefsUtil, StoredValueError, FIRST_LAUNCH_KEY } from '../../util/sharedprefs_util';
-import { Routes, useAppNavigation } from '../util/routes';
+import { Routes, useAppNavigation } from '../util/navigation';
 
 interface CheckContext {
   prefs: SharedPrefsUtil;

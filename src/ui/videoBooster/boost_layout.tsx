@@ -3,13 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { StateContainer } from '../../appstate_container';
 import { textAtSide } from '../util/text_side';
-import { AppStyles } from '../util/text_styles';
+import { AppStyles, PARAGRAPH_MAX_LINES } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { LinearPercentBar } from '../widgets/percent_indicators';
-import { FixedColors, withAlpha } from './fixed_colors';
-
-/** Paragraphs wrap freely; they only shrink once this many lines are not enough. */
-export const PARAGRAPH_MAX_LINES = 100;
+import { withAlpha } from '../../themes';
+import { FixedColors } from '../shared/fixed_colors';
 
 /** Side and top insets of the boost pages' content. */
 export const BOOST_SIDE_INSET = 25;

@@ -8,14 +8,14 @@ import { stripClearOfBanner } from '../../ads/banner_room';
 import { StateContainer } from '../../appstate_container';
 import { AppLocalization } from '../../localization';
 import { textAtSide } from '../util/text_side';
-import { AppStyles } from '../util/text_styles';
-import { Routes, useAppNavigation } from '../util/routes';
+import { AppStyles, PARAGRAPH_MAX_LINES } from '../util/text_styles';
+import { Routes, useAppNavigation } from '../util/navigation';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { AppButton, AppButtonType } from '../widgets/buttons';
 import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
-import { BOOST_TOP_INSET, BoostProgressBar, PARAGRAPH_MAX_LINES } from './boost_layout';
+import { BOOST_TOP_INSET, BoostProgressBar } from './boost_layout';
 import { useBoostTitleBar } from './boost_title_bar';
-import { FixedColors } from './fixed_colors';
+import { FixedColors } from '../shared/fixed_colors';
 
 const PICTURE_TOP = 10;
 const PARAGRAPH_BOX_HEIGHT = 200;

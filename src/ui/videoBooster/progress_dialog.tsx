@@ -17,7 +17,7 @@ import { StateContainer } from '../../appstate_container';
 import type { PaletteShadow } from '../../themes';
 import { metropolis } from '../util/text_styles';
 import { shadowStyle } from '../widgets/shadow';
-import { FixedColors } from './fixed_colors';
+import { FixedColors } from '../shared/fixed_colors';
 
 export type EntryCurve = 'ease' | 'easeInOut';
 

@@ -3,7 +3,8 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 import { StateContainer } from '../../appstate_container';
 import { metropolis } from '../util/text_styles';
 import { CircularPercentRing } from '../widgets/percent_indicators';
-import { FixedColors, withAlpha } from './fixed_colors';
+import { withAlpha } from '../../themes';
+import { FixedColors } from '../shared/fixed_colors';
 
 const upArrow = require('../../../assets/img/up_red.png') as ImageSourcePropType;
 const downArrow = require('../../../assets/img/down_orange.png') as ImageSourcePropType;

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { StateContainer } from '../../appstate_container';
 import { reportUnhandled } from '../../util/report_error';
-import { Routes } from '../util/route_names';
+import { Routes } from '../util/navigation';
 import { AppStyles } from '../util/text_styles';
 import { AppButton, AppButtonType } from './buttons';
 

@@ -16,7 +16,7 @@ import { shareText } from '../../../services/share';
 import { urlLauncher } from '../../../services/url_launcher';
 import { BaseTheme, OrvaneCopperTheme, OrvaneDarkTheme, OrvaneLightTheme } from '../../../themes';
 import { THEME_KEY } from '../../../util/sharedprefs_util';
-import { Routes, useAppNavigation } from '../../util/routes';
+import { Routes, useAppNavigation } from '../../util/navigation';
 import { AppDialogHost } from '../../widgets/overlay_dialog';
 import { SettingsPage, getThemeList, supportMailLink, themeName } from '../settings';
 
@@ -111,9 +111,10 @@ describe('theme list', () => {
     ['light', new OrvaneLightTheme(), 'Light'],
     ['dark', new OrvaneDarkTheme(), 'Dark'],
     ['copper', new OrvaneCopperTheme(), 'Copper'],
-    // A palette of no known kind (same fields, other class) is named like copper.
-    ['unknown', Object.assign(Object.create(BaseTheme.prototype), new OrvaneLightTheme()), 'Copper'],
-  ])('the Theme row names the %s palette by its class', (_kind, palette, name) => {
+    // A palette of no known theme (the light one's colours under another identity) is named
+    // like copper.
+    ['unknown', Object.assign(new OrvaneLightTheme(), { themeId: 99 }), 'Copper'],
+  ])('the Theme row names the %s palette by its identity', (_kind, palette, name) => {
     expect(themeName(palette as BaseTheme, AppLocalization.loadNow({ languageCode: 'en' }))).toBe(name);
   });
 });

@@ -16,22 +16,6 @@ import { Splash } from '../splash';
 
 jest.mock('../../../services/app_icon', () => ({ setLauncherIcon: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../../services/lifecycle', () => ({ onAppResumed: jest.fn() }));
-// The real route table pulls in every page; the splash needs only its two names and `replace`.
-jest.mock('../../util/routes', () => {
-  const { useMemo } = jest.requireActual<typeof import('react')>('react');
-  const { StackActions, useNavigation } =
-    jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
-  return {
-    Routes: { splash: '/', introWelcome: '/intro_welcome' },
-    useAppNavigation: () => {
-      const navigation = useNavigation();
-      return useMemo(
-        () => ({ replace: (name: string) => navigation.dispatch(StackActions.replace(name)) }),
-        [navigation],
-      );
-    },
-  };
-});
 
 const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();

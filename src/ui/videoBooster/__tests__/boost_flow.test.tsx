@@ -5,7 +5,7 @@ import { BackHandler, DeviceEventEmitter, Platform, processColor, StyleSheet, ty
 import { loadRewardedVideo, showRewardedVideo } from '../../../ads/ads';
 import { setupServiceLocator, sl } from '../../../service_locator';
 import { openAppPages, renderWithState, testNavigation as navigation } from '../../../test_support/app_pages';
-import { Routes } from '../../util/routes';
+import { Routes } from '../../util/navigation';
 import { StatCard } from '../stat_card';
 
 jest.mock('../../../ads/ads', () => ({

@@ -6,7 +6,8 @@ import { AvailableLanguage, LanguageSetting } from '../../../model/available_lan
 import { setupServiceLocator, sl } from '../../../service_locator';
 import { renderWithState } from '../../../test_support/app_pages';
 import { reportUnhandled } from '../../../util/report_error';
-import { type RouteParams, AppNavigator, Routes } from '../../util/routes';
+import { type RouteParams, Routes } from '../../util/navigation';
+import { AppNavigator } from '../../util/routes';
 
 jest.mock('../../../util/report_error', () => ({
   ...jest.requireActual('../../../util/report_error'),

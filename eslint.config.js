@@ -15,7 +15,7 @@ module.exports = defineConfig([
     // A promise nobody awaits loses its failure: hand it to fireAndForget (src/util/report_error.ts)
     // or catch it with reportUnhandled.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    languageOptions: { parserOptions: { projectService: true } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {

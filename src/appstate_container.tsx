@@ -84,8 +84,11 @@ export function StateContainer({ children }: { children: ReactNode }) {
 }
 
 /** The app-wide state; the caller is drawn again on every theme or language update. */
-StateContainer.of = function useStateContainer(): StateContainerState {
+export function useAppState(): StateContainerState {
   const inherited = useContext(InheritedStateContainer);
-  if (!inherited) throw new Error('StateContainer.of used outside StateContainer');
+  if (!inherited) throw new Error('useAppState used outside StateContainer');
   return inherited.state;
-};
+}
+
+/** The lookup's classic name, for readers who know it; code calls `useAppState`, a hook by name. */
+StateContainer.of = useAppState;

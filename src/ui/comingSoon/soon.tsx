@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { requestPageInterstitial } from '../../ads/ads';
 import { stripClearOfBanner } from '../../ads/banner_room';
-import { StateContainer } from '../../appstate_container';
-import { AppLocalization } from '../../localization';
+import { useAppState } from '../../appstate_container';
+import { useMessages } from '../../localization';
 import { textAtSide } from '../util/text_side';
 import { AppStyles, PARAGRAPH_MAX_LINES } from '../util/text_styles';
 import { useAppNavigation } from '../util/navigation';
@@ -23,8 +23,8 @@ const END_SPACE = 80;
 
 /** Behind the home tiles whose features are still being built; each opening asks for an ad. */
 export function Soon() {
-  const { currentTheme } = StateContainer.of();
-  const l10n = AppLocalization.of();
+  const { currentTheme } = useAppState();
+  const l10n = useMessages();
   const { pop } = useAppNavigation();
   const picture = useIllustrationSize();
   const { bottom } = useSafeAreaInsets();

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showWelcomeBanner } from '../../ads/ads';
 import { stripClearOfBanner } from '../../ads/banner_room';
-import { StateContainer } from '../../appstate_container';
-import { AppLocalization } from '../../localization';
+import { useAppState } from '../../appstate_container';
+import { useMessages } from '../../localization';
 import type { BaseTheme } from '../../themes';
 import { leftToRightIsolate } from '../util/bidi_isolate';
 import { Routes, useAppNavigation } from '../util/navigation';
@@ -37,9 +37,9 @@ function pillHeadingStyle(theme: BaseTheme): TextStyle {
 
 /** The first page after the splash: theme animation, greeting, language pill, two ways on. */
 export function IntroWelcomePage() {
-  const state = StateContainer.of();
+  const state = useAppState();
   const { currentTheme: theme, currentLanguage } = state;
-  const l10n = AppLocalization.of();
+  const l10n = useMessages();
   const navigation = useAppNavigation();
   const { direction } = useLocale();
   const { width } = useWindowDimensions();

@@ -3,9 +3,9 @@ import { ImageBackground, type ImageSourcePropType, ScrollView, StyleSheet, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { stripClearOfBanner } from '../../ads/banner_room';
-import { StateContainer } from '../../appstate_container';
+import { useAppState } from '../../appstate_container';
 import { appConfig } from '../../config';
-import { AppLocalization } from '../../localization';
+import { AppLocalization, useMessages } from '../../localization';
 import { getPushClient, type PushClient } from '../../services/push';
 import type { BaseTheme } from '../../themes';
 import { launchURL } from '../../util/launch_url';
@@ -60,7 +60,7 @@ const tiles: readonly Tile[] = [
 
 /** The hub: a settings card, then tiles for the boost, the tutorial, coming features and rating. */
 export function OverviewPage() {
-  const { currentTheme } = StateContainer.of();
+  const { currentTheme } = useAppState();
   // Held for the page's lifetime; obtaining it is all the app does with it.
   const pushClient = useRef<PushClient | null>(null);
 
@@ -81,8 +81,8 @@ export function OverviewPage() {
 }
 
 function OverviewList() {
-  const { currentTheme, currentLanguage } = StateContainer.of();
-  const l10n = AppLocalization.of();
+  const { currentTheme, currentLanguage } = useAppState();
+  const l10n = useMessages();
   const { push } = useAppNavigation();
   const scroll = usePrimaryScrollController();
   const insets = useSafeAreaInsets();

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { requestPageInterstitial, usePrivacyOptionsEntry } from '../../ads/ads';
 import { stripClearOfBanner } from '../../ads/banner_room';
-import { StateContainer, type StateContainerState } from '../../appstate_container';
+import { type StateContainerState, useAppState } from '../../appstate_container';
 import { appConfig } from '../../config';
-import { AppLocalization } from '../../localization';
+import { AppLocalization, useMessages } from '../../localization';
 import { ThemeSetting, themeOptionValues } from '../../model/available_themes';
 import { shareText } from '../../services/share';
 import type { BaseTheme } from '../../themes';
@@ -96,9 +96,9 @@ function openThemeDialog(state: StateContainerState, l10n: AppLocalization) {
 
 /** Language, theme, share, rate and support. */
 export function SettingsPage() {
-  const state = StateContainer.of();
+  const state = useAppState();
   const { currentTheme: theme, currentLanguage } = state;
-  const l10n = AppLocalization.of();
+  const l10n = useMessages();
   const { pop } = useAppNavigation();
   const { direction } = useLocale();
   const { width } = useWindowDimensions();

@@ -27,7 +27,6 @@ export type RouteParams = { [K in RouteName]: undefined };
 
 declare global {
   // React Navigation's way to type every navigation hook of the app at once.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RouteParams {}

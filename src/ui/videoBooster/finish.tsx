@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showRewardedVideo } from '../../ads/ads';
 import { stripClearOfBanner } from '../../ads/banner_room';
-import { StateContainer } from '../../appstate_container';
-import { AppLocalization } from '../../localization';
+import { useAppState } from '../../appstate_container';
+import { useMessages } from '../../localization';
 import { textAtSide } from '../util/text_side';
 import { AppStyles, PARAGRAPH_MAX_LINES } from '../util/text_styles';
 import { Routes, useAppNavigation } from '../util/navigation';
@@ -28,8 +28,8 @@ const END_SPACE = 70;
  * leads on, pushing the home page above it.
  */
 export function Finish() {
-  const { currentTheme } = StateContainer.of();
-  const l10n = AppLocalization.of();
+  const { currentTheme } = useAppState();
+  const l10n = useMessages();
   const navigation = useNavigation();
   const { push } = useAppNavigation();
   const picture = useIllustrationSize();

@@ -5,7 +5,7 @@ import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput
 
 import { loadRewardedVideo } from '../../ads/ads';
 import { useBannerClearance } from '../../ads/banner_room';
-import { AppLocalization } from '../../localization';
+import { useMessages } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
 import { fieldAtSide, textAtSide } from '../util/text_side';
 import { metropolis } from '../util/text_styles';
@@ -87,7 +87,7 @@ function useKeepEndAboveKeyboard(list: RefObject<ScrollView | null>) {
 
 /** Second page of the boost flow: the user pastes a video link and starts the boost. */
 export function SendVideo() {
-  const l10n = AppLocalization.of();
+  const l10n = useMessages();
   const navigation = useNavigation();
   const { direction } = useLocale();
   const { replace } = useAppNavigation();

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { StateContainer } from '../../appstate_container';
+import { useAppState } from '../../appstate_container';
 import { metropolis } from '../util/text_styles';
 import { CircularPercentRing } from '../widgets/percent_indicators';
 import { withAlpha } from '../../themes';
@@ -47,7 +47,7 @@ export interface StatCardProps {
 
 /** One video quality indicator: its name and trend, a ring for value ÷ total, and the figures. */
 export function StatCard({ title, total, value, icon, color }: StatCardProps) {
-  const { currentTheme } = StateContainer.of();
+  const { currentTheme } = useAppState();
   const { arrow, fill } = statCardLook(value, total);
   const accent = currentTheme.primary;
   return (

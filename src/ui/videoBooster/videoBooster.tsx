@@ -4,8 +4,8 @@ import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'r
 
 import { requestPageInterstitial } from '../../ads/ads';
 import { useBannerClearance } from '../../ads/banner_room';
-import { StateContainer } from '../../appstate_container';
-import { AppLocalization } from '../../localization';
+import { useAppState } from '../../appstate_container';
+import { useMessages } from '../../localization';
 import { textAtSide } from '../util/text_side';
 import { BEBAS_FAMILY, PARAGRAPH_MAX_LINES } from '../util/text_styles';
 import { Routes, useAppNavigation } from '../util/navigation';
@@ -46,8 +46,8 @@ function qualityCards(themeColor: string): StatCardProps[] {
 
 /** First page of the boost flow: what the app looks at in a video, and the way on. */
 export function VideoBooster() {
-  const { currentTheme } = StateContainer.of();
-  const l10n = AppLocalization.of();
+  const { currentTheme } = useAppState();
+  const l10n = useMessages();
   const { push } = useAppNavigation();
   const endSpace = useBannerClearance();
   const { direction } = useLocale();

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { StateContainer } from '../../appstate_container';
+import { useAppState } from '../../appstate_container';
 import { type BaseTheme, type PaletteGradient, type PaletteShadow, withAlpha } from '../../themes';
 import { AppStyles } from '../util/text_styles';
 import { AutoSizeText } from './auto_size_text';
@@ -115,7 +115,7 @@ export function AppButton({
   labelPill = false,
   testID,
 }: AppButtonProps) {
-  const { currentTheme: t } = StateContainer.of();
+  const { currentTheme: t } = useAppState();
   const { bottom } = useSafeAreaInsets();
   const look = lookOf(type, t);
   const margins = buttonMargins(type, { firstButton, middleButton, bottomInset: bottom });

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { StateContainer, type StateContainerState } from '../../../appstate_container';
+import { StateContainer, type StateContainerState, useAppState } from '../../../appstate_container';
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
 import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
 import { setupServiceLocator, sl } from '../../../service_locator';
@@ -23,7 +23,7 @@ const routeChanged = jest.fn();
 const stateSeen = jest.fn<void, [StateContainerState]>();
 
 function StateProbe() {
-  stateSeen(StateContainer.of());
+  stateSeen(useAppState());
   return null;
 }
 

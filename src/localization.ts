@@ -24,7 +24,7 @@ const definitions = {
   howToBeFamousButton: { defaultText: '', desc: '' },
   homeButton: { defaultText: '', desc: '' },
   introParagraph: { defaultText: '', desc: '' },
-  uninstallDisclaimerParagraph: { defaultText: 'If you lose your device or uninstall Orvane Wallet, you\'ll need your private key to recover your funds.', desc: 'A paragraph that gives a security disclaimer about what happens if the wallet is uninstalled' },
+  uninstallDisclaimerParagraph: { defaultText: 'Please keep in mind that even after we publish and promote your account, you should always keep an eye on it and keep interacting with your audience.', desc: 'A paragraph reminding the user that a boosted account still needs watching and talking to its audience' },
   nextButton: { defaultText: '', desc: '' },
   goBackButton: { defaultText: 'Go Back', desc: 'A button to go back to previous screen' },
   startButton: { defaultText: '', desc: '' },

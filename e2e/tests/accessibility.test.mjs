@@ -8,9 +8,14 @@ import { BASE_URL, launchBrowser, waitForPageCode, waitForRoute } from '../helpe
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const AD_LOAD_MS = 500;
 // Reported on every run but not failing it: contrast of the palettes' own colours (orange and
-// grey text on white, light grey on the white boost pages), which the design fixes.
-// Any other serious or critical rule fails.
+// grey text on white), which the design fixes. Any other serious or critical rule fails.
 const KNOWN_RULES = ['color-contrast'];
+// The boost pages are white in every theme, and there only the design's own colours may miss
+// the ratio: the white title on the brand orange bar, the palette's primary accents and the
+// fixed grey figures. Text in any other colour there (a paragraph above all) fails the test.
+const WHITE_PAGES = ['booster', 'send video', 'finish'];
+const PRIMARY = { light: '#f7941f', dark: '#8287b5', copper: '#dd8d52' };
+const designOnWhite = (theme) => ['#ffffff on #f7941f', `${PRIMARY[theme]} on #ffffff`, '#9e9e9e on #ffffff'];
 const THEMES = ['light', 'dark', 'copper'];
 const LANGUAGES = {
   en: { stored: '"AvailableLanguage.ENGLISH"', settings: 'Settings', tutorial: 'How To Be Famous' },
@@ -54,7 +59,12 @@ async function axe(page, where) {
     const result = await window.axe.run(document, { resultTypes: ['violations'] });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, nodes: v.nodes.length }));
+      .map((v) => ({
+        id: v.id,
+        nodes: v.nodes.length,
+        // For contrast: each text's colour on its background, as axe measured them.
+        colors: v.nodes.flatMap((n) => n.any.map((c) => c.data).filter((d) => d?.fgColor).map((d) => `${d.fgColor} on ${d.bgColor}`)),
+      }));
   });
   return violations.map((v) => ({ ...v, where }));
 }
@@ -136,6 +146,10 @@ describe('accessibility', () => {
         await dismissAds(page);
         found.push(...(await axe(page, 'finish')));
 
+        const onWhite = found
+          .filter((v) => v.id === 'color-contrast' && WHITE_PAGES.includes(v.where))
+          .flatMap((v) => v.colors.filter((c) => !designOnWhite(theme).includes(c)).map((c) => `${v.where}: ${c}`));
+        assert.deepEqual(onWhite, [], 'texts on the white boost pages that miss the contrast ratio');
         const known = found.filter((v) => KNOWN_RULES.includes(v.id));
         if (known.length) t.diagnostic(`known: ${known.map((v) => `${v.where} ${v.id} ×${v.nodes}`).join('; ')}`);
         assert.deepEqual(found.filter((v) => !KNOWN_RULES.includes(v.id)), []);

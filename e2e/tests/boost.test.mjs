@@ -145,6 +145,97 @@ describe('boost flow', () => {
   });
 });
 
+/** The pages on the stack, bottom first: the web stack keeps covered pages in the document. */
+const STACK_PAGE_IDS = ['intro-welcome', 'overview', 'video-booster', 'send-video', 'finish'];
+const stackPages = (page) =>
+  page.evaluate(
+    (ids) => [...document.querySelectorAll(ids.map((id) => `[data-testid="${id}"]`).join(','))].map((el) => el.dataset.testid),
+    STACK_PAGE_IDS,
+  );
+
+const AD_LOAD_MS = 500;
+const MIB = 2 ** 20;
+const HEAP_GROWTH_LIMIT = 3 * MIB;
+
+/** The JS heap in use after a full collection. */
+async function usedHeap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** From the home page on top to the home page above the new finish page, the clock run forward. */
+async function boostFromHome(page) {
+  await onPage(page, 'overview-tile-1').click();
+  await waitForRoute(page, '/VideoBooster');
+  await page.clock.fastForward(AD_LOAD_MS);
+  await closeAd(page);
+  await onPage(page, 'booster-start').click();
+  await waitForRoute(page, '/VideoSearch');
+  await onPage(page, 'video-link').fill('https://www.tiktok.com/@me/video/1');
+  await onPage(page, 'send-start').click();
+  await page.getByText('Connecting ...').waitFor();
+  await page.clock.fastForward(2 * STEP_MS + AD_LOAD_MS);
+  await waitForRoute(page, '/Finish');
+  await page.clock.fastForward(AD_LOAD_MS);
+  await closeAd(page);
+  await onPage(page, 'finish-home').click();
+  await waitForRoute(page, '/overview');
+}
+
+/**
+ * Goes `steps` entries back in the browser's history at once, as its history list does, and
+ * returns once the browser has moved (whatever the app then does about it).
+ */
+async function jumpBack(page, steps) {
+  await page.evaluate(
+    (n) =>
+      new Promise((resolve) => {
+        addEventListener('popstate', () => resolve(), { once: true });
+        history.go(-n);
+      }),
+    steps,
+  );
+}
+
+describe('boost cycles', () => {
+  test('each boost leaves the same two pages, ten more grow the heap by little, and history leads nowhere dropped', async (t) => {
+    const { page, context, consoleLines, pageErrors } = await openApp(browser, { storage: RETURNING, clock: true });
+    const cdp = await context.newCDPSession(page);
+    await openHome(page);
+    await boostFromHome(page);
+    const stacks = [await stackPages(page)];
+    const heapAfterOne = await usedHeap(cdp);
+    for (let cycle = 0; cycle < 10; cycle++) {
+      await boostFromHome(page);
+      stacks.push(await stackPages(page));
+    }
+    const growth = (await usedHeap(cdp)) - heapAfterOne;
+    t.diagnostic(`heap after one boost ${(heapAfterOne / MIB).toFixed(2)} MiB, ten more add ${(growth / MIB).toFixed(2)} MiB`);
+    assert.deepEqual(stacks, stacks.map(() => ['finish', 'overview']));
+    assert.ok(growth < HEAP_GROWTH_LIMIT, `the heap grew by ${(growth / MIB).toFixed(2)} MiB over ten boosts`);
+
+    // A jump several entries back, as the browser's history list makes, is turned back, from
+    // the home page and from the finish page; back from home returns to the finish page and
+    // stops there. No dropped page comes back to life.
+    const interstitials = interstitialLines(consoleLines).length;
+    await jumpBack(page, 2);
+    await page.clock.fastForward(AD_LOAD_MS);
+    await waitForRoute(page, '/overview');
+    assert.deepEqual(await stackPages(page), ['finish', 'overview']);
+    await page.goBack();
+    await waitForRoute(page, '/Finish');
+    for (const back of [() => page.goBack(), () => jumpBack(page, 4)]) {
+      await back();
+      await page.clock.fastForward(AD_LOAD_MS);
+      await waitForRoute(page, '/Finish');
+      assert.deepEqual(await stackPages(page), ['finish']);
+    }
+    assert.equal(interstitialLines(consoleLines).length, interstitials);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+});
+
 const THEMES = ['light', 'dark', 'copper'];
 const LANGUAGES = { en: {}, ar: { orvane_lang_pref: ARABIC } };
 

@@ -139,7 +139,7 @@ describe('tutorial', () => {
 
     await onPage(page, 'intro-welcome').getByRole('button', { name: 'How To Be Famous' }).click();
     await waitForRoute(page, '/intro');
-    await onPage(page, 'intro').getByText(/uninstall/).waitFor();
+    await onPage(page, 'intro').getByText(/keep interacting with your audience/).waitFor();
     await headingsFit(page);
     await screenshot(page, 'intro-light');
     await onPage(page, 'intro').getByRole('button', { name: 'Next' }).click();

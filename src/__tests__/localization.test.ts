@@ -16,8 +16,9 @@ const ENGLISH = new LanguageSetting(AvailableLanguage.ENGLISH);
 const ARABIC = new LanguageSetting(AvailableLanguage.ARABIC);
 const NO_LANGUAGE = new LanguageSetting(undefined);
 
-const DISCLAIMER_DEFAULT =
-  "If you lose your device or uninstall Orvane Wallet, you'll need your private key to recover your funds.";
+// The same text in the English catalogue and as the default.
+const DISCLAIMER_ENGLISH =
+  'Please keep in mind that even after we publish and promote your account, you should always keep an eye on it and keep interacting with your audience.';
 
 /** The texts of a load, as the root application makes it: setting first, then the resolved locale. */
 function textsFor(setting: LanguageSetting, resolved: AppLocale): AppLocalization {
@@ -50,7 +51,7 @@ describe('which catalogue answers', () => {
         nextButton: 'Next',
         shareHeader: 'Share Zelvio',
         introParagraph: '',
-        uninstallDisclaimerParagraph: DISCLAIMER_DEFAULT,
+        uninstallDisclaimerParagraph: DISCLAIMER_ENGLISH,
       },
     ],
     ['English setting on an Arabic device', ENGLISH, AR, 'ar', { nextButton: 'التالي', goBackButton: 'Go Back' }],
@@ -73,7 +74,7 @@ describe('which catalogue answers', () => {
         rateHeader: 'Warning',
         step1Header: '',
         settingsHeader: 'Settings',
-        uninstallDisclaimerParagraph: DISCLAIMER_DEFAULT,
+        uninstallDisclaimerParagraph: DISCLAIMER_ENGLISH,
       },
     ],
     ['an upper-case language code ("EN" reduces to "en")', ENGLISH, { languageCode: 'EN' }, 'EN', { nextButton: 'Next' }],
@@ -139,14 +140,23 @@ describe('locale names', () => {
 
 describe('catalogues', () => {
   // Keys each catalogue lacks; the getter's default text answers for them.
-  const missingInEnglish = ['introParagraph', 'uninstallDisclaimerParagraph', 'checkOutOrvaneParagraph'];
+  const missingInEnglish = ['introParagraph', 'checkOutOrvaneParagraph'];
   const missingInArabic = ['introParagraph', 'goBackButton', 'checkOutOrvaneParagraph', 'supportButton'];
 
-  it('there are 45 keys; English has 42 of them and Arabic 41, and nothing else', () => {
+  it('there are 45 keys; English has 43 of them and Arabic 41, and nothing else', () => {
     expect(messageKeys).toHaveLength(45);
     expect(Object.keys(en).sort()).toEqual(messageKeys.filter((k) => !missingInEnglish.includes(k)).sort());
     expect(Object.keys(ar).sort()).toEqual(messageKeys.filter((k) => !missingInArabic.includes(k)).sort());
     expect(Object.keys(messagesCatalogue)).toEqual([]);
+  });
+
+  it('no English text or default speaks of a wallet, keys or funds: the app has none', () => {
+    const english = [ENGLISH, NO_LANGUAGE].map((setting) => textsFor(setting, EN_US));
+    const defaults = textsFor(ENGLISH, FR);
+    for (const l10n of [...english, defaults]) {
+      const texts = messageKeys.map((key) => `${key}: ${l10n[key]}`);
+      expect(texts.filter((text) => /wallet|private key|funds/i.test(text))).toEqual([]);
+    }
   });
 
   it('videoLink keeps its two leading spaces in both catalogues', () => {

@@ -11,6 +11,8 @@ export const messages: Catalogue = {
   languageHeader: 'Language',
   howToBeFamousButton: 'How To Be Famous',
   homeButton: 'Home Page',
+  // A paragraph reminding the user that a boosted account still needs watching and talking to its audience
+  uninstallDisclaimerParagraph: 'Please keep in mind that even after we publish and promote your account, you should always keep an eye on it and keep interacting with your audience.',
   nextButton: 'Next',
   // A button to go back to previous screen
   goBackButton: 'Go Back',

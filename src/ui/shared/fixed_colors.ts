@@ -1,4 +1,4 @@
-import { argb } from '../../themes';
+import { argb, type BaseTheme, OrvaneLightTheme } from '../../themes';
 
 /**
  * Colours of the home page and the boost flow that stay the same in every theme: the boost
@@ -24,3 +24,23 @@ export const FixedColors = {
   dialogBarrier: argb(0x8a000000),
   clear: 'transparent',
 } as const;
+
+// The palette whose text colours are made for white paper.
+const paperTextSource = new OrvaneLightTheme();
+const paperTextFields = Object.keys(paperTextSource).filter((field) => field.startsWith('text')) as (keyof BaseTheme)[];
+const paperThemes = new WeakMap<BaseTheme, BaseTheme>();
+
+/**
+ * `theme` for a text drawn straight on the boost pages' white paper: the light palette's text
+ * colours (the dark and copper ones are light grey, made for their dark pages), every other
+ * field still the active palette's.
+ */
+export function onPaper(theme: BaseTheme): BaseTheme {
+  let paper = paperThemes.get(theme);
+  if (!paper) {
+    paper = Object.create(theme) as BaseTheme;
+    for (const field of paperTextFields) Object.defineProperty(paper, field, { value: paperTextSource[field] });
+    paperThemes.set(theme, paper);
+  }
+  return paper;
+}

@@ -7,7 +7,7 @@ import { AppStyles, PARAGRAPH_MAX_LINES } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { LinearPercentBar } from '../widgets/percent_indicators';
 import { withAlpha } from '../../themes';
-import { FixedColors } from '../shared/fixed_colors';
+import { FixedColors, onPaper } from '../shared/fixed_colors';
 
 /** Side and top insets of the boost pages' content. */
 export const BOOST_SIDE_INSET = 25;
@@ -42,7 +42,7 @@ export function BoostParagraph({ text }: { text: string }) {
     <View style={styles.text}>
       <AutoSizeText
         text={text}
-        style={AppStyles.paragraph(currentTheme)}
+        style={AppStyles.paragraph(onPaper(currentTheme))}
         maxLines={PARAGRAPH_MAX_LINES}
         {...textAtSide('left', direction)}
       />

@@ -1,4 +1,4 @@
-import { useFocusEffect, useLocale, usePreventRemove, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useLocale, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +15,8 @@ import { AppButton, AppButtonType } from '../widgets/buttons';
 import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
 import { BOOST_TOP_INSET, BoostProgressBar } from './boost_layout';
 import { useBoostTitleBar } from './boost_title_bar';
-import { FixedColors } from '../shared/fixed_colors';
+import { FixedColors, onPaper } from '../shared/fixed_colors';
+import { useFinishStack } from './finish_stack';
 
 const PICTURE_TOP = 10;
 const PARAGRAPH_BOX_HEIGHT = 200;
@@ -43,8 +44,9 @@ export function Finish() {
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
 
-  // Any removal of this page (a back of any kind) is refused; pushing on top is not a removal.
-  usePreventRemove(true, () => {});
+  // Drops the pages beneath; any removal of this page (a back of any kind) is refused, and
+  // pushing on top is not a removal.
+  useFinishStack();
 
   // Android asks the newest back listener first, and a listener that answers true stops the
   // older ones, the navigator's own included. This page stays mounted under the pages pushed on
@@ -71,7 +73,7 @@ export function Finish() {
       <View style={styles.paragraph}>
         <AutoSizeText
           text={l10n.finishedParagraph}
-          style={AppStyles.paragraph(currentTheme)}
+          style={AppStyles.paragraph(onPaper(currentTheme))}
           maxLines={PARAGRAPH_MAX_LINES}
           boxStyle={styles.paragraphBox}
           {...textAtSide('left', direction)}

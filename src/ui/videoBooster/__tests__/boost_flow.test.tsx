@@ -2,9 +2,18 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform, processColor, StyleSheet, type TextStyle } from 'react-native';
 
-import { loadRewardedVideo, showRewardedVideo } from '../../../ads/ads';
+import { loadRewardedVideo, requestPageInterstitial, showRewardedVideo } from '../../../ads/ads';
+import { messages as en } from '../../../l10n/messages_en';
+import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
 import { setupServiceLocator, sl } from '../../../service_locator';
-import { openAppPages, renderWithState, testNavigation as navigation } from '../../../test_support/app_pages';
+import {
+  appState,
+  openAppPages,
+  renderWithState,
+  testNavigation as navigation,
+} from '../../../test_support/app_pages';
+import { OrvaneLightTheme } from '../../../themes';
+import { onPaper } from '../../shared/fixed_colors';
 import { Routes } from '../../util/navigation';
 import { StatCard } from '../stat_card';
 
@@ -18,6 +27,8 @@ jest.mock('../../widgets/svg_repaint', () => ({
   ...jest.requireActual('../../widgets/svg_repaint'),
   SvgRepaintAsset: () => null,
 }));
+// Nor the push client the home page obtains (the real one throws on import under Android).
+jest.mock('../../../services/push', () => ({ getPushClient: jest.fn(() => ({})) }));
 
 const EMPTY_LINK_ERROR = 'Please entre your video link';
 const STEP_MS = 5000;
@@ -85,7 +96,7 @@ describe('send video: the start button', () => {
     expect(shows('Connecting ...')).toBe(!refused);
     expect(loadRewardedVideo).toHaveBeenCalledTimes(refused ? 0 : 1);
     await advance(3 * STEP_MS);
-    expect(stack()).toEqual(refused ? [Routes.videoBooster, Routes.videoSearch] : [Routes.videoBooster, Routes.finish]);
+    expect(stack()).toEqual(refused ? [Routes.videoBooster, Routes.videoSearch] : [Routes.finish]);
   });
 
   test('the error stays while typing and goes at the next press', async () => {
@@ -149,9 +160,9 @@ describe('send video: the timed sequence', () => {
     await advance(STEP_MS - 1);
     expect(stack()).toEqual([Routes.videoBooster, Routes.videoSearch]);
     // At 10 s the dialog goes and the replacement waits one turn, which the fake clock counts
-    // as a millisecond.
+    // as a millisecond. The finish page then drops the booster page beneath it.
     await advance(1 + 1);
-    expect(stack()).toEqual([Routes.videoBooster, Routes.finish]);
+    expect(stack()).toEqual([Routes.finish]);
     expect(shows('Boosting ...')).toBe(false);
   });
 
@@ -169,7 +180,7 @@ describe('send video: the timed sequence', () => {
     expect(shows('Boosting ...')).toBe(true);
     await advance(STEP_MS + 1);
     const keys = routes().map((r) => r.key);
-    expect(stack()).toEqual([Routes.videoBooster, Routes.finish]);
+    expect(stack()).toEqual([Routes.finish]);
     // No second run comes to replace the finish page a moment later.
     await advance(3 * STEP_MS);
     expect(routes().map((r) => r.key)).toEqual(keys);
@@ -239,4 +250,122 @@ describe('finish page', () => {
       leftApp.mockRestore();
     },
   );
+});
+
+describe('finish page: the pages beneath it', () => {
+  /** One boost as the user makes it, from the home page on top to the home page above the finish page. */
+  async function boostFromHome() {
+    fireEvent.press(screen.getByRole('button', { name: 'BOOST YOUR VIDEO' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('booster-start-press'));
+    await act(async () => {});
+    typeLink('https://example.com/v/1');
+    pressStart();
+    await advance(2 * STEP_MS + 1);
+  }
+
+  test('each boost leaves its finish page alone beneath the home page, the same page it opened', async () => {
+    await openAppPages(Routes.overview);
+    const stacks: { name: string; key?: string }[][] = [];
+    const unsubscribe = navigation.addListener('state', (event) =>
+      stacks.push((event.data.state?.routes ?? []).map(({ name, key }) => ({ name, key }))),
+    );
+    const finishKeys: string[] = [];
+    for (let cycle = 1; cycle <= 3; cycle++) {
+      stacks.length = 0;
+      await boostFromHome();
+      expect(stack()).toEqual([Routes.finish]);
+      // The finish page that replaced the send-video page is the one kept, not a new one.
+      const replaced = stacks.find((s) => s.some((r) => r.name === Routes.videoBooster) && s.at(-1)?.name === Routes.finish);
+      expect(replaced?.at(-1)?.key).toBe(routes()[0].key);
+      finishKeys.push(routes()[0].key);
+      // One booster and one finish page made per boost: one interstitial, one rewarded show.
+      expect(jest.mocked(requestPageInterstitial)).toHaveBeenCalledTimes(cycle);
+      expect(jest.mocked(showRewardedVideo)).toHaveBeenCalledTimes(cycle);
+
+      fireEvent.press(screen.getByTestId('finish-home-press'));
+      await act(async () => {});
+      expect(stack()).toEqual([Routes.finish, Routes.overview]);
+    }
+    unsubscribe();
+    expect(new Set(finishKeys).size).toBe(3);
+
+    // Back from home still returns to the latest finish page, as it was: no second show. (The
+    // finish page's own refusal of back is the test above; alone on the stack, nothing pops it.)
+    await act(async () => navigation.goBack());
+    expect(routes().map((r) => r.key)).toEqual([finishKeys[2]]);
+    expect(jest.mocked(showRewardedVideo)).toHaveBeenCalledTimes(3);
+  });
+
+  // What the browser's history does when the user jumps back to an entry made before the
+  // finish page: it resets the stack to that entry's pages.
+  test.each([
+    ['on top', false],
+    ['under the home page', true],
+  ])('a reset that would bring dropped pages back is refused with the finish page %s', async (_case, homeOnTop) => {
+    await openAppPages(Routes.overview);
+    await boostFromHome();
+    if (homeOnTop) {
+      fireEvent.press(screen.getByTestId('finish-home-press'));
+      await act(async () => {});
+    }
+    const before = routes().map((r) => r.key);
+    await act(async () =>
+      navigation.resetRoot({ index: 1, routes: [{ name: Routes.overview }, { name: Routes.videoBooster }] }),
+    );
+    expect(routes().map((r) => r.key)).toEqual(before);
+    expect(jest.mocked(requestPageInterstitial)).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('texts on the white boost pages', () => {
+  /** WCAG contrast ratio of two "rgb(r, g, b)" colours. */
+  function contrast(a: string, b: string): number {
+    const luminance = (color: string) => {
+      const [r, g, b] = (color.match(/\d+/g) ?? []).slice(0, 3).map((c) => {
+        const s = Number(c) / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  }
+  const WHITE = 'rgb(255, 255, 255)';
+  const styleOf = (node: { props: { style?: unknown } }): { color?: string; backgroundColor?: string } =>
+    StyleSheet.flatten(node.props.style as object) ?? {};
+  /** The progress bar's filled part, the innermost view of the bar. */
+  const barFill = () => screen.getByTestId('boost-progress').findAll((n) => typeof n.type === 'string').at(-1)!;
+
+  test.each(
+    (['LIGHT', 'DARK', 'COPPER'] as const).flatMap((name) => [
+      { name, route: Routes.videoBooster, paragraph: en.videoBoosterParagraph! },
+      { name, route: Routes.videoSearch, paragraph: en.videoLinkParagraph! },
+      { name, route: Routes.finish, paragraph: en.finishedParagraph! },
+    ]),
+  )('$name theme, $route: the paragraph reads on white; the rest keeps the palette', async ({ name, route, paragraph }) => {
+    await openAppPages(route);
+    await act(() => appState().updateTheme(new ThemeSetting(ThemeOptions[name]), { setIcon: false }));
+    const color = styleOf(screen.getByText(paragraph)).color ?? '';
+    expect(color).toBe(new OrvaneLightTheme().textDark);
+    expect(contrast(color, WHITE)).toBeGreaterThanOrEqual(4.5);
+    // The progress bar above it is the active palette's.
+    expect(styleOf(barFill()).backgroundColor).toBe(new ThemeSetting(ThemeOptions[name]).getTheme().primary);
+  });
+
+  test.each(['DARK', 'COPPER'] as const)('a paper palette of the %s theme: light text colours, its own others', (name) => {
+    const theme = ThemeOptions[name];
+    const active = new ThemeSetting(theme).getTheme();
+    const light = new OrvaneLightTheme();
+    const paper = onPaper(active);
+    expect([paper.textDark, paper.textDark60, paper.textLight]).toEqual([light.textDark, light.textDark60, light.textLight]);
+    expect([paper.primary, paper.backgroundPrimary, paper.gradientPrimary]).toEqual([
+      active.primary,
+      active.backgroundPrimary,
+      active.gradientPrimary,
+    ]);
+    expect(paper.equals(active)).toBe(true);
+    // The active palette itself is left as it was.
+    expect(active.textDark).toBe(new ThemeSetting(theme).getTheme().textDark);
+  });
 });

@@ -34,8 +34,7 @@ export function BrowserBackClosesOverlays(): null {
 
   useEffect(() => {
     if (!covered || !first) return;
-    window.history.pushState({ ...window.history.state, [COVER_ENTRY]: true }, '', window.location.href);
-    let onCoverEntry = true;
+    let onCoverEntry = false;
     const takeBack = (event: PopStateEvent) => {
       if (!onCoverEntry || window.history.state?.[COVER_ENTRY]) return;
       onCoverEntry = false;
@@ -43,9 +42,17 @@ export function BrowserBackClosesOverlays(): null {
       closeTopCover();
       setTaken((n) => n + 1);
     };
-    // Before the navigator's own listener, which would otherwise see a back.
-    window.addEventListener('popstate', takeBack, true);
+    // The navigator writes a new page's address only after this render's effects (a finish page
+    // that has just made itself the first page, say): the extra entry waits for it, so that it
+    // copies the page's own address and the navigator's write does not land on it.
+    const timer = setTimeout(() => {
+      window.history.pushState({ ...window.history.state, [COVER_ENTRY]: true }, '', window.location.href);
+      onCoverEntry = true;
+      // Before the navigator's own listener, which would otherwise see a back.
+      window.addEventListener('popstate', takeBack, true);
+    }, 0);
     return () => {
+      clearTimeout(timer);
       window.removeEventListener('popstate', takeBack, true);
       if (!onCoverEntry || !window.history.state?.[COVER_ENTRY]) return;
       const unseen = (event: PopStateEvent) => {

@@ -1,34 +1,34 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The defaults are data the app reads too (src/config.ts), for builds whose config carries none.
+import d from './src/config_defaults.json';
+
 // Build-time configuration. Every value can be overridden from the environment of the build
 // (ZELVIO_*), so a release build gets the real ad units and links without code changes.
-// The defaults are the ad network's public test identifiers and placeholders that say what
-// belongs there.
+// The defaults (src/config_defaults.json) are the ad network's public test identifiers and
+// placeholders that say what belongs there.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
-export const buildConfig = {
+export const buildConfig: typeof d = {
   interstitialAdUnitId: {
-    android: env('ZELVIO_ANDROID_INTERSTITIAL_UNIT', 'ca-app-pub-3940256099942544/1033173712'),
-    ios: env('ZELVIO_IOS_INTERSTITIAL_UNIT', 'ca-app-pub-3940256099942544/4411468910'),
+    android: env('ZELVIO_ANDROID_INTERSTITIAL_UNIT', d.interstitialAdUnitId.android),
+    ios: env('ZELVIO_IOS_INTERSTITIAL_UNIT', d.interstitialAdUnitId.ios),
   },
   rewardedAdUnitId: {
-    android: env('ZELVIO_ANDROID_REWARDED_UNIT', 'ca-app-pub-3940256099942544/5224354917'),
-    ios: env('ZELVIO_IOS_REWARDED_UNIT', 'ca-app-pub-3940256099942544/1712485313'),
+    android: env('ZELVIO_ANDROID_REWARDED_UNIT', d.rewardedAdUnitId.android),
+    ios: env('ZELVIO_IOS_REWARDED_UNIT', d.rewardedAdUnitId.ios),
   },
   bannerAdUnitId: {
-    android: env('ZELVIO_ANDROID_BANNER_UNIT', 'ca-app-pub-3940256099942544/9214589741'),
-    ios: env('ZELVIO_IOS_BANNER_UNIT', 'ca-app-pub-3940256099942544/2435281174'),
+    android: env('ZELVIO_ANDROID_BANNER_UNIT', d.bannerAdUnitId.android),
+    ios: env('ZELVIO_IOS_BANNER_UNIT', d.bannerAdUnitId.ios),
   },
   storeListingUrl: {
-    android: env(
-      'ZELVIO_ANDROID_STORE_URL',
-      'https://play.google.com/store/apps/details?id=com.zelvio.app',
-    ),
-    ios: env('ZELVIO_IOS_STORE_URL', 'https://apps.apple.com/app/idREPLACE_WITH_APP_STORE_ID'),
+    android: env('ZELVIO_ANDROID_STORE_URL', d.storeListingUrl.android),
+    ios: env('ZELVIO_IOS_STORE_URL', d.storeListingUrl.ios),
   },
-  bundleIdentifier: env('ZELVIO_BUNDLE_ID', 'com.zelvio.app'),
-  supportEmail: env('ZELVIO_SUPPORT_EMAIL', 'support@example.com'),
-  shareLink: env('ZELVIO_SHARE_LINK', 'https://example.com/zelvio'),
+  bundleIdentifier: env('ZELVIO_BUNDLE_ID', d.bundleIdentifier),
+  supportEmail: env('ZELVIO_SUPPORT_EMAIL', d.supportEmail),
+  shareLink: env('ZELVIO_SHARE_LINK', d.shareLink),
 };
 
 // The iOS launcher icons the theme choice switches to, one per palette. Android never switches

@@ -34,7 +34,8 @@ function readTree(dir: string): Record<string, string> {
 
 beforeAll(() => {
   work = mkdtempSync(join(tmpdir(), 'zelvio-prebuild-'));
-  for (const entry of ['app.config.ts', 'package.json', 'assets', 'plugins']) {
+  // What the config reads: itself, its defaults, the assets and plugins it names.
+  for (const entry of ['app.config.ts', 'src/config_defaults.json', 'package.json', 'assets', 'plugins']) {
     cpSync(join(root, entry), join(work, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');

@@ -41,7 +41,8 @@ const AD_LOAD_MS = 500;
 function build() {
   const env = { ...process.env, CI: '1' };
   const stdio = ['ignore', 'ignore', 'inherit'];
-  exportWeb(APP_DIST, { stdio: 'errors' });
+  // Only this build carries the auto-size counter the figures read (window.zelvioBench).
+  exportWeb(APP_DIST, { stdio: 'errors', env: { EXPO_PUBLIC_ZELVIO_BENCH: '1' } });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio, env, cwd: BASELINE_DIR });
 }
 
@@ -366,7 +367,7 @@ try {
   const baseline = [];
   // Interleaved, so a slow moment of the machine hits both alike.
   for (let i = 0; i < RUNS; i++) {
-    app.push(await coldStart(browser, `${appServer.url}/?bench`, ['[data-testid="welcome-tutorial"]', '[data-testid="welcome-home"]'], { countLayouts: true }));
+    app.push(await coldStart(browser, `${appServer.url}/`, ['[data-testid="welcome-tutorial"]', '[data-testid="welcome-home"]'], { countLayouts: true }));
     baseline.push(await coldStart(browser, `${baseServer.url}/`, ['[data-testid="baseline"]']));
   }
   const sw = [await switches(browser, `${appServer.url}/`)];

@@ -45,10 +45,10 @@ export function withFontPreloads(html, dist, files) {
   return `${html.slice(0, at)}\n    ${links.join('\n    ')}${html.slice(at)}`;
 }
 
-export function exportWeb(dist = 'dist', { stdio = 'inherit' } = {}) {
+export function exportWeb(dist = 'dist', { stdio = 'inherit', env = {} } = {}) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     stdio: stdio === 'errors' ? ['ignore', 'ignore', 'inherit'] : stdio,
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', ...env },
   });
   const index = join(dist, 'index.html');
   writeFileSync(index, withFontPreloads(readFileSync(index, 'utf8'), dist, firstPageFaceFiles()));

@@ -3,7 +3,8 @@ import { createContext, useContext, useEffect, useReducer, useState, type ReactN
 import { AvailableLanguage, LanguageSetting } from './model/available_languages';
 import type { ThemeSetting } from './model/available_themes';
 import { sl } from './service_locator';
-import { AppIcon, type BaseTheme, OrvaneLightTheme } from './themes';
+import { setLauncherIcon } from './services/app_icon';
+import { type AppIconEnum, appIconName, type BaseTheme, OrvaneLightTheme } from './themes';
 import { fireAndForget, reportUnhandled } from './util/report_error';
 import { SharedPrefsUtil } from './util/sharedprefs_util';
 
@@ -15,6 +16,24 @@ export interface StateContainerState {
   updateTheme(theme: ThemeSetting, options?: { setIcon?: boolean }): Promise<void>;
   /** Makes `language` current and redraws everything; stores nothing. */
   updateLanguage(language: LanguageSetting): void;
+}
+
+export const AppIcon = {
+  /** Switches the launcher icon (iOS only; elsewhere completes at once and does nothing). */
+  setAppIcon(icon: AppIconEnum): Promise<void> {
+    return setLauncherIcon(appIconName(icon));
+  },
+};
+
+/**
+ * The language choice: stores `language`, then makes it current. The two app-wide choices are
+ * stored here only, under one rule: a failed store rejects the returned promise, which the
+ * caller hands to fireAndForget (src/util/report_error.ts). A theme is on screen before its
+ * store completes; a language only once it is stored, so a failed save leaves the screen as it was.
+ */
+export async function chooseLanguage(state: StateContainerState, language: LanguageSetting): Promise<void> {
+  await sl.get(SharedPrefsUtil).setLanguage(language);
+  state.updateLanguage(language);
 }
 
 // A new box on every redraw, so every reader is drawn again even when nothing changed.
@@ -76,8 +95,11 @@ export function StateContainer({ children }: { children: ReactNode }) {
 }
 
 /** The app-wide state; the caller is drawn again on every theme or language update. */
-StateContainer.of = function useStateContainer(): StateContainerState {
+export function useAppState(): StateContainerState {
   const inherited = useContext(InheritedStateContainer);
-  if (!inherited) throw new Error('StateContainer.of used outside StateContainer');
+  if (!inherited) throw new Error('useAppState used outside StateContainer');
   return inherited.state;
-};
+}
+
+/** The lookup's classic name, for readers who know it; code calls `useAppState`, a hook by name. */
+StateContainer.of = useAppState;

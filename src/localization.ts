@@ -97,8 +97,8 @@ export class AppLocalization {
     return new AppLocalization();
   }
 
-  /** The texts for the caller's place in the tree (the root application's latest load). */
-  static of = useAppLocalization;
+  /** The lookup's classic name, for readers who know it; code calls `useMessages`, a hook by name. */
+  static of = useMessages;
 
   /** The text of any key, for tables of keys. */
   text(key: MessageKey): string {
@@ -118,10 +118,64 @@ for (const key of messageKeys) {
 
 export const LocalizationContext = createContext<AppLocalization | null>(null);
 
-function useAppLocalization(): AppLocalization {
+/** The texts for the caller's place in the tree (the root application's latest load). */
+export function useMessages(): AppLocalization {
   const l10n = useContext(LocalizationContext);
-  if (!l10n) throw new Error('AppLocalization.of used outside the root application');
+  if (!l10n) throw new Error('useMessages used outside the root application');
   return l10n;
+}
+
+/** The locales the app is translated for, in order of preference. */
+export const supportedLocales: readonly AppLocale[] = [
+  { languageCode: 'en', countryCode: 'US' },
+  { languageCode: 'ar' },
+];
+
+/**
+ * The first supported locale matching one of `preferred` (language, and country where both
+ * have one); the first supported locale when none matches.
+ */
+export function matchLocale(preferred: readonly AppLocale[]): AppLocale {
+  for (const wanted of preferred) {
+    const sameLanguage = supportedLocales.filter((s) => s.languageCode === wanted.languageCode);
+    const exact = sameLanguage.find(
+      (s) => !s.countryCode || !wanted.countryCode || s.countryCode === wanted.countryCode,
+    );
+    const match = exact ?? sameLanguage[0];
+    if (match) return match;
+  }
+  return supportedLocales[0];
+}
+
+/** English follows the device; any other setting asks for its own locale. */
+export function resolveLocale(
+  language: LanguageSetting | undefined,
+  devicePreferred: readonly AppLocale[],
+): AppLocale {
+  if (!language || language.language === AvailableLanguage.ENGLISH) return matchLocale(devicePreferred);
+  return matchLocale([language.getLocale()]);
+}
+
+export function textDirection(locale: AppLocale): 'rtl' | 'ltr' {
+  return locale.languageCode === 'ar' ? 'rtl' : 'ltr';
+}
+
+/**
+ * The one decision of locale and direction for a language setting on a device: the locale
+ * the app resolves, the layout direction that follows from it, and the texts loaded for it
+ * (through the message loader of the setting). The app's root and the test harnesses all
+ * draw from this.
+ */
+export function chooseLocale(
+  language: LanguageSetting | undefined,
+  devicePreferred: readonly AppLocale[],
+): { locale: AppLocale; direction: 'rtl' | 'ltr'; messages: AppLocalization } {
+  const locale = resolveLocale(language, devicePreferred);
+  return {
+    locale,
+    direction: textDirection(locale),
+    messages: new AppLocalizationsDelegate(language).loadNow(locale),
+  };
 }
 
 /**

@@ -1,59 +1,29 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type Theme,
+} from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
+import type { ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdBannerHost, AdOverlayHost } from './ads/ads';
-import { StateContainer } from './appstate_container';
-import { AppLocalizationsDelegate, LocalizationContext } from './localization';
-import { AvailableLanguage, type LanguageSetting } from './model/available_languages';
-import type { AppLocale } from './model/setting_item';
+import { StateContainer, useAppState } from './appstate_container';
+import { chooseLocale, LocalizationContext } from './localization';
 import { DiagnosticLog, LogLevel, setupServiceLocator } from './service_locator';
 import { preferredLocales } from './services/device_locales';
 import { lockPortraitUp } from './services/orientation';
 import { AppStatusBar } from './services/status_bar';
 import { type BaseTheme, OrvaneLightTheme } from './themes';
 import { useAppFontsReady } from './ui/util/fonts';
+import type { RouteName, RouteParams } from './ui/util/navigation';
 import { AppNavigator, webLinking } from './ui/util/routes';
 import { AppDialogHost, DialogBlurTarget } from './ui/widgets/overlay_dialog';
 import { reportUnhandled } from './util/report_error';
 
 export const APP_TITLE = 'Zelvio';
-
-/** The locales the app is translated for, in order of preference. */
-export const supportedLocales: readonly AppLocale[] = [
-  { languageCode: 'en', countryCode: 'US' },
-  { languageCode: 'ar' },
-];
-
-/**
- * The first supported locale matching one of `preferred` (language, and country where both
- * have one); the first supported locale when none matches.
- */
-export function matchLocale(preferred: readonly AppLocale[]): AppLocale {
-  for (const wanted of preferred) {
-    const sameLanguage = supportedLocales.filter((s) => s.languageCode === wanted.languageCode);
-    const exact = sameLanguage.find(
-      (s) => !s.countryCode || !wanted.countryCode || s.countryCode === wanted.countryCode,
-    );
-    const match = exact ?? sameLanguage[0];
-    if (match) return match;
-  }
-  return supportedLocales[0];
-}
-
-/** English follows the device; any other setting asks for its own locale. */
-export function resolveLocale(
-  language: LanguageSetting | undefined,
-  devicePreferred: readonly AppLocale[],
-): AppLocale {
-  if (!language || language.language === AvailableLanguage.ENGLISH) return matchLocale(devicePreferred);
-  return matchLocale([language.getLocale()]);
-}
-
-export function textDirection(locale: AppLocale): 'rtl' | 'ltr' {
-  return locale.languageCode === 'ar' ? 'rtl' : 'ltr';
-}
 
 function navigationTheme(palette: BaseTheme): Theme {
   return {
@@ -73,18 +43,30 @@ function navigationTheme(palette: BaseTheme): Theme {
 
 const FONT_WAIT_BACKGROUND = new OrvaneLightTheme().backgroundPrimary;
 
-/** The root application: status bar, visual theme, locale, texts and the page stack. */
-export function App() {
-  const { currentTheme, currentLanguage } = StateContainer.of();
-  const fontsReady = useAppFontsReady();
-  const locale = resolveLocale(currentLanguage, preferredLocales());
-  const l10n = new AppLocalizationsDelegate(currentLanguage).loadNow(locale);
-  const dir = textDirection(locale);
-
-  // Until the fonts are in, only the splash's background shows.
-  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: FONT_WAIT_BACKGROUND }} />;
+/**
+ * What every page draws under: the texts and layout direction of the current language, the
+ * status bar, and the page stack with its navigation theme. The app and the component tests
+ * both draw their pages inside it; the tests start the stack elsewhere and without animations.
+ */
+export function AppShell({
+  navigationRef,
+  initialRoute,
+  animated = true,
+  besideStack,
+  children,
+}: {
+  navigationRef?: NavigationContainerRefWithCurrent<RouteParams>;
+  initialRoute?: RouteName;
+  animated?: boolean;
+  /** Drawn over the stack and blurred with it under a dialog: the banner host. */
+  besideStack?: ReactNode;
+  /** Drawn over everything: the dialog and full-screen ad hosts. */
+  children?: ReactNode;
+}) {
+  const { currentTheme, currentLanguage } = useAppState();
+  const { direction: dir, messages } = chooseLocale(currentLanguage, preferredLocales());
   return (
-    <LocalizationContext.Provider value={l10n}>
+    <LocalizationContext.Provider value={messages}>
       <View
         style={{ flex: 1, direction: dir, backgroundColor: currentTheme.backgroundPrimary }}
         {...(Platform.OS === 'web' ? { dir } : {})}
@@ -92,21 +74,34 @@ export function App() {
         <AppStatusBar content={currentTheme.statusBar} />
         <DialogBlurTarget>
           <NavigationContainer
+            ref={navigationRef}
             theme={navigationTheme(currentTheme)}
             direction={dir}
             linking={Platform.OS === 'web' ? webLinking : undefined}
             documentTitle={{ formatter: () => APP_TITLE }}
           >
-            <AppNavigator />
+            <AppNavigator initialRoute={initialRoute} animated={animated} />
           </NavigationContainer>
-          {/* Overlay hosts: the banner above every page, dialogs above the banner, and
-              full-screen ads above everything, as the SDK's own window would be. */}
-          <AdBannerHost />
+          {besideStack}
         </DialogBlurTarget>
-        <AppDialogHost />
-        <AdOverlayHost />
+        {children}
       </View>
     </LocalizationContext.Provider>
+  );
+}
+
+/** The root application: status bar, visual theme, locale, texts and the page stack. */
+export function App() {
+  const fontsReady = useAppFontsReady();
+  // Until the fonts are in, only the splash's background shows.
+  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: FONT_WAIT_BACKGROUND }} />;
+  // Overlay hosts: the banner above every page, dialogs above the banner, and full-screen ads
+  // above everything, as the SDK's own window would be.
+  return (
+    <AppShell besideStack={<AdBannerHost />}>
+      <AppDialogHost />
+      <AdOverlayHost />
+    </AppShell>
   );
 }
 

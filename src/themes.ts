@@ -1,5 +1,15 @@
-import { AppIconEnum, ThemeOptions } from './model/available_themes';
-import { setLauncherIcon } from './services/app_icon';
+// The palettes depend on nothing of the app's: the theme model builds on them, and asking the
+// platform for a palette's launcher icon is the state container's business.
+
+/** The launcher icon that belongs to a palette. */
+export enum AppIconEnum {
+  LIGHT = 'LIGHT',
+  DARK = 'DARK',
+  COPPER = 'COPPER',
+}
+
+// The 0xAARRGGBB value behind each colour text `argb` gave, so a tint of it needs no parsing.
+const valueOfColor = new Map<string, number>();
 
 /** A colour as React Native takes it, from the 0xAARRGGBB value the design gives. */
 export function argb(value: number): string {
@@ -7,7 +17,15 @@ export function argb(value: number): string {
   const r = (value >>> 16) & 0xff;
   const g = (value >>> 8) & 0xff;
   const b = value & 0xff;
-  return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(4)})`;
+  const color = a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(4)})`;
+  valueOfColor.set(color, value >>> 0);
+  return color;
+}
+
+/** `color` (one `argb` gave) at `alpha` out of 255; any other colour text is returned as it is. */
+export function withAlpha(color: string, alpha: number): string {
+  const value = valueOfColor.get(color);
+  return value === undefined ? color : argb((((alpha & 0xff) << 24) | (value & 0xffffff)) >>> 0);
 }
 
 /** A two-colour linear gradient from the bottom-left corner to the top-right corner. */
@@ -213,18 +231,6 @@ export class OrvaneCopperTheme extends BaseTheme {
   readonly appIcon = AppIconEnum.COPPER;
 }
 
-/** A fresh palette for `theme`. */
-export function paletteFor(theme: ThemeOptions): BaseTheme {
-  switch (theme) {
-    case ThemeOptions.COPPER:
-      return new OrvaneCopperTheme();
-    case ThemeOptions.DARK:
-      return new OrvaneDarkTheme();
-    default:
-      return new OrvaneLightTheme();
-  }
-}
-
 /** Name of the alternate launcher icon registered for each palette. */
 export function appIconName(icon: AppIconEnum): 'Light' | 'Dark' | 'Copper' {
   switch (icon) {
@@ -236,10 +242,3 @@ export function appIconName(icon: AppIconEnum): 'Light' | 'Dark' | 'Copper' {
       return 'Light';
   }
 }
-
-export const AppIcon = {
-  /** Switches the launcher icon (iOS only; elsewhere completes at once and does nothing). */
-  setAppIcon(icon: AppIconEnum): Promise<void> {
-    return setLauncherIcon(appIconName(icon));
-  },
-};

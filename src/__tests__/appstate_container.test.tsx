@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { StateContainer, type StateContainerState } from '../appstate_container';
+import { StateContainer, type StateContainerState, useAppState } from '../appstate_container';
 import { AvailableLanguage, LanguageSetting } from '../model/available_languages';
 import { ThemeOptions, ThemeSetting } from '../model/available_themes';
 import { setupServiceLocator, sl } from '../service_locator';
@@ -20,7 +20,7 @@ const drawn = jest.fn<void, [StateContainerState]>();
 
 /** A dependent of the app-wide state that reports its draws and shows the palette's background. */
 function Consumer() {
-  const state = StateContainer.of();
+  const state = useAppState();
   drawn(state);
   return (
     <Text testID="consumer" style={{ backgroundColor: state.currentTheme.backgroundPrimary }}>

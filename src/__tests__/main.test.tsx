@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 
-import { StateContainer, type StateContainerState } from '../appstate_container';
-import { App, AppRoot, main, matchLocale, resolveLocale } from '../main';
+import { StateContainer, type StateContainerState, useAppState } from '../appstate_container';
+import { matchLocale, resolveLocale } from '../localization';
+import { App, AppRoot, main } from '../main';
 import { AvailableLanguage, LanguageSetting } from '../model/available_languages';
 import type { AppLocale } from '../model/setting_item';
 import { DiagnosticLog, LogLevel, setupServiceLocator, sl } from '../service_locator';
@@ -18,9 +19,9 @@ jest.mock('../services/device_locales', () => ({ preferredLocales: jest.fn() }))
 jest.mock('../ui/util/routes', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { AppLocalization } = jest.requireActual<typeof import('../localization')>('../localization');
+  const { useMessages } = jest.requireActual<typeof import('../localization')>('../localization');
   return {
-    AppNavigator: () => createElement(Text, { testID: 'page' }, AppLocalization.of().nextButton),
+    AppNavigator: () => createElement(Text, { testID: 'page' }, useMessages().nextButton),
     webLinking: undefined,
   };
 });
@@ -65,7 +66,7 @@ describe('App', () => {
 
   const stateSeen = jest.fn<void, [StateContainerState]>();
   function StateProbe() {
-    stateSeen(StateContainer.of());
+    stateSeen(useAppState());
     return null;
   }
 

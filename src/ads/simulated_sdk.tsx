@@ -5,7 +5,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StateContainer } from '../appstate_container';
+import { useAppState } from '../appstate_container';
 import { AppStyles } from '../ui/util/text_styles';
 import {
   AD_LOADED,
@@ -115,7 +115,7 @@ class SimulatedAd implements FullScreenAd {
 
 /** Drawn at the largest size the real banner may take, so the pages meet the same geometry. */
 function SimulatedBanner({ width, maxHeight, onEvent }: BannerProps) {
-  const { currentTheme } = StateContainer.of();
+  const { currentTheme } = useAppState();
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -141,7 +141,7 @@ function SimulatedBanner({ width, maxHeight, onEvent }: BannerProps) {
 }
 
 function SimulatedFullScreenAd() {
-  const { currentTheme } = StateContainer.of();
+  const { currentTheme } = useAppState();
   const shown = useSyncExternalStore(watchPresented, () => presented);
   if (!shown) return null;
   return (

@@ -1,6 +1,8 @@
-import type { AppLocalization } from '../localization';
-import { type BaseTheme, paletteFor } from '../themes';
+import type { AppLocalization, MessageKey } from '../localization';
+import { AppIconEnum, type BaseTheme, OrvaneCopperTheme, OrvaneDarkTheme, OrvaneLightTheme } from '../themes';
 import type { SettingSelectionItem } from './setting_item';
+
+export { AppIconEnum };
 
 export enum ThemeOptions {
   LIGHT = 0,
@@ -15,28 +17,31 @@ export const themeOptionValues: readonly ThemeOptions[] = [
   ThemeOptions.COPPER,
 ];
 
-export enum AppIconEnum {
-  LIGHT = 'LIGHT',
-  DARK = 'DARK',
-  COPPER = 'COPPER',
-}
+// The one table of what each theme is: its palette and the message that names it.
+const themeInfo: Record<ThemeOptions, { palette: new () => BaseTheme; name: MessageKey }> = {
+  [ThemeOptions.LIGHT]: { palette: OrvaneLightTheme, name: 'themeLightHeader' },
+  [ThemeOptions.DARK]: { palette: OrvaneDarkTheme, name: 'themeDarkHeader' },
+  [ThemeOptions.COPPER]: { palette: OrvaneCopperTheme, name: 'themeCopperHeader' },
+};
 
 export class ThemeSetting implements SettingSelectionItem {
   constructor(readonly theme: ThemeOptions) {}
 
+  /**
+   * The setting whose palette equals `palette` (palettes are equal by their `themeId`). A
+   * palette of no known theme counts as copper.
+   */
+  static of(palette: BaseTheme): ThemeSetting {
+    const theme = themeOptionValues.find((option) => new themeInfo[option].palette().equals(palette));
+    return new ThemeSetting(theme ?? ThemeOptions.COPPER);
+  }
+
   /** A newly built palette for this theme; nothing is cached. */
   getTheme(): BaseTheme {
-    return paletteFor(this.theme);
+    return new (themeInfo[this.theme] ?? themeInfo[ThemeOptions.LIGHT]).palette();
   }
 
   getDisplayName(l10n: AppLocalization): string {
-    switch (this.theme) {
-      case ThemeOptions.DARK:
-        return l10n.themeDarkHeader;
-      case ThemeOptions.COPPER:
-        return l10n.themeCopperHeader;
-      default:
-        return l10n.themeLightHeader;
-    }
+    return l10n.text((themeInfo[this.theme] ?? themeInfo[ThemeOptions.LIGHT]).name);
   }
 }

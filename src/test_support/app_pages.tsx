@@ -1,16 +1,14 @@
-// The app's pages on a real stack under the app-wide state, for component tests: the route
-// table as the app has it, without animations, on a phone-sized screen with notch insets.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+// The app's pages on a real stack under the app-wide state, for component tests: the app's own
+// shell (texts, direction, route table, page boundaries and freezing) without animations, on a
+// phone-sized screen with notch insets.
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import { type ReactElement, useEffect } from 'react';
-import { View } from 'react-native';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StateContainer, type StateContainerState } from '../appstate_container';
-import { AppLocalization, LocalizationContext } from '../localization';
-import { textDirection } from '../main';
-import { type RouteName, type RouteParams, routeTable } from '../ui/util/routes';
+import { StateContainer, type StateContainerState, useAppState } from '../appstate_container';
+import { AppShell } from '../main';
+import type { RouteName, RouteParams } from '../ui/util/navigation';
 
 export const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -28,28 +26,15 @@ export function appState(): StateContainerState {
   return latestState;
 }
 
-const Stack = createNativeStackNavigator<RouteParams>();
-
-function Pages({ initial }: { initial: RouteName }) {
-  const state = StateContainer.of();
+function Pages({ initial, overlays }: { initial: RouteName; overlays?: ReactNode }) {
+  const state = useAppState();
   useEffect(() => {
     latestState = state;
   });
-  const l10n = AppLocalization.loadNow(state.currentLanguage.getLocale());
-  // The layout direction as the app's root sets it.
-  const direction = textDirection(state.currentLanguage.getLocale());
   return (
-    <LocalizationContext.Provider value={l10n}>
-      <View style={{ flex: 1, direction }}>
-        <NavigationContainer ref={testNavigation} direction={direction}>
-          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-            {routeTable.map(({ name, page }) => (
-              <Stack.Screen key={name} name={name} component={page} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </View>
-    </LocalizationContext.Provider>
+    <AppShell navigationRef={testNavigation} initialRoute={initial} animated={false}>
+      {overlays}
+    </AppShell>
   );
 }
 
@@ -62,8 +47,15 @@ export function renderWithState(ui: ReactElement, metrics: Metrics = PHONE_METRI
   );
 }
 
-/** Opens the stack at `initial` and lets the stored theme and language arrive. */
-export async function openAppPages(initial: RouteName, metrics: Metrics = PHONE_METRICS): Promise<void> {
-  renderWithState(<Pages initial={initial} />, metrics);
+/**
+ * Opens the stack at `initial` and lets the stored theme and language arrive; `overlays` (a
+ * dialog host, say) are drawn over the pages as the app draws its hosts.
+ */
+export async function openAppPages(
+  initial: RouteName,
+  metrics: Metrics = PHONE_METRICS,
+  overlays?: ReactNode,
+): Promise<void> {
+  renderWithState(<Pages initial={initial} overlays={overlays} />, metrics);
   await act(async () => {});
 }

@@ -7,7 +7,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { setupServiceLocator, sl } from '../../service_locator';
 import { PHONE_METRICS, openAppPages, renderWithState } from '../../test_support/app_pages';
-import { type RouteName, Routes } from '../../ui/util/route_names';
+import { type RouteName, Routes } from '../../ui/util/navigation';
 import { AdBannerHost, showWelcomeBanner } from '../ads';
 
 // The pictures and the animation are not what these tests look at.

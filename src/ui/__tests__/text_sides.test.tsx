@@ -6,7 +6,7 @@ import { AppLocalization } from '../../localization';
 import { AvailableLanguage, LanguageSetting } from '../../model/available_languages';
 import { setupServiceLocator, sl } from '../../service_locator';
 import { appState, openAppPages, renderWithState } from '../../test_support/app_pages';
-import { type RouteName, Routes } from '../util/routes';
+import { type RouteName, Routes } from '../util/navigation';
 import { DialogOverlay } from '../widgets/overlay_dialog';
 
 jest.mock('../../ads/ads', () => ({

@@ -5,12 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { requestPageInterstitial } from '../../ads/ads';
 import { stripClearOfBanner } from '../../ads/banner_room';
-import { StateContainer } from '../../appstate_container';
-import { AppLocalization } from '../../localization';
+import { useAppState } from '../../appstate_container';
+import { useMessages } from '../../localization';
 import { textAtSide } from '../util/text_side';
-import { AppStyles } from '../util/text_styles';
-import { useAppNavigation } from '../util/routes';
-import { PARAGRAPH_MAX_LINES } from '../videoBooster/boost_layout';
+import { AppStyles, PARAGRAPH_MAX_LINES } from '../util/text_styles';
+import { useAppNavigation } from '../util/navigation';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { AppButton, AppButtonType, lastButtonBottomMargin } from '../widgets/buttons';
 import { HeaderBand } from '../widgets/header_band';
@@ -24,8 +23,8 @@ const END_SPACE = 80;
 
 /** Behind the home tiles whose features are still being built; each opening asks for an ad. */
 export function Soon() {
-  const { currentTheme } = StateContainer.of();
-  const l10n = AppLocalization.of();
+  const { currentTheme } = useAppState();
+  const l10n = useMessages();
   const { pop } = useAppNavigation();
   const picture = useIllustrationSize();
   const { bottom } = useSafeAreaInsets();

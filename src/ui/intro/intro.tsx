@@ -1,10 +1,10 @@
 import { useLocale } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { StateContainer } from '../../appstate_container';
-import { AppLocalization } from '../../localization';
+import { useAppState } from '../../appstate_container';
+import { useMessages } from '../../localization';
 import { LEFT_TO_RIGHT } from '../util/layout_direction';
-import { Routes, useAppNavigation } from '../util/routes';
+import { Routes, useAppNavigation } from '../util/navigation';
 import { textAtSide } from '../util/text_side';
 import { AppStyles } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
@@ -19,8 +19,8 @@ const DISCLAIMER_TOP = 10;
 
 /** The tutorial's cover page: what it is about and a word of caution, then on to step 1. */
 export function Intro() {
-  const { currentTheme: theme } = StateContainer.of();
-  const l10n = AppLocalization.of();
+  const { currentTheme: theme } = useAppState();
+  const l10n = useMessages();
   const navigation = useAppNavigation();
   const { direction } = useLocale();
   const illustration = useIllustrationSize();

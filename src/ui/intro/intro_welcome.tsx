@@ -5,18 +5,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showWelcomeBanner } from '../../ads/ads';
 import { stripClearOfBanner } from '../../ads/banner_room';
-import { StateContainer } from '../../appstate_container';
-import { AppLocalization } from '../../localization';
+import { useAppState } from '../../appstate_container';
+import { useMessages } from '../../localization';
 import type { BaseTheme } from '../../themes';
 import { leftToRightIsolate } from '../util/bidi_isolate';
-import { Routes, useAppNavigation } from '../util/routes';
+import { Routes, useAppNavigation } from '../util/navigation';
 import { AppStyles, metropolis } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { AppButton, AppButtonType, lastButtonBottomMargin } from '../widgets/buttons';
 import { GradientBox } from '../widgets/gradient_box';
 import { PressableSurface } from '../widgets/pressable_surface';
 import { shadowStyle } from '../widgets/shadow';
-import { openLanguageDialog } from './language_choice';
+import { openLanguageDialog } from '../shared/language_choice';
 import { SaleAnimation } from './sale_animation';
 
 // The animation is drawn for a 400 × 262 frame; its lower 80 overhang the gradient band.
@@ -37,9 +37,9 @@ function pillHeadingStyle(theme: BaseTheme): TextStyle {
 
 /** The first page after the splash: theme animation, greeting, language pill, two ways on. */
 export function IntroWelcomePage() {
-  const state = StateContainer.of();
+  const state = useAppState();
   const { currentTheme: theme, currentLanguage } = state;
-  const l10n = AppLocalization.of();
+  const l10n = useMessages();
   const navigation = useAppNavigation();
   const { direction } = useLocale();
   const { width } = useWindowDimensions();

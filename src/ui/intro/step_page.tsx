@@ -5,11 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadRewardedVideo, requestPageInterstitial, showRewardedVideo } from '../../ads/ads';
 import { stripClearOfBanner } from '../../ads/banner_room';
-import { StateContainer } from '../../appstate_container';
-import { AppLocalization, type MessageKey } from '../../localization';
+import { useAppState } from '../../appstate_container';
+import { type MessageKey, useMessages } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
-import { type RouteName, Routes } from '../util/route_names';
-import { useAppNavigation } from '../util/routes';
+import { type RouteName, Routes, useAppNavigation } from '../util/navigation';
 import { AppStyles } from '../util/text_styles';
 import { AppButton, AppButtonType, lastButtonBottomMargin } from '../widgets/buttons';
 import { HeaderBand } from '../widgets/header_band';
@@ -57,8 +56,8 @@ export function useStepBottomStrip(): number {
 
 /** One tutorial step: header, illustration, a paragraph scrolling in its own box, two buttons. */
 export function StepPage({ step }: { step: StepNumber }) {
-  const { currentTheme: theme } = StateContainer.of();
-  const l10n = AppLocalization.of();
+  const { currentTheme: theme } = useAppState();
+  const l10n = useMessages();
   const navigation = useAppNavigation();
   const { direction } = useLocale();
   const illustration = useIllustrationSize();

@@ -3,9 +3,9 @@ import { ImageBackground, type ImageSourcePropType, ScrollView, StyleSheet, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { stripClearOfBanner } from '../../ads/banner_room';
-import { StateContainer } from '../../appstate_container';
+import { useAppState } from '../../appstate_container';
 import { appConfig } from '../../config';
-import { AppLocalization } from '../../localization';
+import { AppLocalization, useMessages } from '../../localization';
 import { getPushClient, type PushClient } from '../../services/push';
 import type { BaseTheme } from '../../themes';
 import { launchURL } from '../../util/launch_url';
@@ -14,8 +14,8 @@ import { toUppercase } from '../../util/ui_util';
 import { LEFT_TO_RIGHT } from '../util/layout_direction';
 import { textAtSide } from '../util/text_side';
 import { AppStyles } from '../util/text_styles';
-import { type RouteName, Routes, useAppNavigation } from '../util/routes';
-import { FixedColors } from '../videoBooster/fixed_colors';
+import { type RouteName, Routes, useAppNavigation } from '../util/navigation';
+import { FixedColors } from '../shared/fixed_colors';
 import { AppScaffold, usePrimaryScrollController } from '../widgets/app_scaffold';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { GradientBox } from '../widgets/gradient_box';
@@ -60,7 +60,7 @@ const tiles: readonly Tile[] = [
 
 /** The hub: a settings card, then tiles for the boost, the tutorial, coming features and rating. */
 export function OverviewPage() {
-  const { currentTheme } = StateContainer.of();
+  const { currentTheme } = useAppState();
   // Held for the page's lifetime; obtaining it is all the app does with it.
   const pushClient = useRef<PushClient | null>(null);
 
@@ -81,8 +81,8 @@ export function OverviewPage() {
 }
 
 function OverviewList() {
-  const { currentTheme, currentLanguage } = StateContainer.of();
-  const l10n = AppLocalization.of();
+  const { currentTheme, currentLanguage } = useAppState();
+  const l10n = useMessages();
   const { push } = useAppNavigation();
   const scroll = usePrimaryScrollController();
   const insets = useSafeAreaInsets();

@@ -5,16 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { requestPageInterstitial, usePrivacyOptionsEntry } from '../../ads/ads';
 import { stripClearOfBanner } from '../../ads/banner_room';
-import { StateContainer, type StateContainerState } from '../../appstate_container';
+import { type StateContainerState, useAppState } from '../../appstate_container';
 import { appConfig } from '../../config';
-import { AppLocalization } from '../../localization';
+import { AppLocalization, useMessages } from '../../localization';
 import { ThemeSetting, themeOptionValues } from '../../model/available_themes';
 import { shareText } from '../../services/share';
-import { type BaseTheme, OrvaneDarkTheme, OrvaneLightTheme } from '../../themes';
+import type { BaseTheme } from '../../themes';
 import { launchURL } from '../../util/launch_url';
 import { fireAndForget } from '../../util/report_error';
-import { openLanguageDialog } from '../intro/language_choice';
-import { useAppNavigation } from '../util/routes';
+import { openLanguageDialog } from '../shared/language_choice';
+import { useAppNavigation } from '../util/navigation';
 import { AppStyles, metropolis } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { GradientBox } from '../widgets/gradient_box';
@@ -62,9 +62,7 @@ export function supportMailLink(): string {
 
 /** The name the Theme row shows: any palette that is neither light nor dark counts as copper. */
 export function themeName(theme: BaseTheme, l10n: AppLocalization): string {
-  if (theme instanceof OrvaneLightTheme) return l10n.themeLightHeader;
-  if (theme instanceof OrvaneDarkTheme) return l10n.themeDarkHeader;
-  return l10n.themeCopperHeader;
+  return ThemeSetting.of(theme).getDisplayName(l10n);
 }
 
 /**
@@ -98,9 +96,9 @@ function openThemeDialog(state: StateContainerState, l10n: AppLocalization) {
 
 /** Language, theme, share, rate and support. */
 export function SettingsPage() {
-  const state = StateContainer.of();
+  const state = useAppState();
   const { currentTheme: theme, currentLanguage } = state;
-  const l10n = AppLocalization.of();
+  const l10n = useMessages();
   const { pop } = useAppNavigation();
   const { direction } = useLocale();
   const { width } = useWindowDimensions();

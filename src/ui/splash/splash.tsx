@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { StateContainer } from '../../appstate_container';
+import { useAppState } from '../../appstate_container';
 import { sl } from '../../service_locator';
 import { onAppResumed } from '../../services/lifecycle';
 import { reportUnhandled } from '../../util/report_error';
 import { SharedPrefsUtil, StoredValueError, FIRST_LAUNCH_KEY } from '../../util/sharedprefs_util';
-import { Routes, useAppNavigation } from '../util/routes';
+import { Routes, useAppNavigation } from '../util/navigation';
 
 interface CheckContext {
   prefs: SharedPrefsUtil;
@@ -50,7 +50,7 @@ async function removeUnreadableFirstLaunchFlag(prefs: SharedPrefsUtil): Promise<
 
 /** The first page of every launch: the palette's background while the start-up check runs. */
 export function Splash() {
-  const state = StateContainer.of();
+  const state = useAppState();
   const { replace } = useAppNavigation();
   const started = useRef(false);
 

@@ -83,9 +83,11 @@ export function useAppFontsReady(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let shown = true;
-    (firstPage ??= loadFonts()).then(() => {
-      if (shown) setReady(true);
-    });
+    (firstPage ??= loadFonts())
+      .then(() => {
+        if (shown) setReady(true);
+      })
+      .catch(reportUnhandled);
     return () => {
       shown = false;
     };

@@ -5,7 +5,7 @@
 import { type ComponentType, Suspense, lazy, useState } from 'react';
 import { View } from 'react-native';
 
-import { StateContainer } from '../../appstate_container';
+import { useAppState } from '../../appstate_container';
 import { fireAndForget, reportUnhandled } from '../../util/report_error';
 import { CatchErrors, PageNotLoaded } from '../widgets/page_error_boundary';
 import { afterFirstPageComplete } from './first_page';
@@ -112,7 +112,7 @@ class PageCodeNotLoaded extends Error {
 
 /** What shows for the moment a page's chunk is still on its way: the page's own background. */
 function PageBackground() {
-  const { currentTheme } = StateContainer.of();
+  const { currentTheme } = useAppState();
   return <View testID="page-loading" style={{ flex: 1, backgroundColor: currentTheme.backgroundPrimary }} />;
 }
 

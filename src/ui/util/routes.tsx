@@ -1,20 +1,11 @@
-// First, so the names are in place for pages that read them while this module is loading.
-import { type RouteName, type RouteParams, Routes } from './route_names';
-
-import {
-  type NavigationProp,
-  type LinkingOptions,
-  useIsFocused,
-  useNavigation,
-  StackActions,
-  type StackActionType,
-} from '@react-navigation/native';
+import { type LinkingOptions, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import { PageErrorBoundary } from '../widgets/page_error_boundary';
+import { type PageCodeReady, PageCodeReadyContext, type RouteName, type RouteParams, Routes } from './navigation';
 import { BrowserBackClosesOverlays } from './overlay_back';
 
 import {
@@ -36,8 +27,6 @@ import {
   VideoBooster,
   pageCodeReady,
 } from './route_pages';
-
-export { Routes, type RouteName, type RouteParams };
 
 type Transition = 'none' | 'standard';
 
@@ -104,11 +93,18 @@ const screenLayout =
       )
     : ({ children }: { children: ReactNode }) => <PageErrorBoundary>{children}</PageErrorBoundary>;
 
-/** The page stack, starting at the splash. Pages draw their own headers unless they ask. */
-export function AppNavigator() {
+/**
+ * The page stack, starting at the splash (tests start it elsewhere and without animations).
+ * Pages draw their own headers unless they ask.
+ */
+export function AppNavigator({
+  initialRoute = Routes.splash,
+  animated = true,
+}: { initialRoute?: RouteName; animated?: boolean } = {}) {
   return (
+    <PageCodeReadyContext.Provider value={codeReadyFor}>
     <Stack.Navigator
-      initialRouteName={Routes.splash}
+      initialRouteName={initialRoute}
       screenOptions={{ headerShown: false, freezeOnBlur: true }}
       screenLayout={screenLayout}
     >
@@ -117,10 +113,11 @@ export function AppNavigator() {
           key={name}
           name={name}
           component={page}
-          options={transition === 'none' ? { animation: 'none' } : undefined}
+          options={transition === 'none' || !animated ? { animation: 'none' } : undefined}
         />
       ))}
     </Stack.Navigator>
+    </PageCodeReadyContext.Provider>
   );
 }
 
@@ -139,29 +136,4 @@ export const webLinking: LinkingOptions<RouteParams> = {
 };
 
 const pageOf = new Map<RouteName, ComponentType>(routeTable.map(({ name, page }) => [name, page]));
-
-/**
- * The three navigation operations pages use: push, replace and pop, by route name only. A page
- * whose code is still on its way (the web loads pages on demand) opens once it is here, so the
- * page beneath stays on screen meanwhile; of several taps in that time only the first opens
- * anything, since the page that was tapped is no longer on top when the later ones come due.
- */
-export function useAppNavigation() {
-  const navigation = useNavigation<NavigationProp<RouteParams>>();
-  return useMemo(() => {
-    const open = (name: RouteName, action: StackActionType) => {
-      const ready = pageCodeReady(pageOf.get(name));
-      if (!ready) {
-        navigation.dispatch(action);
-        return;
-      }
-      // Unless the user has left the page meanwhile (the browser's back, for one).
-      void ready.then(() => navigation.isFocused() && navigation.dispatch(action));
-    };
-    return {
-      push: (name: RouteName) => open(name, StackActions.push(name)),
-      replace: (name: RouteName) => open(name, StackActions.replace(name)),
-      pop: () => navigation.goBack(),
-    };
-  }, [navigation]);
-}
+const codeReadyFor: PageCodeReady = (name) => pageCodeReady(pageOf.get(name));

@@ -15,6 +15,9 @@ export const FALLBACK_FAMILY = 'RobotoRegular';
 export const ICON_FAMILY = 'AppIcons';
 export const BEBAS_FAMILY = 'Bebas';
 
+/** Paragraphs wrap freely; they only shrink once this many lines are not enough. */
+export const PARAGRAPH_MAX_LINES = 100;
+
 /**
  * The family value for a Metropolis weight. The web takes a CSS list, so characters the face
  * lacks fall back to Roboto there; Android and iOS fall back to the system font by themselves.

@@ -1,15 +1,13 @@
 import { useLocale } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { StateContainer } from '../../appstate_container';
+import { useAppState } from '../../appstate_container';
 import { textAtSide } from '../util/text_side';
-import { AppStyles } from '../util/text_styles';
+import { AppStyles, PARAGRAPH_MAX_LINES } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { LinearPercentBar } from '../widgets/percent_indicators';
-import { FixedColors, onPaper, withAlpha } from './fixed_colors';
-
-/** Paragraphs wrap freely; they only shrink once this many lines are not enough. */
-export const PARAGRAPH_MAX_LINES = 100;
+import { withAlpha } from '../../themes';
+import { FixedColors, onPaper } from '../shared/fixed_colors';
 
 /** Side and top insets of the boost pages' content. */
 export const BOOST_SIDE_INSET = 25;
@@ -20,7 +18,7 @@ const DIVIDER_HEIGHT = 25;
 
 /** How far along the boost flow a page is, in the palette's primary colour over its light tint. */
 export function BoostProgressBar({ percent, label }: { percent: number; label: string }) {
-  const { currentTheme } = StateContainer.of();
+  const { currentTheme } = useAppState();
   return (
     <View style={styles.bar} testID="boost-progress">
       <LinearPercentBar
@@ -38,7 +36,7 @@ const TEXT_MARGIN = 5;
 
 /** The booster and send-video pages' explanation: left-aligned, 5 all round, auto-sizing. */
 export function BoostParagraph({ text }: { text: string }) {
-  const { currentTheme } = StateContainer.of();
+  const { currentTheme } = useAppState();
   const { direction } = useLocale();
   return (
     <View style={styles.text}>

@@ -1,29 +1,18 @@
-/** One run of the boost's timed steps; cancelling it stops every wait still to come. */
-export class BoostRun {
-  private cancelledFlag = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private wake: (() => void) | undefined;
-
-  get cancelled(): boolean {
-    return this.cancelledFlag;
-  }
-
-  /** Resolves true once `ms` have passed, false as soon as the run is cancelled. */
-  wait(ms: number): Promise<boolean> {
-    if (this.cancelledFlag) return Promise.resolve(false);
-    return new Promise((resolve) => {
-      this.wake = () => resolve(false);
-      this.timer = setTimeout(() => {
-        this.wake = undefined;
-        resolve(!this.cancelledFlag);
-      }, ms);
-    });
-  }
-
-  cancel(): void {
-    this.cancelledFlag = true;
-    clearTimeout(this.timer);
-    this.wake?.();
-    this.wake = undefined;
-  }
+/**
+ * Resolves true once `ms` have passed, false as soon as `signal` aborts (at once if it already
+ * has). The boost's timed steps wait through this, so aborting the run stops every wait to come.
+ */
+export function waitUnlessAborted(ms: number, signal: AbortSignal): Promise<boolean> {
+  if (signal.aborted) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const onAbort = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', onAbort);
+      resolve(true);
+    }, ms);
+    signal.addEventListener('abort', onAbort, { once: true });
+  });
 }

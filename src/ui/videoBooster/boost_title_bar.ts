@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useLayoutEffect } from 'react';
 
 import { metropolis } from '../util/text_styles';
-import { FixedColors } from './fixed_colors';
+import { FixedColors } from '../shared/fixed_colors';
 
 /** Space between the back arrow and the title (and before a title without an arrow). */
 const TITLE_SPACING = 10;

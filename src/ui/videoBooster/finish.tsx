@@ -5,18 +5,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showRewardedVideo } from '../../ads/ads';
 import { stripClearOfBanner } from '../../ads/banner_room';
-import { StateContainer } from '../../appstate_container';
-import { AppLocalization } from '../../localization';
+import { useAppState } from '../../appstate_container';
+import { useMessages } from '../../localization';
 import { textAtSide } from '../util/text_side';
-import { AppStyles } from '../util/text_styles';
-import { Routes, useAppNavigation } from '../util/routes';
+import { AppStyles, PARAGRAPH_MAX_LINES } from '../util/text_styles';
+import { Routes, useAppNavigation } from '../util/navigation';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { AppButton, AppButtonType } from '../widgets/buttons';
 import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
-import { BOOST_TOP_INSET, BoostProgressBar, PARAGRAPH_MAX_LINES } from './boost_layout';
+import { BOOST_TOP_INSET, BoostProgressBar } from './boost_layout';
 import { useBoostTitleBar } from './boost_title_bar';
+import { FixedColors, onPaper } from '../shared/fixed_colors';
 import { useFinishStack } from './finish_stack';
-import { FixedColors, onPaper } from './fixed_colors';
 
 const PICTURE_TOP = 10;
 const PARAGRAPH_BOX_HEIGHT = 200;
@@ -29,8 +29,8 @@ const END_SPACE = 70;
  * leads on, pushing the home page above it.
  */
 export function Finish() {
-  const { currentTheme } = StateContainer.of();
-  const l10n = AppLocalization.of();
+  const { currentTheme } = useAppState();
+  const l10n = useMessages();
   const navigation = useNavigation();
   const { push } = useAppNavigation();
   const picture = useIllustrationSize();

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { Routes } from '../util/route_names';
+import { Routes } from '../util/navigation';
 
 /**
  * Whether `action` is the reset a finish page makes for itself on opening: one route left, the

@@ -13,11 +13,11 @@ import {
   View,
 } from 'react-native';
 
-import { StateContainer } from '../../appstate_container';
+import { useAppState } from '../../appstate_container';
 import type { PaletteShadow } from '../../themes';
 import { metropolis } from '../util/text_styles';
 import { shadowStyle } from '../widgets/shadow';
-import { FixedColors } from './fixed_colors';
+import { FixedColors } from '../shared/fixed_colors';
 
 export type EntryCurve = 'ease' | 'easeInOut';
 
@@ -107,7 +107,7 @@ function ProgressDialogView({
   entryCurve: EntryCurve;
   onDismiss: () => void;
 }) {
-  const { currentTheme } = StateContainer.of();
+  const { currentTheme } = useAppState();
   // The modal is drawn outside the app's root view, so it takes the text direction itself.
   const { direction } = useLocale();
   const [entry] = useState(() => new Animated.Value(0));

@@ -5,16 +5,16 @@ import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput
 
 import { loadRewardedVideo } from '../../ads/ads';
 import { useBannerClearance } from '../../ads/banner_room';
-import { AppLocalization } from '../../localization';
+import { useMessages } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
 import { fieldAtSide, textAtSide } from '../util/text_side';
 import { metropolis } from '../util/text_styles';
-import { Routes, useAppNavigation } from '../util/routes';
+import { Routes, useAppNavigation } from '../util/navigation';
 import { AppButton, AppButtonType } from '../widgets/buttons';
 import { BOOST_SIDE_INSET, BOOST_TOP_INSET, BoostDivider, BoostParagraph, BoostProgressBar } from './boost_layout';
-import { BoostRun } from './boost_sequence';
+import { waitUnlessAborted } from './boost_sequence';
 import { useBoostTitleBar } from './boost_title_bar';
-import { FixedColors } from './fixed_colors';
+import { FixedColors } from '../shared/fixed_colors';
 import { useProgressDialog, type ProgressDialog } from './progress_dialog';
 
 /**
@@ -42,21 +42,21 @@ export function linkIsMissing(link: string): boolean {
  * the finish page in place of this one. A cancelled run stops where it is and replaces nothing.
  */
 async function showProgress(
-  run: BoostRun,
+  run: AbortSignal,
   dialog: ProgressDialog,
   texts: { connecting: () => string; boosting: () => string },
   finish: () => void,
 ): Promise<void> {
   dialog.style(texts.connecting(), 'ease');
   dialog.show();
-  if (!(await run.wait(PROGRESS_STEP_MS))) return;
+  if (!(await waitUnlessAborted(PROGRESS_STEP_MS, run))) return;
   await dialog.hide();
-  if (run.cancelled) return;
+  if (run.aborted) return;
   dialog.style(texts.boosting(), 'easeInOut');
   dialog.show();
-  if (!(await run.wait(PROGRESS_STEP_MS))) return;
+  if (!(await waitUnlessAborted(PROGRESS_STEP_MS, run))) return;
   void dialog.hide();
-  if (!(await run.wait(0))) return;
+  if (!(await waitUnlessAborted(0, run))) return;
   finish();
 }
 
@@ -87,7 +87,7 @@ function useKeepEndAboveKeyboard(list: RefObject<ScrollView | null>) {
 
 /** Second page of the boost flow: the user pastes a video link and starts the boost. */
 export function SendVideo() {
-  const l10n = AppLocalization.of();
+  const l10n = useMessages();
   const navigation = useNavigation();
   const { direction } = useLocale();
   const { replace } = useAppNavigation();
@@ -97,7 +97,7 @@ export function SendVideo() {
   const [validate, setValidate] = useState(false);
   const [focused, setFocused] = useState(false);
   // The run in progress: one per page, and it ends when the page is left.
-  const running = useRef<BoostRun | null>(null);
+  const running = useRef<AbortController | null>(null);
   const list = useRef<ScrollView | null>(null);
   const onListLayout = useKeepEndAboveKeyboard(list);
   // The keyboard's top comes in window coordinates; the page starts below the title bar.
@@ -105,7 +105,7 @@ export function SendVideo() {
   useBoostTitleBar(l10n.videoSearchHeader);
 
   useEffect(() => {
-    const leave = () => running.current?.cancel();
+    const leave = () => running.current?.abort();
     const unsubscribe = navigation.addListener('beforeRemove', leave);
     return () => {
       unsubscribe();
@@ -115,11 +115,11 @@ export function SendVideo() {
 
   const startBoost = useCallback(() => {
     if (running.current) return;
-    const run = new BoostRun();
+    const run = new AbortController();
     running.current = run;
     loadRewardedVideo();
     showProgress(
-      run,
+      run.signal,
       dialog,
       { connecting: () => l10n.connecting, boosting: () => l10n.boosting },
       () => replace(Routes.finish),

@@ -1,9 +1,10 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { StateContainer } from '../../appstate_container';
+import { useAppState } from '../../appstate_container';
 import { metropolis } from '../util/text_styles';
 import { CircularPercentRing } from '../widgets/percent_indicators';
-import { FixedColors, withAlpha } from './fixed_colors';
+import { withAlpha } from '../../themes';
+import { FixedColors } from '../shared/fixed_colors';
 
 const upArrow = require('../../../assets/img/up_red.png') as ImageSourcePropType;
 const downArrow = require('../../../assets/img/down_orange.png') as ImageSourcePropType;
@@ -46,7 +47,7 @@ export interface StatCardProps {
 
 /** One video quality indicator: its name and trend, a ring for value ÷ total, and the figures. */
 export function StatCard({ title, total, value, icon, color }: StatCardProps) {
-  const { currentTheme } = StateContainer.of();
+  const { currentTheme } = useAppState();
   const { arrow, fill } = statCardLook(value, total);
   const accent = currentTheme.primary;
   return (

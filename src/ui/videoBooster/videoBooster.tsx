@@ -4,11 +4,11 @@ import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'r
 
 import { requestPageInterstitial } from '../../ads/ads';
 import { useBannerClearance } from '../../ads/banner_room';
-import { StateContainer } from '../../appstate_container';
-import { AppLocalization } from '../../localization';
+import { useAppState } from '../../appstate_container';
+import { useMessages } from '../../localization';
 import { textAtSide } from '../util/text_side';
-import { BEBAS_FAMILY } from '../util/text_styles';
-import { Routes, useAppNavigation } from '../util/routes';
+import { BEBAS_FAMILY, PARAGRAPH_MAX_LINES } from '../util/text_styles';
+import { Routes, useAppNavigation } from '../util/navigation';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { AppButton, AppButtonType } from '../widgets/buttons';
 import {
@@ -17,10 +17,10 @@ import {
   BoostDivider,
   BoostParagraph,
   BoostProgressBar,
-  PARAGRAPH_MAX_LINES,
 } from './boost_layout';
 import { useBoostTitleBar } from './boost_title_bar';
-import { FixedColors, withAlpha } from './fixed_colors';
+import { withAlpha } from '../../themes';
+import { FixedColors } from '../shared/fixed_colors';
 import { StatCard, type StatCardProps } from './stat_card';
 
 const boostIcon = require('../../../assets/img/boost.png') as ImageSourcePropType;
@@ -46,8 +46,8 @@ function qualityCards(themeColor: string): StatCardProps[] {
 
 /** First page of the boost flow: what the app looks at in a video, and the way on. */
 export function VideoBooster() {
-  const { currentTheme } = StateContainer.of();
-  const l10n = AppLocalization.of();
+  const { currentTheme } = useAppState();
+  const l10n = useMessages();
   const { push } = useAppNavigation();
   const endSpace = useBannerClearance();
   const { direction } = useLocale();

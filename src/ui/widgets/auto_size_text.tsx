@@ -103,8 +103,9 @@ let layoutCount = 0;
 export function autoSizeLayoutCount(): number {
   return layoutCount;
 }
-// The benchmark reads the counter from the web build, and only when it opened the app with ?bench.
-if (Platform.OS === 'web' && typeof window !== 'undefined' && /[?&]bench\b/.test(window.location.search)) {
+// The benchmark reads the counter from its own web build (bench/run.mjs sets the variable); in
+// every other build the condition is a constant false and the bundler drops the hook.
+if (process.env.EXPO_PUBLIC_ZELVIO_BENCH === '1' && Platform.OS === 'web' && typeof window !== 'undefined') {
   (window as unknown as { zelvioBench?: object }).zelvioBench = { autoSizeLayoutCount };
 }
 

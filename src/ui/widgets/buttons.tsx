@@ -1,8 +1,8 @@
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { StateContainer } from '../../appstate_container';
-import type { BaseTheme, PaletteGradient, PaletteShadow } from '../../themes';
+import { useAppState } from '../../appstate_container';
+import { type BaseTheme, type PaletteGradient, type PaletteShadow, withAlpha } from '../../themes';
 import { AppStyles } from '../util/text_styles';
 import { AutoSizeText } from './auto_size_text';
 import { GradientBox } from './gradient_box';
@@ -31,7 +31,7 @@ const LAST_BOTTOM_MARGIN = 24;
 const LABEL_PADDING = 16;
 const DISABLED_OPACITY = 0.4;
 /** `textLight` at alpha 0xBF behind a pill label. */
-const PILL_OPACITY = 0xbf / 0xff;
+const PILL_ALPHA = 0xbf;
 
 interface ButtonLook {
   outline: boolean;
@@ -115,7 +115,7 @@ export function AppButton({
   labelPill = false,
   testID,
 }: AppButtonProps) {
-  const { currentTheme: t } = StateContainer.of();
+  const { currentTheme: t } = useAppState();
   const { bottom } = useSafeAreaInsets();
   const look = lookOf(type, t);
   const margins = buttonMargins(type, { firstButton, middleButton, bottomInset: bottom });
@@ -130,7 +130,7 @@ export function AppButton({
   );
   const content =
     labelPill && !look.outline ? (
-      <View style={[styles.pill, { backgroundColor: withOpacity(t.textLight, PILL_OPACITY) }]}>{label}</View>
+      <View style={[styles.pill, { backgroundColor: withAlpha(t.textLight, PILL_ALPHA) }]}>{label}</View>
     ) : (
       label
     );
@@ -164,11 +164,6 @@ export function AppButton({
 }
 
 /** A palette colour with its alpha replaced. */
-function withOpacity(color: string, alpha: number): string {
-  const m = /rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(color);
-  return m ? `rgba(${m[1]}, ${m[2]}, ${m[3]}, ${+alpha.toFixed(4)})` : color;
-}
-
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', height: BUTTON_HEIGHT, borderRadius: BUTTON_RADIUS },
   disabled: { opacity: DISABLED_OPACITY },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { StateContainer } from '../../appstate_container';
+import { useAppState } from '../../appstate_container';
 import { AppStyles } from '../util/text_styles';
 import { AutoSizeText } from './auto_size_text';
 import { GradientBox } from './gradient_box';
@@ -16,7 +16,7 @@ const TITLE_SIDE_MARGIN = 20;
  * welcome page: the window is drawn edge to edge on both platforms.
  */
 export function HeaderBand({ title }: { title: string }) {
-  const { currentTheme } = StateContainer.of();
+  const { currentTheme } = useAppState();
   const { top } = useSafeAreaInsets();
   return (
     <GradientBox

@@ -21,7 +21,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { StateContainer } from '../../appstate_container';
+import { useAppState } from '../../appstate_container';
 import { leftToRightIsolate } from '../util/bidi_isolate';
 import { LEFT_TO_RIGHT } from '../util/layout_direction';
 import { textAtSide } from '../util/text_side';
@@ -76,7 +76,7 @@ export function DialogOverlay({
   optionsList: DialogListItem[];
   warningStyle?: boolean;
 }) {
-  const { currentTheme: t } = StateContainer.of();
+  const { currentTheme: t } = useAppState();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
@@ -145,7 +145,7 @@ export function DialogOverlay({
   );
 }
 
-function buildListItems(items: DialogListItem[], t: ReturnType<typeof StateContainer.of>['currentTheme']) {
+function buildListItems(items: DialogListItem[], t: ReturnType<typeof useAppState>['currentTheme']) {
   return items.map((item, i) => {
     const disabled = item.disabled === true;
     return (
@@ -297,7 +297,7 @@ export function AppDialogHost() {
 }
 
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
-  const { currentTheme, currentLanguage } = StateContainer.of();
+  const { currentTheme, currentLanguage } = useAppState();
   const insets = useSafeAreaInsets();
   const code = currentLanguage.getLocale().languageCode;
   return (

@@ -2,9 +2,9 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { Component, type ReactNode, useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { StateContainer } from '../../appstate_container';
+import { useAppState } from '../../appstate_container';
 import { reportUnhandled } from '../../util/report_error';
-import { Routes } from '../util/route_names';
+import { Routes } from '../util/navigation';
 import { AppStyles } from '../util/text_styles';
 import { AppButton, AppButtonType } from './buttons';
 
@@ -31,7 +31,7 @@ const MESSAGE_SIDE_MARGIN = 30;
 const MESSAGE_BOTTOM_MARGIN = 20;
 
 function useFailureTexts() {
-  const { currentLanguage } = StateContainer.of();
+  const { currentLanguage } = useAppState();
   return PAGE_FAILURE_TEXTS[currentLanguage.getLocale().languageCode] ?? PAGE_FAILURE_TEXTS.en;
 }
 
@@ -75,7 +75,7 @@ export function PageErrorBoundary({ children }: { children: ReactNode }) {
 }
 
 function FailurePage({ message, testID, children }: { message: string; testID: string; children: ReactNode }) {
-  const { currentTheme } = StateContainer.of();
+  const { currentTheme } = useAppState();
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: currentTheme.backgroundPrimary }]}>
       <Text accessibilityRole="alert" style={[AppStyles.paragraph(currentTheme), styles.message]}>

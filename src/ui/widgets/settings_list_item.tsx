@@ -1,7 +1,7 @@
 import { useLocale } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { StateContainer } from '../../appstate_container';
+import { useAppState } from '../../appstate_container';
 import { leftToRightIsolate } from '../util/bidi_isolate';
 import { AppStyles } from '../util/text_styles';
 import { AutoSizeText } from './auto_size_text';
@@ -35,7 +35,7 @@ export function SettingsListItem({
   disabled?: boolean;
   testID?: string;
 }) {
-  const { currentTheme: t } = StateContainer.of();
+  const { currentTheme: t } = useAppState();
   const { width } = useWindowDimensions();
   const { direction } = useLocale();
   const textBox = { width: Math.max(0, width - TEXT_WIDTH_RESERVE) };

@@ -5,7 +5,7 @@ import { AvailableLanguage, LanguageSetting } from '../../../model/available_lan
 import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
 import { setupServiceLocator, sl } from '../../../service_locator';
 import { appState, openAppPages, testNavigation as navigation } from '../../../test_support/app_pages';
-import { Routes } from '../../util/routes';
+import { Routes } from '../../util/navigation';
 
 jest.mock('../../../ads/ads', () => ({
   requestPageInterstitial: jest.fn(),

@@ -12,7 +12,7 @@ import {
   PHONE_METRICS,
   testNavigation as navigation,
 } from '../../../test_support/app_pages';
-import { Routes } from '../../util/routes';
+import { Routes } from '../../util/navigation';
 
 jest.mock('../../../ads/ads', () => ({
   requestPageInterstitial: jest.fn(),

@@ -1,14 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { requestPageInterstitial, usePrivacyOptionsEntry } from '../../../ads/ads';
-import { StateContainer, type StateContainerState } from '../../../appstate_container';
+import type { StateContainerState } from '../../../appstate_container';
 import { appConfig } from '../../../config';
-import { AppLocalization, LocalizationContext } from '../../../localization';
+import { AppLocalization } from '../../../localization';
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
 import { setupServiceLocator, sl } from '../../../service_locator';
 import { setLauncherIcon } from '../../../services/app_icon';
@@ -16,9 +13,10 @@ import { shareText } from '../../../services/share';
 import { urlLauncher } from '../../../services/url_launcher';
 import { BaseTheme, OrvaneCopperTheme, OrvaneDarkTheme, OrvaneLightTheme } from '../../../themes';
 import { THEME_KEY } from '../../../util/sharedprefs_util';
-import { Routes, useAppNavigation } from '../../util/routes';
+import { PHONE_METRICS, openAppPages } from '../../../test_support/app_pages';
+import { Routes } from '../../util/navigation';
 import { AppDialogHost } from '../../widgets/overlay_dialog';
-import { SettingsPage, getThemeList, supportMailLink, themeName } from '../settings';
+import { getThemeList, supportMailLink, themeName } from '../settings';
 
 jest.mock('../../../ads/ads', () => ({
   requestPageInterstitial: jest.fn(),
@@ -41,47 +39,10 @@ const ARABIC_LABEL = new LanguageSetting(AvailableLanguage.ARABIC).getDisplayNam
 const SUPPORT_QUERY =
   "?subject=Zelvio%20Support%20Ticket&body=Hello.%0D%0AI'm%20having%20a%20problem%20using%20Zelvio%20app%20and%20I%20need%20help%20%3A%0D%0A";
 
-const Stack = createNativeStackNavigator();
-
-function Home() {
-  const { push } = useAppNavigation();
-  return <Text onPress={() => push(Routes.settings)}>home page</Text>;
-}
-
-// The root application's part that the page relies on: texts for the current language, the
-// layout direction, a stack under the home page, and the dialog host.
-function TestApp() {
-  const { currentLanguage } = StateContainer.of();
-  const l10n = AppLocalization.loadNow(currentLanguage.getLocale());
-  const dir = currentLanguage.language === AvailableLanguage.ARABIC ? 'rtl' : 'ltr';
-  return (
-    <LocalizationContext.Provider value={l10n}>
-      <NavigationContainer direction={dir}>
-        <Stack.Navigator initialRouteName={Routes.overview} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={Routes.overview} component={Home} />
-          <Stack.Screen name={Routes.settings} component={SettingsPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AppDialogHost />
-    </LocalizationContext.Provider>
-  );
-}
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
-/** Starts the app on the home page and opens the settings. */
+/** Starts the app on the home page, as the app draws it (dialog host included), and opens the settings. */
 async function openSettings() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <StateContainer>
-        <TestApp />
-      </StateContainer>
-    </SafeAreaProvider>,
-  );
-  fireEvent.press(await screen.findByText('home page'));
+  await openAppPages(Routes.overview, PHONE_METRICS, <AppDialogHost />);
+  fireEvent.press(await screen.findByTestId('overview-settings-card'));
   return screen.findByTestId('settings-page');
 }
 
@@ -111,9 +72,10 @@ describe('theme list', () => {
     ['light', new OrvaneLightTheme(), 'Light'],
     ['dark', new OrvaneDarkTheme(), 'Dark'],
     ['copper', new OrvaneCopperTheme(), 'Copper'],
-    // A palette of no known kind (same fields, other class) is named like copper.
-    ['unknown', Object.assign(Object.create(BaseTheme.prototype), new OrvaneLightTheme()), 'Copper'],
-  ])('the Theme row names the %s palette by its class', (_kind, palette, name) => {
+    // A palette of no known theme (the light one's colours under another identity) is named
+    // like copper.
+    ['unknown', Object.assign(new OrvaneLightTheme(), { themeId: 99 }), 'Copper'],
+  ])('the Theme row names the %s palette by its identity', (_kind, palette, name) => {
     expect(themeName(palette as BaseTheme, AppLocalization.loadNow({ languageCode: 'en' }))).toBe(name);
   });
 });
@@ -123,7 +85,7 @@ describe('settings page', () => {
     await openSettings();
     expect(requestPageInterstitial).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByLabelText('Go Back'));
-    fireEvent.press(await screen.findByText('home page'));
+    fireEvent.press(await screen.findByTestId('overview-settings-card'));
     await screen.findByTestId('settings-page');
     expect(requestPageInterstitial).toHaveBeenCalledTimes(2);
   });

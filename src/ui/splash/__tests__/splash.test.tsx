@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { StateContainer, type StateContainerState } from '../../../appstate_container';
+import { StateContainer, type StateContainerState, useAppState } from '../../../appstate_container';
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
 import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
 import { setupServiceLocator, sl } from '../../../service_locator';
@@ -16,22 +16,6 @@ import { Splash } from '../splash';
 
 jest.mock('../../../services/app_icon', () => ({ setLauncherIcon: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../../services/lifecycle', () => ({ onAppResumed: jest.fn() }));
-// The real route table pulls in every page; the splash needs only its two names and `replace`.
-jest.mock('../../util/routes', () => {
-  const { useMemo } = jest.requireActual<typeof import('react')>('react');
-  const { StackActions, useNavigation } =
-    jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
-  return {
-    Routes: { splash: '/', introWelcome: '/intro_welcome' },
-    useAppNavigation: () => {
-      const navigation = useNavigation();
-      return useMemo(
-        () => ({ replace: (name: string) => navigation.dispatch(StackActions.replace(name)) }),
-        [navigation],
-      );
-    },
-  };
-});
 
 const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();
@@ -39,7 +23,7 @@ const routeChanged = jest.fn();
 const stateSeen = jest.fn<void, [StateContainerState]>();
 
 function StateProbe() {
-  stateSeen(StateContainer.of());
+  stateSeen(useAppState());
   return null;
 }
 

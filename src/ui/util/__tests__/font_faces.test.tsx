@@ -6,7 +6,7 @@ import { setupServiceLocator, sl } from '../../../service_locator';
 import { OrvaneLightTheme } from '../../../themes';
 import { openAppPages } from '../../../test_support/app_pages';
 import { appFonts } from '../fonts';
-import { Routes } from '../route_names';
+import { Routes } from '../navigation';
 import { AppStyles } from '../text_styles';
 
 jest.mock('../../../ads/ads', () => ({

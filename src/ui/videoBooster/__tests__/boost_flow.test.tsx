@@ -12,9 +12,9 @@ import {
   renderWithState,
   testNavigation as navigation,
 } from '../../../test_support/app_pages';
-import { OrvaneLightTheme, paletteFor } from '../../../themes';
-import { Routes } from '../../util/routes';
-import { onPaper } from '../fixed_colors';
+import { OrvaneLightTheme } from '../../../themes';
+import { onPaper } from '../../shared/fixed_colors';
+import { Routes } from '../../util/navigation';
 import { StatCard } from '../stat_card';
 
 jest.mock('../../../ads/ads', () => ({
@@ -350,12 +350,12 @@ describe('texts on the white boost pages', () => {
     expect(color).toBe(new OrvaneLightTheme().textDark);
     expect(contrast(color, WHITE)).toBeGreaterThanOrEqual(4.5);
     // The progress bar above it is the active palette's.
-    expect(styleOf(barFill()).backgroundColor).toBe(paletteFor(ThemeOptions[name]).primary);
+    expect(styleOf(barFill()).backgroundColor).toBe(new ThemeSetting(ThemeOptions[name]).getTheme().primary);
   });
 
   test.each(['DARK', 'COPPER'] as const)('a paper palette of the %s theme: light text colours, its own others', (name) => {
     const theme = ThemeOptions[name];
-    const active = paletteFor(theme);
+    const active = new ThemeSetting(theme).getTheme();
     const light = new OrvaneLightTheme();
     const paper = onPaper(active);
     expect([paper.textDark, paper.textDark60, paper.textLight]).toEqual([light.textDark, light.textDark60, light.textLight]);
@@ -366,6 +366,6 @@ describe('texts on the white boost pages', () => {
     ]);
     expect(paper.equals(active)).toBe(true);
     // The active palette itself is left as it was.
-    expect(active.textDark).toBe(paletteFor(theme).textDark);
+    expect(active.textDark).toBe(new ThemeSetting(theme).getTheme().textDark);
   });
 });

@@ -3,7 +3,7 @@ import { DeviceEventEmitter, Platform, ScrollView, StyleSheet } from 'react-nati
 
 import { setupServiceLocator, sl } from '../../../service_locator';
 import { openAppPages } from '../../../test_support/app_pages';
-import { Routes } from '../../util/routes';
+import { Routes } from '../../util/navigation';
 
 jest.mock('../../../ads/ads', () => ({
   requestPageInterstitial: jest.fn(),

@@ -147,7 +147,7 @@ function playLayouts(text: string, box: { width: number; height: number }): numb
     if (sent >= MAX_LAYOUTS) throw new Error(`still measuring after ${MAX_LAYOUTS} layouts`);
     const style = StyleSheet.flatten(waiting[0].props.style) as TextStyle;
     const width = typeof style.width === 'number' ? style.width : box.width;
-    act(() => waiting[0].props.onTextLayout({ nativeEvent: { lines: layoutLines(text, style, width) } }));
+    void act(() => waiting[0].props.onTextLayout({ nativeEvent: { lines: layoutLines(text, style, width) } }));
   }
 }
 

@@ -1,12 +1,14 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
-import { StateContainer, type StateContainerState } from '../../../appstate_container';
+import { type StateContainerState, useAppState } from '../../../appstate_container';
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
 import { setupServiceLocator, sl } from '../../../service_locator';
 import { renderWithState } from '../../../test_support/app_pages';
 import { reportUnhandled } from '../../../util/report_error';
-import { type RouteParams, AppNavigator, Routes } from '../../util/routes';
+import { type RouteParams, Routes } from '../../util/navigation';
+import { AppNavigator } from '../../util/routes';
 
 jest.mock('../../../util/report_error', () => ({
   ...jest.requireActual('../../../util/report_error'),
@@ -58,7 +60,10 @@ const mockRedrawError = new Error('failed while redrawing');
 const navigation = createNavigationContainerRef<RouteParams>();
 let state: StateContainerState;
 function StateProbe() {
-  state = StateContainer.of();
+  const current = useAppState();
+  useEffect(() => {
+    state = current;
+  });
   return null;
 }
 

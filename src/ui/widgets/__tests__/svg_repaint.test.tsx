@@ -9,7 +9,7 @@ import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
 import { setupServiceLocator, sl } from '../../../service_locator';
 import { openAppPages } from '../../../test_support/app_pages';
 import { SharedPrefsUtil } from '../../../util/sharedprefs_util';
-import { type RouteName, Routes } from '../../util/route_names';
+import { type RouteName, Routes } from '../../util/navigation';
 import { svgAssets } from '../svg_assets';
 import { SvgRepaintAsset } from '../svg_repaint';
 

@@ -25,17 +25,6 @@ export const FixedColors = {
   clear: 'transparent',
 } as const;
 
-/**
- * `color` (a palette's "rgb(r, g, b)" text) at `alpha` out of 255, for the light tints the
- * boost pages lay under their primary colour.
- */
-export function withAlpha(color: string, alpha: number): string {
-  const channels = color.match(/\d+(\.\d+)?/g);
-  if (!channels || channels.length < 3) return color;
-  const [r, g, b] = channels;
-  return `rgba(${r}, ${g}, ${b}, ${+(alpha / 255).toFixed(4)})`;
-}
-
 // The palette whose text colours are made for white paper.
 const paperTextSource = new OrvaneLightTheme();
 const paperTextFields = Object.keys(paperTextSource).filter((field) => field.startsWith('text')) as (keyof BaseTheme)[];

@@ -1,32 +1,25 @@
-import type { StateContainerState } from '../../appstate_container';
+import { chooseLanguage, type StateContainerState } from '../../appstate_container';
 import type { AppLocalization } from '../../localization';
 import { LanguageSetting, availableLanguageValues } from '../../model/available_languages';
-import { sl } from '../../service_locator';
 import { fireAndForget } from '../../util/report_error';
-import { SharedPrefsUtil } from '../../util/sharedprefs_util';
 import { DialogOverlay, type DialogListItem, showAppDialog } from '../widgets/overlay_dialog';
 
 /**
- * Stores the language, closes the dialog without waiting, and applies the language once it is
- * stored. A failed save is reported and leaves the screen as it was. Choosing the language
- * already in use goes through the same steps.
+ * Closes the dialog without waiting for the choice, which is stored and then applied (a failed
+ * save is reported and leaves the screen as it was). Choosing the language already in use goes
+ * through the same steps.
  */
-function chooseLanguage(state: StateContainerState, setting: LanguageSetting, close: () => void): void {
-  let saved: Promise<void>;
-  try {
-    saved = sl.get(SharedPrefsUtil).setLanguage(setting);
-  } catch (error) {
-    saved = Promise.reject(error);
-  }
+function pickLanguage(state: StateContainerState, setting: LanguageSetting, close: () => void): void {
+  const chosen = chooseLanguage(state, setting);
   close();
-  fireAndForget(saved.then(() => state.updateLanguage(setting)));
+  fireAndForget(chosen);
 }
 
 /** One dialog entry per choosable language, in order, labelled the same in every language. */
 export function getLanguageList(state: StateContainerState, close: () => void): DialogListItem[] {
   return availableLanguageValues.map((language) => {
     const setting = new LanguageSetting(language);
-    return { option: setting.getDisplayName(), action: () => chooseLanguage(state, setting, close) };
+    return { option: setting.getDisplayName(), action: () => pickLanguage(state, setting, close) };
   });
 }
 

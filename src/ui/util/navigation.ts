@@ -1,0 +1,69 @@
+// Route names and the navigation pages use, with no page imports: only the route table
+// (routes.tsx) imports pages, so a page that navigates never imports the table.
+import { type NavigationProp, StackActions, type StackActionType, useNavigation } from '@react-navigation/native';
+import { createContext, useContext, useMemo } from 'react';
+
+export const Routes = {
+  splash: '/',
+  settings: '/SettingsPage',
+  introWelcome: '/intro_welcome',
+  intro: '/intro',
+  step1: '/Step1',
+  step2: '/Step2',
+  step3: '/Step3',
+  step4: '/Step4',
+  step5: '/Step5',
+  step6: '/Step6',
+  step7: '/Step7',
+  videoBooster: '/VideoBooster',
+  videoSearch: '/VideoSearch',
+  finish: '/Finish',
+  soon: '/Soon',
+  overview: '/overview',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+export type RouteParams = { [K in RouteName]: undefined };
+
+declare global {
+  // React Navigation's way to type every navigation hook of the app at once.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RouteParams {}
+  }
+}
+
+/**
+ * Null when the page of `name` can be drawn at once; otherwise a promise that settles when it
+ * can be opened. The route table provides it (it knows the pages); outside one, pages open at once.
+ */
+export type PageCodeReady = (name: RouteName) => Promise<void> | null;
+
+export const PageCodeReadyContext = createContext<PageCodeReady>(() => null);
+
+/**
+ * The three navigation operations pages use: push, replace and pop, by route name only. A page
+ * whose code is still on its way (the web loads pages on demand) opens once it is here, so the
+ * page beneath stays on screen meanwhile; of several taps in that time only the first opens
+ * anything, since the page that was tapped is no longer on top when the later ones come due.
+ */
+export function useAppNavigation() {
+  const navigation = useNavigation<NavigationProp<RouteParams>>();
+  const codeReady = useContext(PageCodeReadyContext);
+  return useMemo(() => {
+    const open = (name: RouteName, action: StackActionType) => {
+      const ready = codeReady(name);
+      if (!ready) {
+        navigation.dispatch(action);
+        return;
+      }
+      // Unless the user has left the page meanwhile (the browser's back, for one).
+      void ready.then(() => navigation.isFocused() && navigation.dispatch(action));
+    };
+    return {
+      push: (name: RouteName) => open(name, StackActions.push(name)),
+      replace: (name: RouteName) => open(name, StackActions.replace(name)),
+      pop: () => navigation.goBack(),
+    };
+  }, [navigation, codeReady]);
+}

@@ -9,13 +9,9 @@ import { appState, openAppPages, renderWithState } from '../../test_support/app_
 import { type RouteName, Routes } from '../util/navigation';
 import { DialogOverlay } from '../widgets/overlay_dialog';
 
-jest.mock('../../ads/ads', () => ({
-  requestPageInterstitial: jest.fn(),
-  loadRewardedVideo: jest.fn(),
-  showRewardedVideo: jest.fn(),
-  showWelcomeBanner: jest.fn(),
-  usePrivacyOptionsEntry: jest.fn(() => null),
-}));
+jest.mock('../../ads/ads', () =>
+  (jest.requireActual('../../test_support/ads_stand_in') as typeof import('../../test_support/ads_stand_in')).adsStandIn(),
+);
 // The pictures are not what these tests look at.
 jest.mock('../widgets/svg_repaint', () => ({
   ...jest.requireActual('../widgets/svg_repaint'),

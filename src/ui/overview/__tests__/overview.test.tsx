@@ -14,12 +14,9 @@ import {
 } from '../../../test_support/app_pages';
 import { Routes } from '../../util/navigation';
 
-jest.mock('../../../ads/ads', () => ({
-  requestPageInterstitial: jest.fn(),
-  loadRewardedVideo: jest.fn(),
-  showRewardedVideo: jest.fn(),
-  usePrivacyOptionsEntry: jest.fn(() => null),
-}));
+jest.mock('../../../ads/ads', () =>
+  (jest.requireActual('../../../test_support/ads_stand_in') as typeof import('../../../test_support/ads_stand_in')).adsStandIn(),
+);
 jest.mock('../../widgets/svg_repaint', () => ({
   ...jest.requireActual('../../widgets/svg_repaint'),
   SvgRepaintAsset: () => null,

@@ -18,10 +18,9 @@ import { Routes } from '../../util/navigation';
 import { AppDialogHost } from '../../widgets/overlay_dialog';
 import { getThemeList, supportMailLink, themeName } from '../settings';
 
-jest.mock('../../../ads/ads', () => ({
-  requestPageInterstitial: jest.fn(),
-  usePrivacyOptionsEntry: jest.fn(() => null),
-}));
+jest.mock('../../../ads/ads', () =>
+  (jest.requireActual('../../../test_support/ads_stand_in') as typeof import('../../../test_support/ads_stand_in')).adsStandIn(),
+);
 jest.mock('../../../services/app_icon', () => ({ setLauncherIcon: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../../services/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../../services/url_launcher', () => ({

@@ -9,13 +9,9 @@ import { appFonts } from '../fonts';
 import { Routes } from '../navigation';
 import { AppStyles } from '../text_styles';
 
-jest.mock('../../../ads/ads', () => ({
-  requestPageInterstitial: jest.fn(),
-  loadRewardedVideo: jest.fn(),
-  showRewardedVideo: jest.fn(),
-  showWelcomeBanner: jest.fn(),
-  usePrivacyOptionsEntry: jest.fn(() => null),
-}));
+jest.mock('../../../ads/ads', () =>
+  (jest.requireActual('../../../test_support/ads_stand_in') as typeof import('../../../test_support/ads_stand_in')).adsStandIn(),
+);
 jest.mock('../../../services/push', () => ({ getPushClient: jest.fn(() => ({})) }));
 jest.mock('../../widgets/svg_repaint', () => ({
   ...jest.requireActual('../../widgets/svg_repaint'),

@@ -17,11 +17,9 @@ import { onPaper } from '../../shared/fixed_colors';
 import { Routes } from '../../util/navigation';
 import { StatCard } from '../stat_card';
 
-jest.mock('../../../ads/ads', () => ({
-  requestPageInterstitial: jest.fn(),
-  loadRewardedVideo: jest.fn(),
-  showRewardedVideo: jest.fn(),
-}));
+jest.mock('../../../ads/ads', () =>
+  (jest.requireActual('../../../test_support/ads_stand_in') as typeof import('../../../test_support/ads_stand_in')).adsStandIn(),
+);
 // The pictures themselves are not what these tests look at.
 jest.mock('../../widgets/svg_repaint', () => ({
   ...jest.requireActual('../../widgets/svg_repaint'),

@@ -5,11 +5,9 @@ import { setupServiceLocator, sl } from '../../../service_locator';
 import { openAppPages } from '../../../test_support/app_pages';
 import { Routes } from '../../util/navigation';
 
-jest.mock('../../../ads/ads', () => ({
-  requestPageInterstitial: jest.fn(),
-  loadRewardedVideo: jest.fn(),
-  showRewardedVideo: jest.fn(),
-}));
+jest.mock('../../../ads/ads', () =>
+  (jest.requireActual('../../../test_support/ads_stand_in') as typeof import('../../../test_support/ads_stand_in')).adsStandIn(),
+);
 // A title bar of a height no platform default has, so the page's own offset is what counts.
 const TITLE_BAR = 100;
 jest.mock('@react-navigation/elements', () => ({

@@ -23,12 +23,9 @@ jest.mock('expo-asset', () => ({
   },
 }));
 
-jest.mock('../../../ads/ads', () => ({
-  requestPageInterstitial: jest.fn(),
-  loadRewardedVideo: jest.fn(),
-  showRewardedVideo: jest.fn(),
-  showWelcomeBanner: jest.fn(),
-}));
+jest.mock('../../../ads/ads', () =>
+  (jest.requireActual('../../../test_support/ads_stand_in') as typeof import('../../../test_support/ads_stand_in')).adsStandIn(),
+);
 
 const renderedXml: string[] = [];
 jest.mock('react-native-svg', () => {

@@ -40,7 +40,8 @@ export const CACHE_REVALIDATE = 'no-cache';
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
-function filesBelow(dir) {
+/** Every file under `dir`, at any depth. */
+export function filesBelow(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     return entry.isDirectory() ? filesBelow(path) : [path];

@@ -3,9 +3,11 @@
 // main script has arrived and run, as their hashed names exist nowhere else; with them the faces
 // come in alongside the script. The browser tests, the bench and the README all build this way.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { filesBelow } from '../e2e/serve.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // The one list of the faces the first frame waits for.
@@ -18,12 +20,6 @@ export function firstPageFaceFiles(source = readFileSync(FONTS_MODULE, 'utf8')) 
   const files = [...list[1].matchAll(/require\('([^']+\.woff2)'\)/g)].map((m) => m[1].split('/').pop());
   if (files.length === 0) throw new Error('firstPageFaces names no WOFF2 file');
   return files;
-}
-
-function filesBelow(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesBelow(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
 }
 
 /**

@@ -1,17 +1,15 @@
 import { useLocale } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { requestPageInterstitial } from '../../ads/ads';
-import { stripClearOfBanner } from '../../ads/banner_room';
 import { useAppState } from '../../appstate_container';
 import { useMessages } from '../../localization';
 import { textAtSide } from '../util/text_side';
 import { AppStyles, PARAGRAPH_MAX_LINES } from '../util/text_styles';
 import { useAppNavigation } from '../util/navigation';
 import { AutoSizeText } from '../widgets/auto_size_text';
-import { AppButton, AppButtonType, lastButtonBottomMargin } from '../widgets/buttons';
+import { AppButton, AppButtonType, useStripBelowLastButton } from '../widgets/buttons';
 import { HeaderBand } from '../widgets/header_band';
 import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
 
@@ -27,9 +25,8 @@ export function Soon() {
   const l10n = useMessages();
   const { pop } = useAppNavigation();
   const picture = useIllustrationSize();
-  const { bottom } = useSafeAreaInsets();
   // 80 clears the banner up to an inset of 108; beyond that the blank grows.
-  const endSpace = stripClearOfBanner(END_SPACE, lastButtonBottomMargin(bottom), bottom);
+  const endSpace = useStripBelowLastButton(END_SPACE);
   const { direction } = useLocale();
 
   useEffect(() => {

@@ -4,7 +4,6 @@ import { StyleSheet, type TextStyle, View, useWindowDimensions } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showWelcomeBanner } from '../../ads/ads';
-import { stripClearOfBanner } from '../../ads/banner_room';
 import { useAppState } from '../../appstate_container';
 import { useMessages } from '../../localization';
 import type { BaseTheme } from '../../themes';
@@ -12,7 +11,7 @@ import { leftToRightIsolate } from '../util/bidi_isolate';
 import { Routes, useAppNavigation } from '../util/navigation';
 import { AppStyles, metropolis } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
-import { AppButton, AppButtonType, lastButtonBottomMargin } from '../widgets/buttons';
+import { AppButton, AppButtonType, useStripBelowLastButton } from '../widgets/buttons';
 import { GradientBox } from '../widgets/gradient_box';
 import { PressableSurface } from '../widgets/pressable_surface';
 import { shadowStyle } from '../widgets/shadow';
@@ -43,9 +42,9 @@ export function IntroWelcomePage() {
   const navigation = useAppNavigation();
   const { direction } = useLocale();
   const { width } = useWindowDimensions();
-  const { top, bottom } = useSafeAreaInsets();
+  const { top } = useSafeAreaInsets();
   // The 50-unit strip is the banner's room; it grows only beyond an inset of 48.
-  const bottomStrip = stripClearOfBanner(BOTTOM_STRIP, lastButtonBottomMargin(bottom), bottom);
+  const bottomStrip = useStripBelowLastButton(BOTTOM_STRIP);
 
   useEffect(() => {
     showWelcomeBanner();

@@ -1,16 +1,14 @@
 import { useLocale } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadRewardedVideo, requestPageInterstitial, showRewardedVideo } from '../../ads/ads';
-import { stripClearOfBanner } from '../../ads/banner_room';
 import { useAppState } from '../../appstate_container';
 import { type MessageKey, useMessages } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
 import { type RouteName, Routes, useAppNavigation } from '../util/navigation';
 import { AppStyles } from '../util/text_styles';
-import { AppButton, AppButtonType, lastButtonBottomMargin } from '../widgets/buttons';
+import { AppButton, AppButtonType, useStripBelowLastButton } from '../widgets/buttons';
 import { HeaderBand } from '../widgets/header_band';
 import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
 
@@ -50,8 +48,7 @@ export const BOTTOM_STRIP = 40;
  * would reach the Go Back button (from an inset of 29 up; 43 at the home indicator's 34).
  */
 export function useStepBottomStrip(): number {
-  const { bottom } = useSafeAreaInsets();
-  return stripClearOfBanner(BOTTOM_STRIP, lastButtonBottomMargin(bottom), bottom);
+  return useStripBelowLastButton(BOTTOM_STRIP);
 }
 
 /** One tutorial step: header, illustration, a paragraph scrolling in its own box, two buttons. */

@@ -16,7 +16,6 @@ export { Splash } from '../splash/splash';
 // Wait at most this long for a page's code before opening it on its loading background.
 const CODE_WAIT_MS = 1000;
 
-const loaders: (() => Promise<unknown>)[] = [];
 const codeOf = new Map<ComponentType, { loaded: () => boolean; load: () => Promise<unknown> }>();
 
 function lazyPage(load: () => Promise<ComponentType>): ComponentType {
@@ -31,7 +30,6 @@ function lazyPage(load: () => Promise<ComponentType>): ComponentType {
         throw error;
       },
     ));
-  loaders.push(fetchOnce);
   // React.lazy keeps a failed fetch for good: after one, the page's next opening, or its
   // next try, takes a new one.
   let failed = false;
@@ -132,5 +130,5 @@ export const Soon = lazyPage(() => import('../comingSoon/soon').then((m) => m.So
 export const SettingsPage = lazyPage(() => import('../settings/settings').then((m) => m.SettingsPage));
 
 if (typeof window !== 'undefined') {
-  afterFirstPageComplete(() => loaders.forEach((load) => fireAndForget(load)));
+  afterFirstPageComplete(() => codeOf.forEach(({ load }) => fireAndForget(load)));
 }

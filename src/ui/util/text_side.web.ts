@@ -1,8 +1,5 @@
-import type { TextStyle } from 'react-native';
-
-export type PhysicalSide = 'left' | 'right';
-export type TextDirection = 'ltr' | 'rtl';
-export type SideStyle = Pick<TextStyle, 'textAlign' | 'writingDirection'>;
+// The types are the native form's; only the values differ on the web.
+import type { PhysicalSide, SideStyle, TextDirection } from './text_side';
 
 /**
  * CSS never mirrors `text-align: left` or `right` (react-native-web flips only start and end),

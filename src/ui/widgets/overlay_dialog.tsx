@@ -227,10 +227,11 @@ export function showAppDialog({
   return { close, closed };
 }
 
+const anyDialogOpen = () => openDialogs.length > 0;
+
 /** Whether a dialog is open; the caller redraws when that changes. */
 export function useDialogOpen(): boolean {
-  const open = () => openDialogs.length > 0;
-  return useSyncExternalStore(subscribe, open, open);
+  return useSyncExternalStore(subscribe, anyDialogOpen, anyDialogOpen);
 }
 
 /** Closes the top dialog without a choice, as the back action does; false when none is open. */
@@ -245,15 +246,13 @@ export function closeTopDialog(): boolean {
 // backdrop names it; iOS and the web blur whatever is behind the backdrop.
 const pageBlurTarget = createRef<View>();
 
-const anyDialogOpen = () => openDialogs.length > 0;
-
 /**
  * Wraps the pages so that an open dialog can blur them on every platform. While one is open,
  * the pages and the banner leave Android's accessibility tree: TalkBack does not read the
  * dialog layer's modal flag, which iOS honours and the web gets as aria-modal.
  */
 export function DialogBlurTarget({ children }: { children: ReactNode }) {
-  const covered = useSyncExternalStore(subscribe, anyDialogOpen, anyDialogOpen);
+  const covered = useDialogOpen();
   return (
     <BlurTargetView
       ref={pageBlurTarget}

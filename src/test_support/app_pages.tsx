@@ -18,6 +18,14 @@ export const PHONE_METRICS = {
 /** The stack of the latest `openAppPages`. */
 export const testNavigation = createNavigationContainerRef<RouteParams>();
 
+/** The route names on that stack, bottom first. */
+export function stackNames(): string[] {
+  return (testNavigation.getRootState()?.routes ?? []).map((r) => r.name);
+}
+
+/** Lets pending promises (the stored theme and language, say) land inside act(). */
+export const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
 let latestState: StateContainerState | undefined;
 
 /** The app-wide state of the latest render, for driving theme and language changes. */

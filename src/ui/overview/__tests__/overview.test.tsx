@@ -10,7 +10,7 @@ import {
   appState,
   openAppPages,
   PHONE_METRICS,
-  testNavigation as navigation,
+  stackNames,
 } from '../../../test_support/app_pages';
 import { Routes } from '../../util/navigation';
 
@@ -27,7 +27,6 @@ jest.mock('../../../services/url_launcher', () => ({
 }));
 
 
-const stack = () => (navigation.getRootState()?.routes ?? []).map((r) => r.name);
 const tap = async (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));
   await act(async () => {});
@@ -51,7 +50,7 @@ describe('home page', () => {
   ])('%s pushes %s on top of the home page', async (name, route) => {
     await openAppPages(Routes.overview);
     await tap(name);
-    expect(stack()).toEqual([Routes.overview, route]);
+    expect(stackNames()).toEqual([Routes.overview, route]);
   });
 
   test('the rate tile asks the launcher each press; a listing it cannot open goes to the console only', async () => {
@@ -64,7 +63,7 @@ describe('home page', () => {
     expect(urlLauncher.canOpen).toHaveBeenCalledWith(appConfig.storeListingUrl);
     expect(urlLauncher.open).not.toHaveBeenCalled();
     expect(logged).toHaveBeenCalledWith(new Error('Could not launch ' + appConfig.storeListingUrl));
-    expect(stack()).toEqual([Routes.overview]);
+    expect(stackNames()).toEqual([Routes.overview]);
     expect(screen.queryByText(/Could not launch/)).toBeNull();
     logged.mockRestore();
   });

@@ -10,6 +10,7 @@ import {
   appState,
   openAppPages,
   renderWithState,
+  stackNames,
   testNavigation as navigation,
 } from '../../../test_support/app_pages';
 import { OrvaneLightTheme } from '../../../themes';
@@ -45,7 +46,6 @@ const ringFill = () =>
   screen.root.findAll((n) => n.props.accessibilityRole === 'progressbar' && typeof n.type === 'string')[0]?.props
     .accessibilityValue.now;
 const routes = () => navigation.getRootState()?.routes ?? [];
-const stack = () => routes().map((r) => r.name);
 const typeLink = (text: string) => fireEvent.changeText(screen.getByTestId('video-link'), text);
 const pressStart = () => fireEvent.press(screen.getByTestId('send-start-press'));
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -94,7 +94,7 @@ describe('send video: the start button', () => {
     expect(shows('Connecting ...')).toBe(!refused);
     expect(loadRewardedVideo).toHaveBeenCalledTimes(refused ? 0 : 1);
     await advance(3 * STEP_MS);
-    expect(stack()).toEqual(refused ? [Routes.videoBooster, Routes.videoSearch] : [Routes.finish]);
+    expect(stackNames()).toEqual(refused ? [Routes.videoBooster, Routes.videoSearch] : [Routes.finish]);
   });
 
   test('the error stays while typing and goes at the next press', async () => {
@@ -156,11 +156,11 @@ describe('send video: the timed sequence', () => {
     expect(shows('Connecting ...')).toBe(false);
     expect(shows('Boosting ...')).toBe(true);
     await advance(STEP_MS - 1);
-    expect(stack()).toEqual([Routes.videoBooster, Routes.videoSearch]);
+    expect(stackNames()).toEqual([Routes.videoBooster, Routes.videoSearch]);
     // At 10 s the dialog goes and the replacement waits one turn, which the fake clock counts
     // as a millisecond. The finish page then drops the booster page beneath it.
     await advance(1 + 1);
-    expect(stack()).toEqual([Routes.finish]);
+    expect(stackNames()).toEqual([Routes.finish]);
     expect(shows('Boosting ...')).toBe(false);
   });
 
@@ -178,7 +178,7 @@ describe('send video: the timed sequence', () => {
     expect(shows('Boosting ...')).toBe(true);
     await advance(STEP_MS + 1);
     const keys = routes().map((r) => r.key);
-    expect(stack()).toEqual([Routes.finish]);
+    expect(stackNames()).toEqual([Routes.finish]);
     // No second run comes to replace the finish page a moment later.
     await advance(3 * STEP_MS);
     expect(routes().map((r) => r.key)).toEqual(keys);
@@ -191,9 +191,9 @@ describe('send video: the timed sequence', () => {
     await advance(1000);
     fireEvent.press(screen.getByTestId('progress-barrier', all));
     await act(async () => navigation.goBack());
-    expect(stack()).toEqual([Routes.videoBooster]);
+    expect(stackNames()).toEqual([Routes.videoBooster]);
     await advance(3 * STEP_MS);
-    expect(stack()).toEqual([Routes.videoBooster]);
+    expect(stackNames()).toEqual([Routes.videoBooster]);
     expect(shows('Boosting ...')).toBe(false);
   });
 });
@@ -205,16 +205,16 @@ describe('finish page', () => {
     expect(showRewardedVideo).toHaveBeenCalledTimes(1);
 
     await act(async () => navigation.goBack());
-    expect(stack()).toEqual([Routes.finish]);
+    expect(stackNames()).toEqual([Routes.finish]);
     const handler = backPress.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
     expect(handler?.()).toBe(true);
 
     fireEvent.press(screen.getByTestId('finish-home-press'));
     await act(async () => {});
-    expect(stack()).toEqual([Routes.finish, Routes.overview]);
+    expect(stackNames()).toEqual([Routes.finish, Routes.overview]);
     // Going back to it is allowed; the page is not drawn anew, so no second show.
     await act(async () => navigation.goBack());
-    expect(stack()).toEqual([Routes.finish]);
+    expect(stackNames()).toEqual([Routes.finish]);
     expect(showRewardedVideo).toHaveBeenCalledTimes(1);
   });
 
@@ -230,20 +230,20 @@ describe('finish page', () => {
       await openAppPages(Routes.videoBooster);
       await act(async () => navigation.dispatch(StackActions.replace(Routes.finish)));
       await pressBack();
-      expect(stack()).toEqual([Routes.finish]);
+      expect(stackNames()).toEqual([Routes.finish]);
 
       fireEvent.press(screen.getByTestId('finish-home-press'));
       await act(async () => {});
       fireEvent.press(screen.getByRole('button', { name: 'FOLLOWERS' }));
       await act(async () => {});
-      expect(stack()).toEqual([Routes.finish, Routes.overview, Routes.soon]);
+      expect(stackNames()).toEqual([Routes.finish, Routes.overview, Routes.soon]);
 
       await pressBack();
-      expect(stack()).toEqual([Routes.finish, Routes.overview]);
+      expect(stackNames()).toEqual([Routes.finish, Routes.overview]);
       await pressBack();
-      expect(stack()).toEqual([Routes.finish]);
+      expect(stackNames()).toEqual([Routes.finish]);
       await pressBack();
-      expect(stack()).toEqual([Routes.finish]);
+      expect(stackNames()).toEqual([Routes.finish]);
       expect(leftApp).not.toHaveBeenCalled();
       leftApp.mockRestore();
     },
@@ -272,7 +272,7 @@ describe('finish page: the pages beneath it', () => {
     for (let cycle = 1; cycle <= 3; cycle++) {
       stacks.length = 0;
       await boostFromHome();
-      expect(stack()).toEqual([Routes.finish]);
+      expect(stackNames()).toEqual([Routes.finish]);
       // The finish page that replaced the send-video page is the one kept, not a new one.
       const replaced = stacks.find((s) => s.some((r) => r.name === Routes.videoBooster) && s.at(-1)?.name === Routes.finish);
       expect(replaced?.at(-1)?.key).toBe(routes()[0].key);
@@ -283,7 +283,7 @@ describe('finish page: the pages beneath it', () => {
 
       fireEvent.press(screen.getByTestId('finish-home-press'));
       await act(async () => {});
-      expect(stack()).toEqual([Routes.finish, Routes.overview]);
+      expect(stackNames()).toEqual([Routes.finish, Routes.overview]);
     }
     unsubscribe();
     expect(new Set(finishKeys).size).toBe(3);

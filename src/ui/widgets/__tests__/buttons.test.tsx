@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer } from '../../../appstate_container';
 import { setupServiceLocator } from '../../../service_locator';
+import { settle } from '../../../test_support/app_pages';
 import { AppButton, AppButtonType } from '../buttons';
 
-// The state container reads the stored theme and language when it mounts; that redraw lands
-// inside act() here rather than as a warning after the test.
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function drawButton(props: Parameters<typeof AppButton>[0], bottomInset = 0, dir: 'ltr' | 'rtl' = 'ltr') {
   const view = render(

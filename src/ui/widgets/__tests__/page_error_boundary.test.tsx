@@ -1,14 +1,10 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 
-import { type StateContainerState, useAppState } from '../../../appstate_container';
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
 import { setupServiceLocator, sl } from '../../../service_locator';
-import { renderWithState } from '../../../test_support/app_pages';
+import { appState, openAppPages, stackNames, testNavigation } from '../../../test_support/app_pages';
 import { reportUnhandled } from '../../../util/report_error';
-import { type RouteParams, Routes } from '../../util/navigation';
-import { AppNavigator } from '../../util/routes';
+import { Routes } from '../../util/navigation';
 
 jest.mock('../../../util/report_error', () => ({
   ...jest.requireActual('../../../util/report_error'),
@@ -57,30 +53,6 @@ jest.mock('../../util/route_pages', () => {
 const mockOpeningError = new Error('failed while opening');
 const mockRedrawError = new Error('failed while redrawing');
 
-const navigation = createNavigationContainerRef<RouteParams>();
-let state: StateContainerState;
-function StateProbe() {
-  const current = useAppState();
-  useEffect(() => {
-    state = current;
-  });
-  return null;
-}
-
-async function openApp() {
-  renderWithState(
-    <>
-      <StateProbe />
-      <NavigationContainer ref={navigation}>
-        <AppNavigator />
-      </NavigationContainer>
-    </>,
-  );
-  await act(async () => {});
-}
-
-const stack = () => (navigation.getRootState()?.routes ?? []).map((r) => r.name);
-
 beforeEach(() => {
   sl.reset();
   setupServiceLocator();
@@ -109,20 +81,20 @@ describe.each([
       mockRedrawError,
     ],
   ])('%s is reported, says so, and its button leads to a fresh home page', async (_when, route, breakIt, error) => {
-    await openApp();
-    await act(async () => state.updateLanguage(new LanguageSetting(language)));
-    await act(async () => navigation.navigate(Routes.overview));
-    await act(async () => navigation.navigate(route));
+    await openAppPages(Routes.splash);
+    await act(async () => appState().updateLanguage(new LanguageSetting(language)));
+    await act(async () => testNavigation.navigate(Routes.overview));
+    await act(async () => testNavigation.navigate(route));
     await breakIt();
 
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(reportUnhandled).toHaveBeenCalledWith(error);
     // The page beneath is still on the stack, untouched.
-    expect(stack()).toEqual([Routes.splash, Routes.overview, route]);
+    expect(stackNames()).toEqual([Routes.splash, Routes.overview, route]);
 
     fireEvent.press(screen.getByRole('button', { name: homeLabel }));
     await act(async () => {});
-    expect(stack()).toEqual([Routes.overview]);
+    expect(stackNames()).toEqual([Routes.overview]);
     expect(screen.getByText('home')).toBeOnTheScreen();
     expect(screen.queryByText(message)).toBeNull();
   });

@@ -2,12 +2,12 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
 import { setupServiceLocator, sl } from '../../../service_locator';
-import { openAppPages } from '../../../test_support/app_pages';
+import { openAppPages, settle } from '../../../test_support/app_pages';
 import { SharedPrefsUtil } from '../../../util/sharedprefs_util';
 import { type RouteName, Routes } from '../../util/navigation';
 import { svgAssets } from '../svg_assets';
@@ -101,7 +101,7 @@ describe('the illustration registry', () => {
     await openAppPages(route);
     await waitFor(() => expect(screen.getByTestId('vector', hidden)).toBeTruthy());
     // A path that cannot be read only shows up as a report once its read has failed.
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    await settle();
     expect(screen.getByTestId('vector', hidden)).toBeTruthy();
     expect(errors).not.toHaveBeenCalled();
   });

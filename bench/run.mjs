@@ -14,7 +14,7 @@ import { serveStatic } from '../e2e/serve.mjs';
 import { lighthouseReport, lighthouseRuns } from './lighthouse.mjs';
 
 process.env.CHROME_PATH = findChromium();
-const { launchBrowser } = await import('../e2e/helpers.mjs');
+const { closeAd, launchBrowser, onPage } = await import('../e2e/helpers.mjs');
 const { measureOpening } = await import('../e2e/frames.mjs');
 const { OPENINGS, walkTo } = await import('../e2e/openings.mjs');
 
@@ -129,15 +129,8 @@ async function coldStart(browser, url, selectors, { countLayouts = false } = {})
   return { startMs, jsBytes, layouts, heap: usedSize };
 }
 
-const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
-
-async function closeAd(page) {
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await page.getByTestId('test-ad').waitFor({ state: 'detached' });
-}
-
 async function tapThrough(page, id, route) {
-  await visible(page, id).first().click();
+  await onPage(page, id).first().click();
   await page.waitForFunction((r) => location.pathname === r, route);
 }
 
@@ -189,7 +182,7 @@ async function dialogClosed(page) {
 }
 
 async function timedChoice(page, rowId, option, done, arg) {
-  await visible(page, rowId).click();
+  await onPage(page, rowId).click();
   const choice = page.getByTestId('dialog-layer').getByText(option, { exact: true });
   await choice.waitFor();
   // Past the dialog's 200 ms opening, as a user's tap would be.
@@ -203,7 +196,7 @@ async function timedChoice(page, rowId, option, done, arg) {
 }
 
 async function untimedChoice(page, rowId, option, done, arg) {
-  await visible(page, rowId).click();
+  await onPage(page, rowId).click();
   await page.getByTestId('dialog-layer').getByText(option, { exact: true }).click();
   await page.waitForFunction(done, arg);
   await dialogClosed(page);
@@ -234,13 +227,13 @@ async function switches(browser, url) {
 
 /** Home → booster → send video → finish → home, with the clock run forward. */
 async function boostCycle(page) {
-  await visible(page, 'overview-tile-1').click();
+  await onPage(page, 'overview-tile-1').click();
   await page.waitForFunction(() => location.pathname === '/VideoBooster');
   await page.clock.fastForward(AD_LOAD_MS);
   await closeAd(page);
   await tapThrough(page, 'booster-start', '/VideoSearch');
-  await visible(page, 'video-link').fill(VIDEO_LINK);
-  await visible(page, 'send-start').click();
+  await onPage(page, 'video-link').fill(VIDEO_LINK);
+  await onPage(page, 'send-start').click();
   await page.getByText('Connecting ...').waitFor();
   await page.clock.fastForward(BOOST_SEQUENCE_MS);
   await page.waitForFunction(() => location.pathname === '/Finish');

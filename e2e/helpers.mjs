@@ -79,3 +79,15 @@ export async function screenshot(page, name) {
   await page.screenshot({ path });
   return path;
 }
+
+/** The stored flag of a returning user: the launch skips the first-launch clean-up. */
+export const RETURNING = { pasc_first_launch: 'false' };
+
+/** An element of the page on top of the stack, by its test id: covered pages stay in the document. */
+export const onPage = (page, id) => page.getByTestId(id).filter({ visible: true });
+
+/** Closes the full-screen test ad once it has loaded and covers the app. */
+export async function closeAd(page) {
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByTestId('test-ad').waitFor({ state: 'detached' });
+}

@@ -1,6 +1,6 @@
 // The page openings that are timed and checked for blank frames, each reached from the welcome
 // page of a returning user's fresh launch, so no page or picture is drawn from a cache.
-import { waitForRoute } from './helpers.mjs';
+import { closeAd, onPage, waitForRoute } from './helpers.mjs';
 
 export const OPENINGS = [
   { name: 'welcome → home', path: [], button: 'welcome-home', target: 'overview' },
@@ -14,10 +14,9 @@ export async function walkTo(page, path) {
   await waitForRoute(page, '/intro_welcome');
   for (const step of path) {
     if (step === 'ad') {
-      await page.getByRole('button', { name: 'Close ad' }).click();
-      await page.getByTestId('test-ad').waitFor({ state: 'detached' });
+      await closeAd(page);
     } else {
-      await page.getByTestId(step).filter({ visible: true }).first().click();
+      await onPage(page, step).first().click();
     }
   }
 }

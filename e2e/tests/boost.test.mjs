@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, waitForRoute } from '../helpers.mjs';
+import { closeAd, launchBrowser, onPage, openApp, RETURNING, screenshot, waitForRoute } from '../helpers.mjs';
 
-const RETURNING = { pasc_first_launch: 'false' };
 const ARABIC = '"AvailableLanguage.ARABIC"';
 const INTERSTITIAL = 'InterstitialAd event is ';
 const STEP_MS = 5000;
@@ -15,8 +14,6 @@ before(async () => {
 });
 after(() => browser?.close());
 
-/** The page on top of the stack, found by its test id. */
-const onPage = (page, id) => page.getByTestId(id).filter({ visible: true });
 
 /** Interstitial lines on the console so far, one per event ("loaded", "opened", ...). */
 const interstitialLines = (consoleLines) =>
@@ -42,12 +39,6 @@ async function openHome(page) {
   await onPage(page, 'intro-welcome').getByTestId('welcome-home').click();
   await waitForRoute(page, '/overview');
   await onPage(page, 'overview').waitFor();
-}
-
-/** Closes the full-screen test ad once it has loaded and covers the app. */
-async function closeAd(page) {
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await page.getByTestId('test-ad').waitFor({ state: 'detached' });
 }
 
 async function settled(page) {

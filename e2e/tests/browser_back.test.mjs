@@ -3,9 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp, waitForPageCode, waitForRoute } from '../helpers.mjs';
+import { launchBrowser, onPage, openApp, RETURNING, waitForPageCode, waitForRoute } from '../helpers.mjs';
 
-const RETURNING = { pasc_first_launch: 'false' };
 
 let browser;
 before(async () => {
@@ -13,7 +12,6 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const onPage = (page, id) => page.getByTestId(id).filter({ visible: true });
 const back = (page) => page.goBack();
 
 async function expectDialogClosedBy(page, close, route) {

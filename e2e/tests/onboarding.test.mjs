@@ -4,12 +4,11 @@ import { after, before, describe, test } from 'node:test';
 import { readFileSync } from 'node:fs';
 
 import { pixelAt } from '../frames.mjs';
-import { launchBrowser, openApp, screenshot, waitForRoute } from '../helpers.mjs';
+import { launchBrowser, onPage, openApp, RETURNING, screenshot, waitForRoute } from '../helpers.mjs';
 
 const ARABIC_LABEL = 'العَرَبِيَّة\u200E (ar)';
 const INTERSTITIAL_LOADED = 'InterstitialAd event is loaded';
 const VIEWPORT_HEIGHT = 844;
-const RETURNING = { pasc_first_launch: 'false' };
 // The palettes' page background, by stored theme index, written out rather than read from the app.
 const BACKGROUNDS = ['rgb(255, 255, 255)', 'rgb(28, 30, 33)', 'rgb(43, 44, 55)'];
 
@@ -21,8 +20,6 @@ after(() => browser?.close());
 
 const rootDir = (page) => page.evaluate(() => document.querySelector('[dir]')?.getAttribute('dir'));
 
-/** The page on top of the stack, found by its test id. */
-const onPage = (page, id) => page.getByTestId(id).filter({ visible: true });
 
 async function expectArabicWelcome(page) {
   await page.waitForFunction(() => document.querySelector('[dir]')?.getAttribute('dir') === 'rtl');

@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { blankFlags, measureOpening, recordFrames } from '../frames.mjs';
-import { BASE_URL, launchBrowser, openApp, waitForRoute } from '../helpers.mjs';
+import { BASE_URL, launchBrowser, onPage, openApp, RETURNING, waitForRoute } from '../helpers.mjs';
 import { OPENINGS, walkTo } from '../openings.mjs';
 
-const RETURNING = { pasc_first_launch: 'false' };
 // How long a tap waits for a page's code before the page opens on its loading background.
 const CODE_WAIT_MS = 1000;
 
@@ -15,7 +14,6 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
 
 describe('page openings', () => {
   for (const { name, path, button, target } of OPENINGS) {
@@ -58,16 +56,16 @@ describe('page openings', () => {
   test('a tap before the page has arrived keeps the page beneath until it has', async () => {
     const { context, page, release, request } = await withHomeCodeHeld();
     const stop = await recordFrames(page);
-    await visible(page, 'welcome-home').click();
+    await onPage(page, 'welcome-home').click();
     await request;
     // Two frames after the tap: still the welcome page, and no loading background.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     assert.equal(await shown(page, 'intro-welcome'), true);
     assert.equal(await shown(page, 'page-loading'), false);
     // A second tap meanwhile opens nothing more.
-    await visible(page, 'welcome-home').click();
+    await onPage(page, 'welcome-home').click();
     release();
-    await visible(page, 'overview').waitFor();
+    await onPage(page, 'overview').waitFor();
     await waitForRoute(page, '/overview');
     const frames = await stop();
     assert.deepEqual((await blankFlags(browser, frames)).filter(Boolean), []);
@@ -77,7 +75,7 @@ describe('page openings', () => {
 
   test('a page whose code does not come opens on its background after a second', async () => {
     const { context, page, release } = await withHomeCodeHeld({ clock: true });
-    const home = visible(page, 'welcome-home');
+    const home = onPage(page, 'welcome-home');
     await home.click({ trial: true });
     // From the tap on, the page's clock only moves when told to.
     await page.clock.pauseAt(Date.now() + 1000);
@@ -85,11 +83,11 @@ describe('page openings', () => {
     await page.clock.fastForward(CODE_WAIT_MS - 1);
     assert.equal(await shown(page, 'intro-welcome'), true);
     await page.clock.fastForward(1);
-    await visible(page, 'page-loading').waitFor();
+    await onPage(page, 'page-loading').waitFor();
     await waitForRoute(page, '/overview');
     release();
     await page.clock.resume();
-    await visible(page, 'overview').waitFor();
+    await onPage(page, 'overview').waitFor();
     await context.close();
   });
 });

@@ -2,9 +2,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp, waitForPageCode, waitForRoute } from '../helpers.mjs';
+import { launchBrowser, onPage, openApp, RETURNING, waitForPageCode, waitForRoute } from '../helpers.mjs';
 
-const RETURNING = { pasc_first_launch: 'false' };
 // The home page's own chunk of code.
 const HOME_CODE = /\/_expo\/static\/js\/web\/overview-[0-9a-f]+\.js$/;
 const NOT_LOADED = 'This page could not be loaded. Check your connection.';
@@ -15,7 +14,6 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const onPage = (page, id) => page.getByTestId(id).filter({ visible: true });
 
 /**
  * The welcome page, with the home page's code refused from the app's first request on (so the

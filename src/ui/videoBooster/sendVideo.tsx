@@ -117,6 +117,8 @@ export function SendVideo() {
     if (running.current) return;
     const run = new AbortController();
     running.current = run;
+    // Taps reach the button with the keyboard up; iOS would keep it over the modal dialog.
+    Keyboard.dismiss();
     loadRewardedVideo();
     showProgress(
       run.signal,

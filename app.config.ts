@@ -154,6 +154,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       LSApplicationQueriesSchemes: ['mailto', 'itms-apps', 'https'],
       ITSAppUsesNonExemptEncryption: false,
     },
+    // The app's privacy manifest. The ad SDK tracks (once the user allows it). Required-reason
+    // APIs are declared here for the linked libraries that ship no manifest of their own (the
+    // others declare theirs; the app's own code calls none): the ad SDK's React Native module
+    // reads the consent choices the consent form keeps in the standard user defaults, and
+    // Expo's module core reads the size of its log file in the app's container.
+    privacyManifests: {
+      NSPrivacyTracking: true,
+      NSPrivacyAccessedAPITypes: [
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+      ],
+    },
   },
   android: {
     ...config.android,

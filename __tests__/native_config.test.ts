@@ -148,18 +148,22 @@ function mergedPermissions(appManifest: string, libraryManifests: string[]): str
   return [...new Set(all.map((p) => p.name))].filter((name) => !removed.has(name)).sort();
 }
 
+/** What the build's autolinking reports for `platform`: Expo modules, or React Native modules. */
+function autolinking(command: 'resolve' | 'react-native-config', platform: 'android' | 'ios'): unknown {
+  const json = execFileSync('npx', ['expo-modules-autolinking', command, '--platform', platform, '--json'], {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  return JSON.parse(json);
+}
+
 /** The AndroidManifest.xml of every library the Android build links. */
 function linkedLibraryManifests(): Record<string, string> {
-  const autolinking = (command: string) =>
-    execFileSync('npx', ['expo-modules-autolinking', command, '--platform', 'android', '--json'], {
-      cwd: root,
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'ignore'],
-    });
-  const expoModules = JSON.parse(autolinking('resolve')) as {
+  const expoModules = autolinking('resolve', 'android') as {
     modules: { projects: { sourceDir: string }[] }[];
   };
-  const nativeModules = JSON.parse(autolinking('react-native-config')) as {
+  const nativeModules = autolinking('react-native-config', 'android') as {
     dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
   };
   const dirs = new Set([
@@ -223,16 +227,10 @@ function iosFiles(dir: string): Record<string, string> {
 
 /** The folder of every library the iOS build links, by package name. */
 function linkedIosLibraries(): Record<string, string> {
-  const autolinking = (command: string) =>
-    execFileSync('npx', ['expo-modules-autolinking', command, '--platform', 'ios', '--json'], {
-      cwd: root,
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'ignore'],
-    });
-  const expoModules = JSON.parse(autolinking('resolve')) as {
+  const expoModules = autolinking('resolve', 'ios') as {
     modules: { packageName: string; pods: { podspecDir: string }[] }[];
   };
-  const nativeModules = JSON.parse(autolinking('react-native-config')) as {
+  const nativeModules = autolinking('react-native-config', 'ios') as {
     dependencies: Record<string, { platforms: { ios?: { podspecPath: string } | null } }>;
   };
   const libraries: Record<string, string> = {};

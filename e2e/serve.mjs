@@ -5,7 +5,8 @@
 // - files whose names carry a content hash cached for a year as immutable, everything else
 //   (index.html first) revalidated on every use;
 // - a path without a file extension that matches no file gets index.html, so a reload on any
-//   route address still starts the app; a missing file with an extension is a 404.
+//   route address still starts the app; a missing file with an extension is a 404;
+// - pages go out with the app's Content-Security-Policy as a header.
 // `npm run serve [dir] [port]` serves dist/ (after `npm run export:web`).
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -13,6 +14,8 @@ import { createServer } from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+
+import { CONTENT_POLICY } from '../scripts/content_policy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -109,7 +112,7 @@ function lookUp(files, pathname) {
   return { status: 404 };
 }
 
-export async function serveStatic(root, { port = 0, headers = {} } = {}) {
+export async function serveStatic(root, { port = 0, headers = { 'Content-Security-Policy': CONTENT_POLICY } } = {}) {
   const files = await loadFiles(resolve(root));
   const server = createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {

@@ -1,5 +1,5 @@
-// `npm run export:web [dir]`: the web export (dist/ by default), with the first page's faces
-// preloaded from index.html. Without the preloads the browser learns of those faces only once the
+// `npm run export:web [dir]`: the web export (dist/ by default), with the app's
+// Content-Security-Policy and the first page's faces preloaded from index.html. Without the preloads the browser learns of those faces only once the
 // main script has arrived and run, as their hashed names exist nowhere else; with them the faces
 // come in alongside the script. The browser tests, the bench and the README all build this way.
 import { execFileSync } from 'node:child_process';
@@ -8,6 +8,7 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { filesBelow } from '../e2e/serve.mjs';
+import { withContentPolicy } from './content_policy.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // The one list of the faces the first frame waits for.
@@ -47,7 +48,7 @@ export function exportWeb(dist = 'dist', { stdio = 'inherit', env = {} } = {}) {
     env: { ...process.env, CI: '1', ...env },
   });
   const index = join(dist, 'index.html');
-  writeFileSync(index, withFontPreloads(readFileSync(index, 'utf8'), dist, firstPageFaceFiles()));
+  writeFileSync(index, withFontPreloads(withContentPolicy(readFileSync(index, 'utf8')), dist, firstPageFaceFiles()));
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -47,7 +47,10 @@ export function SettingsListItem({
         splashColor={disabled ? TRANSPARENT : t.primary30}
         highlightColor={disabled ? TRANSPARENT : t.primary15}
         style={styles.row}
-        accessibilityLabel={subheader ? `${header}, ${subheader}` : header}
+        // A row with a value takes its name from the texts it shows (iOS and Android join them
+        // with a comma; browsers with a space): a label of its own would not contain the visible
+        // words as speech input hears them.
+        accessibilityLabel={subheader === undefined ? header : undefined}
         testID={testID}
       >
         <IconGlyph glyph={icon} size={ICON_SIZE} color={disabled ? t.primary60 : t.primary} />

@@ -38,11 +38,11 @@ const BOOST_SEQUENCE_MS = 10_500;
 // The simulated ad network loads after 300 ms.
 const AD_LOAD_MS = 500;
 
-function build() {
+async function build() {
   const env = { ...process.env, CI: '1' };
   const stdio = ['ignore', 'ignore', 'inherit'];
   // Only this build carries the auto-size counter the figures read (window.zelvioBench).
-  exportWeb(APP_DIST, { stdio: 'errors', env: { EXPO_PUBLIC_ZELVIO_BENCH: '1' } });
+  await exportWeb(APP_DIST, { stdio: 'errors', env: { EXPO_PUBLIC_ZELVIO_BENCH: '1' } });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio, env, cwd: BASELINE_DIR });
 }
 
@@ -351,7 +351,7 @@ function table(app, baseline, sw, heaps) {
   return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
 }
 
-if (!process.env.BENCH_SKIP_BUILD) build();
+if (!process.env.BENCH_SKIP_BUILD) await build();
 const appServer = await serveStatic(APP_DIST);
 const baseServer = await serveStatic(BASELINE_DIST);
 const browser = await launchBrowser();

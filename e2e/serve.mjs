@@ -21,6 +21,7 @@ const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.css': 'text/css',
   '.map': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
@@ -33,9 +34,9 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 // Formats that are not compressed already (PNG, WOFF2 are).
-const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.map', '.txt', '.svg', '.ttf', '.otf', '.wasm', '.ico']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.map', '.txt', '.svg', '.ttf', '.otf', '.wasm', '.ico']);
 // Expo's export names bundles "name-<md5>.js" and assets "name.<md5>[@2x].ext".
-const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+export const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 export const CACHE_IMMUTABLE = 'public, max-age=31536000, immutable';
 export const CACHE_REVALIDATE = 'no-cache';

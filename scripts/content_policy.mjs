@@ -11,6 +11,8 @@ export const CONTENT_POLICY = [
   "font-src 'self' data:",
   "connect-src 'self'",
   "media-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",

@@ -154,6 +154,8 @@ async function walkTheApp(baseUrl) {
   };
   await Promise.race([walk(), firstError]);
   assert.deepEqual(errors(), []);
+  // The offline copy is the export's alone: here every edit must reach the page.
+  assert.equal(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length), 0);
   await context.close();
 }
 

@@ -3,7 +3,7 @@
 // slowed four times, and prints one table of medians. BENCH_RUNS sets the runs per figure (≥ 5
 // for a results file); BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_WRITE=0 prints only.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -533,7 +533,9 @@ try {
   if (process.env.BENCH_WRITE !== '0') {
     mkdirSync('bench/results', { recursive: true });
     const date = new Date().toISOString().slice(0, 10);
-    const file = `bench/results/${date}.md`;
+    // A second run on the same day keeps the first one's file.
+    let file = `bench/results/${date}.md`;
+    for (let n = 2; existsSync(file); n++) file = `bench/results/${date}-${n}.md`;
     writeFileSync(file, `# Benchmark, ${date}\n\n${report}\n\nMachine:\n\n${about}\n`);
     console.log(`\nWritten to ${file}`);
   }

@@ -48,6 +48,9 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
     // between the welcome page and its first frame.
     const cancelLoad = afterPaint(() =>
       loadPlayer(asset)
+        // The player's code runs when its chunk arrives; building the animation waits for a
+        // task of its own, so the two never make one long task.
+        .then((loaded) => new Promise<typeof loaded>((resolve) => setTimeout(() => resolve(loaded), 0)))
         .then(([{ default: lottie }, animation]) => {
           if (gone) return;
           const started = lottie.loadAnimation({

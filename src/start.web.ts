@@ -1,0 +1,51 @@
+// The web form of the start. The browser runs the app's whole script in one task, and evaluating
+// every module there held the main thread for most of a second on a slow phone, with nothing
+// able to answer or paint. Modules are evaluated at their first require, so the start requires
+// the large libraries first, a few modules at a time, each stage in a task of its own, and the
+// app last; index.html's launch screen shows meanwhile. Chromium dispatches queued channel
+// messages back to back in one task, so the stages are posted as tasks, or as timers where the
+// browser has no task scheduler.
+/* eslint-disable @typescript-eslint/no-require-imports -- each stage's modules run in its own task */
+const stages: (() => void)[] = [
+  () => require('react-dom/client'),
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => {
+    require('react-native-web/dist/exports/View');
+    require('react-native-web/dist/exports/Text');
+    require('react-native-web/dist/exports/Image');
+  },
+  () => {
+    require('react-native-web/dist/exports/ScrollView');
+    require('react-native-web/dist/exports/Animated');
+  },
+  () => require('react-native'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/native-stack'),
+  () => {
+    require('@react-navigation/elements');
+    require('expo-modules-core');
+    require('expo-constants');
+  },
+  () => (require('./main') as typeof import('./main')).main(),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function nextTask(task: () => void): void {
+  if (typeof scheduler === 'undefined') setTimeout(task, 0);
+  // A failed stage surfaces as an uncaught error, as it would in the script's own task.
+  else
+    scheduler.postTask(task).catch((error: unknown) =>
+      setTimeout(() => {
+        throw error;
+      }),
+    );
+}
+
+export function start(): void {
+  let next = 0;
+  const run = () => {
+    stages[next++]();
+    if (next < stages.length) nextTask(run);
+  };
+  nextTask(run);
+}

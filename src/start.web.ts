@@ -2,9 +2,9 @@
 // every module there held the main thread for most of a second on a slow phone, with nothing
 // able to answer or paint. Modules are evaluated at their first require, so the start requires
 // the large libraries first, a few modules at a time, each stage in a task of its own, and the
-// app last; index.html's launch screen shows meanwhile. Chromium dispatches queued channel
-// messages back to back in one task, so the stages are posted as tasks, or as timers where the
-// browser has no task scheduler.
+// app last; index.html's launch screen shows meanwhile.
+import { nextTask } from './util/next_task.web';
+
 /* eslint-disable @typescript-eslint/no-require-imports -- each stage's modules run in its own task */
 const stages: (() => void)[] = [
   () => require('react-dom/client'),
@@ -29,17 +29,6 @@ const stages: (() => void)[] = [
   () => (require('./main') as typeof import('./main')).main(),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-function nextTask(task: () => void): void {
-  if (typeof scheduler === 'undefined') setTimeout(task, 0);
-  // A failed stage surfaces as an uncaught error, as it would in the script's own task.
-  else
-    scheduler.postTask(task).catch((error: unknown) =>
-      setTimeout(() => {
-        throw error;
-      }),
-    );
-}
 
 export function start(): void {
   let next = 0;

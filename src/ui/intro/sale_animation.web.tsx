@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { nextTask } from '../../util/next_task.web';
 import { reportUnhandled } from '../../util/report_error';
 import { markFirstPageComplete } from '../util/first_page';
 import type { SaleAnimationProps } from './sale_animation';
@@ -50,7 +51,7 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
       loadPlayer(asset)
         // The player's code runs when its chunk arrives; building the animation waits for a
         // task of its own, so the two never make one long task.
-        .then((loaded) => new Promise<typeof loaded>((resolve) => setTimeout(() => resolve(loaded), 0)))
+        .then((loaded) => new Promise<typeof loaded>((resolve) => nextTask(() => resolve(loaded))))
         .then(([{ default: lottie }, animation]) => {
           if (gone) return;
           const started = lottie.loadAnimation({

@@ -169,6 +169,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/with-url-queries.js',
+    './plugins/with-resizable-activity.js',
   ],
   extra: { zelvio: buildConfig },
 });

@@ -4,6 +4,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
+import { Dimensions } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer, type StateContainerState, useAppState } from '../appstate_container';
@@ -46,8 +47,19 @@ function Pages({ initial, overlays }: { initial: RouteName; overlays?: ReactNode
   );
 }
 
+/**
+ * Makes the platform's window metrics those of `frame` (jest's own stand-in reports a 750 × 1334
+ * window whatever the safe-area metrics say), and tells the listeners, as a resize does.
+ */
+export function setWindow({ width, height }: { width: number; height: number }): void {
+  const { scale, fontScale } = Dimensions.get('window');
+  const size = { width, height, scale, fontScale };
+  Dimensions.set({ window: size, screen: size });
+}
+
 /** Any element under the app-wide state on the phone-sized screen. */
 export function renderWithState(ui: ReactElement, metrics: Metrics = PHONE_METRICS) {
+  setWindow(metrics.frame);
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <StateContainer>{ui}</StateContainer>

@@ -203,7 +203,8 @@ function TileView({
   return (
     <View style={[styles.tile, { height: tile.height }, shadowStyle(theme.shadowMainCard)]}>
       <GradientBox gradient={theme.gradientPrimary} style={styles.clip}>
-        <ImageBackground source={tile.image} resizeMode="stretch" style={styles.fill}>
+        {/* The web would otherwise draw the picture at its own size, in the tile's corner. */}
+        <ImageBackground source={tile.image} resizeMode="stretch" style={styles.fill} imageStyle={styles.stretched}>
           <PressableSurface
             onPress={onPress}
             splashColor={theme.textLight30}
@@ -250,5 +251,6 @@ const styles = StyleSheet.create({
   },
   tile: { marginTop: TILE_GAP, marginHorizontal: SIDE_MARGIN, borderRadius: RADIUS },
   fill: { flex: 1 },
+  stretched: { width: '100%', height: '100%' },
   label: { position: 'absolute', left: LABEL_LEFT, right: LABEL_LEFT },
 });

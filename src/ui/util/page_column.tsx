@@ -6,12 +6,12 @@ import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View, type Vie
 import { type EdgeInsets, SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /**
- * The column's widest: the widest phones in portrait (430 to 440) with some room, where the
- * home tiles' pictures, drawn for 366, are stretched by a quarter at most, the welcome
- * animation is a third of the height of a 1280 × 800 window, and the 280-wide dialog card still
- * looks like a phone's. Phones in portrait are never wider, so there the column is the window.
+ * The column's widest: the widest phone in portrait (440), so the pages are never drawn wider
+ * than on some phone. The home tiles' pictures, drawn for 366 and stretched to the tile, are the
+ * first thing to look wrong beyond it (at 480 their circles are visibly ovals). Phones in
+ * portrait are no wider, so there the column is the window.
  */
-export const COLUMN_MAX_WIDTH = 480;
+export const COLUMN_MAX_WIDTH = 440;
 
 export interface Size {
   width: number;

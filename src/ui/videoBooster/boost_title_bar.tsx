@@ -38,6 +38,8 @@ function BoostTitleBar({ back, options, navigation, backArrow }: NativeStackHead
           headerTintColor={FixedColors.boostTitleText}
           headerTitleStyle={{
             fontFamily: metropolis(500),
+            // The face carries the weight; a weight on top would pick another face or fake one.
+            fontWeight: 'normal',
             fontSize: TITLE_SIZE,
             color: FixedColors.boostTitleText,
           }}

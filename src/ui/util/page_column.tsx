@@ -47,7 +47,7 @@ export function AppWindow({ children, style, ...props }: ViewProps & { children:
   const window = measured ?? reported;
   const value = useMemo(() => ({ width: window.width, height: window.height }), [window.width, window.height]);
   return (
-    <View {...props} style={[styles.fill, style]} onLayout={onLayout}>
+    <View testID="app-window" {...props} style={[styles.fill, style]} onLayout={onLayout}>
       <WindowContext.Provider value={value}>{children}</WindowContext.Provider>
     </View>
   );

@@ -66,6 +66,16 @@ async function expectInColumn(page, pageId, viewport) {
   }, pageId);
 }
 
+/** From the first page to the booster page, its interstitial closed. */
+async function openBooster(page) {
+  await waitForRoute(page, '/intro_welcome');
+  await onPage(page, 'intro-welcome').getByTestId('welcome-home').click();
+  await waitForRoute(page, '/overview');
+  await onPage(page, 'overview').getByTestId('overview-tile-1').click();
+  await waitForRoute(page, '/VideoBooster');
+  await closeAd(page);
+}
+
 for (const viewport of WINDOWS) {
   describe(`${viewport.width} × ${viewport.height}`, () => {
     test('the welcome page: the language switch and both buttons work', async () => {
@@ -115,12 +125,7 @@ for (const viewport of WINDOWS) {
 
     test('the boost runs from the home page to the finish page', async () => {
       const { page, context, pageErrors } = await openApp(browser, { viewport, storage: RETURNING, clock: true });
-      await waitForRoute(page, '/intro_welcome');
-      await onPage(page, 'intro-welcome').getByTestId('welcome-home').click();
-      await waitForRoute(page, '/overview');
-      await onPage(page, 'overview').getByTestId('overview-tile-1').click();
-      await waitForRoute(page, '/VideoBooster');
-      await closeAd(page);
+      await openBooster(page);
       await expectInColumn(page, 'video-booster', viewport);
       await onPage(page, 'video-booster').getByTestId('booster-start').click();
       await waitForRoute(page, '/VideoSearch');
@@ -148,12 +153,7 @@ test('the window resized twice during a boost: the boost finishes, in the new co
     storage: RETURNING,
     clock: true,
   });
-  await waitForRoute(page, '/intro_welcome');
-  await onPage(page, 'intro-welcome').getByTestId('welcome-home').click();
-  await waitForRoute(page, '/overview');
-  await onPage(page, 'overview').getByTestId('overview-tile-1').click();
-  await waitForRoute(page, '/VideoBooster');
-  await closeAd(page);
+  await openBooster(page);
   await onPage(page, 'video-booster').getByTestId('booster-start').click();
   await waitForRoute(page, '/VideoSearch');
   await onPage(page, 'send-video').getByTestId('video-link').fill('x');

@@ -1,5 +1,5 @@
-import { useFocusEffect, useLocale, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useFocusEffect, useLocale } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { showRewardedVideo } from '../../ads/ads';
@@ -30,15 +30,10 @@ const END_SPACE = 70;
 export function Finish() {
   const { currentTheme } = useAppState();
   const l10n = useMessages();
-  const navigation = useNavigation();
   const { push } = useAppNavigation();
   const picture = useIllustrationSize();
   const { direction } = useLocale();
   useBoostTitleBar(l10n.step7Header, { backArrow: false });
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-  }, [navigation]);
 
   // Drops the pages beneath; any removal of this page (a back of any kind) is refused, and
   // pushing on top is not a removal.

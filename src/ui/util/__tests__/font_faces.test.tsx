@@ -51,6 +51,10 @@ function drawnFace(node: ReactTestInstance): Face {
   return { family: own.family ?? outer.family, weight: own.weight ?? outer.weight };
 }
 
+/** The title bars the page hands to the native stack, shown ones only. */
+const nativeTitleBars = () =>
+  screen.root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && node.props.hidden !== true);
+
 beforeEach(() => {
   sl.reset();
   setupServiceLocator();
@@ -69,5 +73,16 @@ describe('no text asks a one-face family for another weight', () => {
     const texts = screen.root.findAll(isHostText);
     expect(texts.length).toBeGreaterThan(0);
     expect(misfits(texts.map((node) => ({ where: String(node.props.children), ...drawnFace(node) })))).toEqual([]);
+  });
+});
+
+// The stack's native bars span the window and fill in a bold weight of their own on iOS; the
+// boost pages' bar is the app's own, a text in the column, checked with every other text above.
+describe("the boost pages' title bars are the app's own", () => {
+  test.each([Routes.videoBooster, Routes.videoSearch, Routes.finish])('on %s', async (route) => {
+    await openAppPages(route);
+    expect(nativeTitleBars()).toEqual([]);
+    const title = screen.getByTestId('boost-title-bar').findAll(isHostText)[0];
+    expect(drawnFace(title)).toEqual({ family: 'Metropolis-Medium', weight: 'normal' });
   });
 });

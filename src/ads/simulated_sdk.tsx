@@ -6,6 +6,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../appstate_container';
+import { InColumn } from '../ui/util/page_column';
 import { AppStyles } from '../ui/util/text_styles';
 import {
   AD_LOADED,
@@ -153,6 +154,8 @@ function SimulatedFullScreenAd() {
       accessibilityViewIsModal
       style={[styles.cover, { backgroundColor: currentTheme.backgroundPrimary }]}
     >
+      {/* It covers the whole window, and draws in the app's column like everything else. */}
+      <InColumn columnStyle={styles.adColumn}>
       <View style={[styles.creative, { backgroundColor: currentTheme.primary }]}>
         <Text accessibilityRole="header" style={AppStyles.header(currentTheme)}>
           {TEST_AD_TEXT}
@@ -171,6 +174,7 @@ function SimulatedFullScreenAd() {
       >
         <Text style={AppStyles.buttonPrimaryOutline(currentTheme)}>{CLOSE_AD_TEXT}</Text>
       </Pressable>
+      </InColumn>
     </View>
   );
 }
@@ -198,8 +202,8 @@ const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
     zIndex: FULL_SCREEN_AD_LAYER,
-    padding: AD_PADDING,
   },
+  adColumn: { padding: AD_PADDING },
   creative: {
     flex: 1,
     alignItems: 'center',

@@ -21,23 +21,33 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath: process.env.CHROME_PATH, args: LAUNCH_ARGS });
 }
 
+/** A fair phone; the browser tests' window unless they ask for another. */
+export const PHONE = { width: 390, height: 844 };
+
 /**
- * A new phone-sized page. `storage` is written to localStorage before the app's code runs
- * (values are the raw stored texts, e.g. '"AvailableLanguage.ARABIC"'). `clock` installs
- * Playwright's fake clock first. `baseUrl` points at another server than the export's;
- * `prepare(page)` runs before the first request (to route requests, say); `waitUntil` is the
- * navigation's (Playwright's), 'commit' where the page's scripts are held back.
+ * A new page, phone-sized unless `viewport` says otherwise (a window that is not a phone's is
+ * a desktop browser's: no touch, no mobile viewport). `storage` is written to localStorage
+ * before the app's code runs (values are the raw stored texts, e.g.
+ * '"AvailableLanguage.ARABIC"'). `clock` installs Playwright's fake clock first. `baseUrl`
+ * points at another server than the export's; `prepare(page)` runs before the first request
+ * (to route requests, say); `waitUntil` is the navigation's (Playwright's), 'commit' where the
+ * page's scripts are held back.
  */
 export async function openApp(
   browser,
-  { storage, clock = false, locale = 'en-US', path = '/', baseUrl = BASE_URL, prepare, waitUntil = 'load' } = {},
+  {
+    storage,
+    clock = false,
+    locale = 'en-US',
+    path = '/',
+    baseUrl = BASE_URL,
+    prepare,
+    waitUntil = 'load',
+    viewport = PHONE,
+  } = {},
 ) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale,
-  });
+  const phone = viewport === PHONE;
+  const context = await browser.newContext({ viewport, isMobile: phone, hasTouch: phone, locale });
   const page = await context.newPage();
   const consoleLines = [];
   const pageErrors = [];
@@ -67,6 +77,30 @@ export async function waitForRoute(page, route, timeout = 15000) {
  */
 export async function waitForPageCode(page) {
   await page.getByTestId('page-loading').filter({ visible: true }).waitFor({ state: 'detached' });
+}
+
+/**
+ * For page.addInitScript: notes in window.__scripts the address of every script element the page
+ * inserts (`inserted`) and of each one it takes out again (`settled`). The app's loader inserts
+ * one for each chunk of code it fetches and takes it out once the code has run (or failed).
+ */
+export function noteScripts() {
+  const notes = { inserted: [], settled: [] };
+  window.__scripts = notes;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) if (node.tagName === 'SCRIPT' && node.src) notes.inserted.push(node.src);
+      for (const node of record.removedNodes) if (node.tagName === 'SCRIPT' && node.src) notes.settled.push(node.src);
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Waits until the chunk `stem` ("overview" for ".../overview-<hash>.js") has run, on a page that notes its scripts. */
+export async function waitForChunk(page, stem) {
+  await page.waitForFunction(
+    (name) => window.__scripts.settled.some((src) => new RegExp(`/${name}-[0-9a-f]{32}\\.js$`).test(src)),
+    stem,
+  );
 }
 
 /** The computed background colour of the topmost visible page. */

@@ -6,6 +6,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../appstate_container';
+import { InColumn } from '../ui/util/page_column';
 import { AppStyles } from '../ui/util/text_styles';
 import {
   AD_LOADED,
@@ -74,6 +75,9 @@ class SimulatedAd implements FullScreenAd {
     setTimeout(() => {
       this.loading = false;
       this.isLoaded = true;
+      // The network's own word that an ad is ready, for the tools that drive the web build (the
+      // benchmark waits on it): a User Timing mark, which no user sees.
+      performance.mark(`${this.kind} ad loaded`);
       this.emit(this.kind === 'rewarded' ? 'rewarded_loaded' : AD_LOADED);
     }, SIMULATED_LOAD_MS);
   }
@@ -150,6 +154,8 @@ function SimulatedFullScreenAd() {
       accessibilityViewIsModal
       style={[styles.cover, { backgroundColor: currentTheme.backgroundPrimary }]}
     >
+      {/* It covers the whole window, and draws in the app's column like everything else. */}
+      <InColumn columnStyle={styles.adColumn}>
       <View style={[styles.creative, { backgroundColor: currentTheme.primary }]}>
         <Text accessibilityRole="header" style={AppStyles.header(currentTheme)}>
           {TEST_AD_TEXT}
@@ -168,6 +174,7 @@ function SimulatedFullScreenAd() {
       >
         <Text style={AppStyles.buttonPrimaryOutline(currentTheme)}>{CLOSE_AD_TEXT}</Text>
       </Pressable>
+      </InColumn>
     </View>
   );
 }
@@ -195,8 +202,8 @@ const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
     zIndex: FULL_SCREEN_AD_LAYER,
-    padding: AD_PADDING,
   },
+  adColumn: { padding: AD_PADDING },
   creative: {
     flex: 1,
     alignItems: 'center',

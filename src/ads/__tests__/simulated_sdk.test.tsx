@@ -1,16 +1,16 @@
 // The web build's simulated network, seen the way the app sees it: through the placements.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StateContainer } from '../../appstate_container';
 import { setupServiceLocator } from '../../service_locator';
+import { renderWithState } from '../../test_support/app_pages';
 import { createAdPlacements } from '../placements';
 import { simulatedAdSdk } from '../simulated_sdk';
 
 jest.useFakeTimers();
 
 const LOAD_MS = 300;
+// A phone's window, the banner's full width.
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
@@ -24,13 +24,12 @@ beforeAll(() => setupServiceLocator());
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   ads = createAdPlacements(simulatedAdSdk);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <StateContainer>
-        <ads.AdBannerHost />
-        <ads.AdOverlayHost />
-      </StateContainer>
-    </SafeAreaProvider>,
+  renderWithState(
+    <>
+      <ads.AdBannerHost />
+      <ads.AdOverlayHost />
+    </>,
+    METRICS,
   );
   await settle();
 });

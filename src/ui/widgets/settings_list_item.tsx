@@ -47,7 +47,8 @@ export function SettingsListItem({
         splashColor={disabled ? TRANSPARENT : t.primary30}
         highlightColor={disabled ? TRANSPARENT : t.primary15}
         style={styles.row}
-        accessibilityLabel={subheader ? `${header}, ${subheader}` : header}
+        // No label of its own: the name is the visible header and value (iOS and Android join
+        // them with a comma), so speech input can say what the row shows.
         testID={testID}
       >
         <IconGlyph glyph={icon} size={ICON_SIZE} color={disabled ? t.primary60 : t.primary} />

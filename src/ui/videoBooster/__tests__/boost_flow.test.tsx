@@ -207,7 +207,7 @@ describe('finish page', () => {
     await act(async () => navigation.goBack());
     expect(stackNames()).toEqual([Routes.finish]);
     const handler = backPress.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
-    expect(handler?.()).toBe(true);
+    expect(handler?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
 
     fireEvent.press(screen.getByTestId('finish-home-press'));
     await act(async () => {});

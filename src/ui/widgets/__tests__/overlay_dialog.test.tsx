@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
-import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
+import { Animated, BackHandler, type HardwareBackPressEvent, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer } from '../../../appstate_container';
@@ -20,7 +20,9 @@ jest
   .spyOn(Animated, 'timing')
   .mockImplementation((value, config) => jsTiming(value, { ...config, useNativeDriver: false }));
 
-const backHandlers: (() => boolean | null | undefined)[] = [];
+const backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
+// What Android's back button hands each listener.
+const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
   backHandlers.push(handler);
   return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
@@ -76,7 +78,7 @@ describe('dialog', () => {
 
   it.each([
     ['a tap on the barrier', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
-    ['the back action', () => expect(backHandlers[backHandlers.length - 1]()).toBe(true)],
+    ['the back action', () => expect(backHandlers[backHandlers.length - 1](backPress)).toBe(true)],
   ])('closes on %s and runs no entry', async (_name, dismiss) => {
     drawHost();
     const action = jest.fn();

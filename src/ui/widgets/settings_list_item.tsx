@@ -47,8 +47,10 @@ export function SettingsListItem({
         splashColor={disabled ? TRANSPARENT : t.primary30}
         highlightColor={disabled ? TRANSPARENT : t.primary15}
         style={styles.row}
-        // No label of its own: the name is the visible header and value (iOS and Android join
-        // them with a comma), so speech input can say what the row shows.
+        // A row with a value takes its name from the texts it shows (iOS and Android join them
+        // with a comma; browsers with a space): a label of its own would not contain the visible
+        // words as speech input hears them.
+        accessibilityLabel={subheader === undefined ? header : undefined}
         testID={testID}
       >
         <IconGlyph glyph={icon} size={ICON_SIZE} color={disabled ? t.primary60 : t.primary} />

@@ -20,6 +20,7 @@ import { type BaseTheme, OrvaneLightTheme } from './themes';
 import { useAppFontsReady } from './ui/util/fonts';
 import type { RouteName, RouteParams } from './ui/util/navigation';
 import { AppNavigator, webLinking } from './ui/util/routes';
+import { SharedLinkRouting } from './ui/util/shared_links';
 import { AppDialogHost, DialogBlurTarget } from './ui/widgets/overlay_dialog';
 import { reportUnhandled } from './util/report_error';
 
@@ -80,7 +81,9 @@ export function AppShell({
             linking={Platform.OS === 'web' ? webLinking : undefined}
             documentTitle={{ formatter: () => APP_TITLE }}
           >
-            <AppNavigator initialRoute={initialRoute} animated={animated} />
+            <SharedLinkRouting>
+              <AppNavigator initialRoute={initialRoute} animated={animated} />
+            </SharedLinkRouting>
           </NavigationContainer>
           {besideStack}
         </DialogBlurTarget>

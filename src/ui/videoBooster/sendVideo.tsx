@@ -14,6 +14,7 @@ import { useSharedLinks } from '../util/shared_links';
 import { AppButton, AppButtonType } from '../widgets/buttons';
 import { BOOST_SIDE_INSET, BOOST_TOP_INSET, BoostDivider, BoostParagraph, BoostProgressBar } from './boost_layout';
 import { waitUnlessAborted } from './boost_sequence';
+import { PasteAction } from './paste_action';
 import { useBoostTitleBar } from './boost_title_bar';
 import { FixedColors } from '../shared/fixed_colors';
 import { useProgressDialog, type ProgressDialog } from './progress_dialog';
@@ -204,6 +205,7 @@ export function SendVideo() {
               {EMPTY_LINK_ERROR}
             </Text>
           ) : null}
+          <PasteAction fieldEmpty={link.length === 0} onPaste={setLink} />
         </View>
         <View style={styles.fullWidth}>
           <AppButton

@@ -3,16 +3,14 @@ import { ShareIntentModule, getScheme, getShareExtensionKey, useShareIntent } fr
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-// Read as the bundle starts, before the library reads the share itself: the iOS share extension
-// opens the app at its share address, and Android marks its launch intent pending until read.
-const launchShare =
-  Platform.OS === 'ios'
-    ? (getLinkingURL()?.startsWith(`${getScheme()}://dataUrl=`) ?? false)
-    : (ShareIntentModule?.hasShareIntent(getShareExtensionKey()) ?? false);
-
-/** Whether this launch came from another app's share sheet; its text arrives shortly after. */
+/**
+ * Whether the app was just opened by another app's share sheet; its text arrives shortly after.
+ * Ask before `useSharedTexts` first runs: the iOS share extension opens the app at its share
+ * address, and Android marks the intent that opened it pending only until the library reads it.
+ */
 export function launchedByShare(): boolean {
-  return launchShare;
+  if (Platform.OS === 'ios') return getLinkingURL()?.startsWith(`${getScheme()}://dataUrl=`) ?? false;
+  return ShareIntentModule?.hasShareIntent(getShareExtensionKey()) ?? false;
 }
 
 /**

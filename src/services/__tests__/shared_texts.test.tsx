@@ -1,6 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { launchedByShare, useSharedTexts } from '../shared_texts';
+
 type ShareState = {
   hasShareIntent: boolean;
   shareIntent: { text: string | null; files: object[] | null };
@@ -33,17 +35,11 @@ describe(`a launch by a share on ${Platform.OS}`, () => {
   ])('$sign', ({ url, pending, ...expected }) => {
     mockLibrary.linkingUrl = url;
     mockLibrary.pending = pending;
-    // Read once as the app starts: each case starts the module afresh.
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { launchedByShare } = require('../shared_texts') as typeof import('../shared_texts');
-      expect(launchedByShare()).toBe(expected[Platform.OS as 'ios' | 'android']);
-    });
+    expect(launchedByShare()).toBe(expected[Platform.OS as 'ios' | 'android']);
   });
 });
 
 describe('each share is handed over once', () => {
-  const { useSharedTexts } = jest.requireActual<typeof import('../shared_texts')>('../shared_texts');
   const onShared = jest.fn();
   const onFailed = jest.fn();
 

@@ -41,6 +41,8 @@ export interface SharedLinks {
 
 /** The shares of one app: the one waiting to be opened, the holds on them, the launch's. */
 function createInbox() {
+  // Made as the app's shell is first drawn, before the platform's share is read.
+  const byShare = launchedByShare();
   const waiting = createStore<SharedLink | null>(null);
   const holds = createStore(0);
   let nextId = 1;
@@ -70,7 +72,7 @@ function createInbox() {
       settleFirst();
     },
     async takeLaunchShare(): Promise<SharedLink | null> {
-      if (launchedByShare()) {
+      if (byShare) {
         let timer: ReturnType<typeof setTimeout> | undefined;
         const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, LAUNCH_SHARE_WAIT_MS)));
         await Promise.race([firstShare, limit]);

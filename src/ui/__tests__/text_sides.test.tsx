@@ -102,6 +102,36 @@ describe(`texts placed at the left edge in Arabic too (${Platform.OS})`, () => {
   });
 });
 
+/**
+ * The direction a paragraph of a field reads in. iOS takes the style's writing direction as the
+ * paragraph's base direction (RCTAttributedTextUtils.mm); without one, and always on Android,
+ * the first strong character decides.
+ */
+function fieldReadsIn(field: ReactTestInstance, text: string): 'ltr' | 'rtl' {
+  const { writingDirection } = flat(field);
+  if (Platform.OS === 'ios' && (writingDirection === 'ltr' || writingDirection === 'rtl')) return writingDirection;
+  const firstStrong = /\p{L}/u.exec(text)?.[0] ?? '';
+  return /[\p{Script=Arabic}\p{Script=Hebrew}]/u.test(firstStrong) ? 'rtl' : 'ltr';
+}
+
+const PASTED_LINK = 'https://vm.tiktok.com/ZMabc/';
+
+// A link read right to left shows its trailing slash at the wrong end.
+describe('the link field reads the link left to right and the hint in its language', () => {
+  test.each([
+    ['English', AvailableLanguage.ENGLISH, 'ltr'],
+    ['Arabic', AvailableLanguage.ARABIC, 'rtl'],
+  ] as const)('in %s', async (_name, language, hintDirection) => {
+    await openAppPages(Routes.videoSearch);
+    await act(async () => appState().updateLanguage(new LanguageSetting(language)));
+    const field = screen.getByTestId('video-link');
+    expect(fieldReadsIn(field, field.props.placeholder)).toBe(hintDirection);
+    fireEvent.changeText(field, PASTED_LINK);
+    expect(screen.getByTestId('video-link').props.value).toBe(PASTED_LINK);
+    expect(fieldReadsIn(screen.getByTestId('video-link'), PASTED_LINK)).toBe('ltr');
+  });
+});
+
 const LRI = '\u2066';
 const PDI = '\u2069';
 

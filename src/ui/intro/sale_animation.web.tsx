@@ -76,7 +76,7 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
       loadPlayer(asset)
         // The player's code runs when its chunk arrives; building the animation waits for a
         // task of its own, so the two never make one long task.
-        .then((loaded) => new Promise<typeof loaded>((resolve) => nextTask(() => resolve(loaded))))
+        .then((arrived) => new Promise<typeof arrived>((resolve) => nextTask(() => resolve(arrived))))
         .then(([{ default: lottie }, animation]) => {
           if (gone) return;
           const started = lottie.loadAnimation({

@@ -6,7 +6,7 @@ import { StateContainer, type StateContainerState, useAppState } from '../appsta
 import { matchLocale, resolveLocale } from '../localization';
 import { App, AppRoot, main } from '../main';
 import { AvailableLanguage, LanguageSetting } from '../model/available_languages';
-import type { AppLocale } from '../model/setting_item';
+import type { AppLocale } from '../l10n/types';
 import { DiagnosticLog, LogLevel, setupServiceLocator, sl } from '../service_locator';
 import { preferredLocales } from '../services/device_locales';
 import { lockPortraitUp } from '../services/orientation';

@@ -7,6 +7,7 @@ import { requestPageInterstitial, usePrivacyOptionsEntry } from '../../ads/ads';
 import { stripClearOfBanner } from '../../ads/banner_room';
 import { type StateContainerState, useAppState } from '../../appstate_container';
 import { appConfig } from '../../config';
+import type { TextDirection } from '../../l10n/types';
 import { AppLocalization, useMessages } from '../../localization';
 import { ThemeSetting, themeOptionValues } from '../../model/available_themes';
 import { shareText } from '../../services/share';
@@ -201,8 +202,6 @@ export function SettingsPage() {
   );
 }
 
-type Direction = 'ltr' | 'rtl';
-
 function HeaderRow({
   theme,
   top,
@@ -217,7 +216,7 @@ function HeaderRow({
   title: string;
   titleWidth: number;
   backLabel: string;
-  direction: Direction;
+  direction: TextDirection;
   onBack: () => void;
 }) {
   return (
@@ -261,7 +260,7 @@ function SectionHeading({
   theme: BaseTheme;
   text: string;
   maxWidth: number;
-  direction: Direction;
+  direction: TextDirection;
 }) {
   return (
     <View style={[styles.heading, { alignSelf: 'flex-start', maxWidth }]}>
@@ -290,7 +289,7 @@ function SupportButton({
   theme: BaseTheme;
   label: string;
   labelMaxWidth: number;
-  direction: Direction;
+  direction: TextDirection;
   onPress: () => void;
 }) {
   return (

@@ -1,10 +1,11 @@
 // Every ad placement of the app, written once against a small SDK interface. ads.tsx plugs in
 // the mobile ad SDK, ads.web.tsx a simulated one (the web build cannot bundle the real SDK).
-import { useSyncExternalStore, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appConfig } from '../config';
+import { createStore, useStore } from '../util/external_store';
 import { reportUnhandled } from '../util/report_error';
 import { BANNER_MAX_HEIGHT } from './banner_room';
 
@@ -161,8 +162,7 @@ export function createAdPlacements(sdk: AdSdk) {
   // change the answer.
   let consent: 'idle' | 'gathering' | 'starting' | 'ready' | 'refused' = 'idle';
   let waiting: (() => void)[] = [];
-  let privacyOptionsRequired = false;
-  const privacyWatchers = new Set<() => void>();
+  const privacyOptionsRequired = createStore(false);
 
   const run = (request: () => void): void => {
     try {
@@ -191,10 +191,7 @@ export function createAdPlacements(sdk: AdSdk) {
   };
 
   const applyConsent = ({ canRequestAds, privacyOptionsRequired: required }: ConsentState): void => {
-    if (required !== privacyOptionsRequired) {
-      privacyOptionsRequired = required;
-      privacyWatchers.forEach((watch) => watch());
-    }
+    privacyOptionsRequired.set(required);
     if (!canRequestAds) {
       if (consent === 'gathering' || consent === 'ready') settleWaiting(false);
     } else if (consent === 'gathering' || consent === 'refused') {
@@ -225,16 +222,9 @@ export function createAdPlacements(sdk: AdSdk) {
     sdk.showPrivacyOptions().then(applyConsent, reportUnhandled);
   }
 
-  const watchPrivacy = (watcher: () => void) => {
-    privacyWatchers.add(watcher);
-    return () => {
-      privacyWatchers.delete(watcher);
-    };
-  };
-
   /** The privacy options entry in `languageCode`, or null where the consent SDK asks for none. */
   function usePrivacyOptionsEntry(languageCode: string): PrivacyOptionsEntry | null {
-    const required = useSyncExternalStore(watchPrivacy, () => privacyOptionsRequired);
+    const required = useStore(privacyOptionsRequired);
     if (!required) return null;
     return {
       label: PRIVACY_OPTIONS_LABELS[languageCode] ?? PRIVACY_OPTIONS_LABELS.en,
@@ -244,15 +234,8 @@ export function createAdPlacements(sdk: AdSdk) {
 
   let rewarded: FullScreenAd | undefined;
 
-  let bannerGeneration = 0;
-  const bannerWatchers = new Set<() => void>();
-  const watchBanner = (watcher: () => void) => {
-    bannerWatchers.add(watcher);
-    return () => {
-      bannerWatchers.delete(watcher);
-    };
-  };
-  const currentBanner = () => bannerGeneration;
+  // Counts the welcome banners asked for; each new count mounts a new banner.
+  const bannerGeneration = createStore(0);
 
   /**
    * Page-entry interstitial: a new ad, loaded and shown as soon as it has loaded, and released
@@ -290,8 +273,7 @@ export function createAdPlacements(sdk: AdSdk) {
   /** A new banner for each welcome-page opening; it replaces the one on screen. */
   function showWelcomeBanner(): void {
     whenReady(() => {
-      bannerGeneration += 1;
-      bannerWatchers.forEach((watch) => watch());
+      bannerGeneration.set(bannerGeneration.getSnapshot() + 1);
     });
   }
 
@@ -300,7 +282,7 @@ export function createAdPlacements(sdk: AdSdk) {
    * inset, in a strip of `BANNER_MAX_HEIGHT` that the pages keep clear of controls.
    */
   function AdBannerHost() {
-    const generation = useSyncExternalStore(watchBanner, currentBanner);
+    const generation = useStore(bannerGeneration);
     if (generation === 0) return null;
     return <BannerDock key={generation} Banner={sdk.Banner} />;
   }

@@ -2,11 +2,12 @@
 // like the real one towards the app: loads
 // complete after a short delay, full-screen ads cover the app until closed, and the events go
 // through the same listeners (the console shows the same lines as on a phone).
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../appstate_container';
 import { AppStyles } from '../ui/util/text_styles';
+import { createStore, useStore } from '../util/external_store';
 import {
   AD_LOADED,
   type AdEventListener,
@@ -27,32 +28,19 @@ const AD_PADDING = 24;
 // Full-screen ads cover everything the app draws, its own overlays included.
 const FULL_SCREEN_AD_LAYER = 1000;
 
-type Presented = { ad: SimulatedAd } | null;
-let presented: Presented = null;
-const presentedWatchers = new Set<() => void>();
-
-function present(next: Presented): void {
-  presented = next;
-  presentedWatchers.forEach((watch) => watch());
-}
-
-function watchPresented(watch: () => void): () => void {
-  presentedWatchers.add(watch);
-  return () => {
-    presentedWatchers.delete(watch);
-  };
-}
+// The full-screen ad on show, if any.
+const presented = createStore<SimulatedAd | null>(null);
 
 /** Whether a full-screen ad covers the app; the caller redraws when that changes. */
 export function useFullScreenAdShown(): boolean {
-  const shown = () => presented !== null;
-  return useSyncExternalStore(watchPresented, shown, shown);
+  return useStore(presented, (ad) => ad !== null);
 }
 
 /** Closes the full-screen ad on show, as a back press does on a phone; false when none is. */
 export function closeFullScreenAd(): boolean {
-  if (!presented) return false;
-  presented.ad.close();
+  const ad = presented.getSnapshot();
+  if (!ad) return false;
+  ad.close();
   return true;
 }
 
@@ -82,7 +70,7 @@ class SimulatedAd implements FullScreenAd {
     if (!this.isLoaded) throw new Error('The requested ad has not loaded and could not be shown.');
     if (this.showing) throw new Error('Show has already been requested for this ad.');
     this.showing = true;
-    present({ ad: this });
+    presented.set(this);
     this.emit('opened');
     this.emit('impression');
     return Promise.resolve();
@@ -91,7 +79,7 @@ class SimulatedAd implements FullScreenAd {
   close(): void {
     this.showing = false;
     this.isLoaded = false;
-    present(null);
+    presented.set(null);
     if (this.kind === 'rewarded') this.emit('rewarded_earned_reward');
     this.emit('closed');
   }
@@ -142,7 +130,7 @@ function SimulatedBanner({ width, maxHeight, onEvent }: BannerProps) {
 
 function SimulatedFullScreenAd() {
   const { currentTheme } = useAppState();
-  const shown = useSyncExternalStore(watchPresented, () => presented);
+  const shown = useStore(presented);
   if (!shown) return null;
   return (
     <View
@@ -157,7 +145,7 @@ function SimulatedFullScreenAd() {
       </View>
       <Pressable
         accessibilityRole="button"
-        onPress={() => shown.ad.close()}
+        onPress={() => shown.close()}
         style={({ pressed }) => [
           styles.closeButton,
           {

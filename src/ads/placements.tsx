@@ -1,7 +1,7 @@
 // Every ad placement of the app, written once against a small SDK interface. ads.tsx plugs in
 // the mobile ad SDK, ads.web.tsx a simulated one (the web build cannot bundle the real SDK).
-import type { ComponentType } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, type ComponentType } from 'react';
+import { StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appConfig } from '../config';
@@ -63,9 +63,33 @@ export interface AdSdk {
   createInterstitial(unitId: string, targeting: AdTargeting): FullScreenAd;
   createRewarded(unitId: string, targeting: AdTargeting): FullScreenAd;
   Banner: ComponentType<BannerProps>;
-  /** Drawn above everything by the host, for an SDK that draws its full-screen ads in the app. */
-  Overlay?: ComponentType;
+  /**
+   * For an SDK that draws its full-screen ads inside the app (the web's simulated network): the
+   * layer the host draws above everything, whether an ad covers the app, and the close a back
+   * action asks for (false when no ad was up). The phone SDKs draw theirs in a window of their
+   * own, which takes the back press itself.
+   */
+  inAppFullScreen?: { Overlay: ComponentType; useShown(): boolean; close(): boolean };
 }
+
+/**
+ * What the ads the app draws itself (the web's simulated network) are drawn with: the app's
+ * colours and text styles, handed down by the app around the ad hosts, so the ad layer needs
+ * nothing of the pages'. The phone SDKs draw their own ads and read none of it.
+ */
+export interface AdLook {
+  background: string;
+  line: string;
+  accent: string;
+  accentPressed: string;
+  bodyText: TextStyle;
+  titleText: TextStyle;
+  buttonText: TextStyle;
+}
+
+export const AdLookContext = createContext<AdLook | null>(null);
+
+const noAdShown = () => false;
 
 /** Sent with every interstitial and rewarded request, in this order ("social media" twice). */
 export const AD_KEYWORDS: readonly string[] = [
@@ -289,9 +313,15 @@ export function createAdPlacements(sdk: AdSdk) {
 
   /** Mounted once above everything, dialogs included: the SDK's own full-screen ads, if it draws any. */
   function AdOverlayHost() {
-    const { Overlay } = sdk;
+    const Overlay = sdk.inAppFullScreen?.Overlay;
     return Overlay ? <Overlay /> : null;
   }
+
+  /** Whether a full-screen ad the app draws covers it; the caller redraws when that changes. */
+  const useFullScreenAdShown = sdk.inAppFullScreen?.useShown ?? noAdShown;
+
+  /** Closes the full-screen ad the app draws, as a back press does on a phone; false when none is up. */
+  const closeFullScreenAd = sdk.inAppFullScreen?.close ?? noAdShown;
 
   return {
     requestPageInterstitial,
@@ -301,6 +331,8 @@ export function createAdPlacements(sdk: AdSdk) {
     usePrivacyOptionsEntry,
     AdBannerHost,
     AdOverlayHost,
+    useFullScreenAdShown,
+    closeFullScreenAd,
   };
 }
 

@@ -2,15 +2,15 @@
 // like the real one towards the app: loads
 // complete after a short delay, full-screen ads cover the app until closed, and the events go
 // through the same listeners (the console shows the same lines as on a phone).
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppState } from '../appstate_container';
-import { AppStyles } from '../ui/util/text_styles';
 import { createStore, useStore } from '../util/external_store';
 import {
   AD_LOADED,
   type AdEventListener,
+  type AdLook,
+  AdLookContext,
   type AdSdk,
   type BannerProps,
   type FullScreenAd,
@@ -31,17 +31,21 @@ const FULL_SCREEN_AD_LAYER = 1000;
 // The full-screen ad on show, if any.
 const presented = createStore<SimulatedAd | null>(null);
 
-/** Whether a full-screen ad covers the app; the caller redraws when that changes. */
-export function useFullScreenAdShown(): boolean {
+function useFullScreenAdShown(): boolean {
   return useStore(presented, (ad) => ad !== null);
 }
 
-/** Closes the full-screen ad on show, as a back press does on a phone; false when none is. */
-export function closeFullScreenAd(): boolean {
+function closeFullScreenAd(): boolean {
   const ad = presented.getSnapshot();
   if (!ad) return false;
   ad.close();
   return true;
+}
+
+function useAdLook(): AdLook {
+  const look = useContext(AdLookContext);
+  if (!look) throw new Error('A simulated ad drawn outside AdLookContext');
+  return look;
 }
 
 class SimulatedAd implements FullScreenAd {
@@ -103,7 +107,7 @@ class SimulatedAd implements FullScreenAd {
 
 /** Drawn at the largest size the real banner may take, so the pages meet the same geometry. */
 function SimulatedBanner({ width, maxHeight, onEvent }: BannerProps) {
-  const { currentTheme } = useAppState();
+  const look = useAdLook();
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -120,26 +124,26 @@ function SimulatedBanner({ width, maxHeight, onEvent }: BannerProps) {
       style={[
         styles.banner,
         { width, height: maxHeight },
-        { backgroundColor: currentTheme.backgroundPrimary, borderTopColor: currentTheme.textDark10 },
+        { backgroundColor: look.background, borderTopColor: look.line },
       ]}
     >
-      <Text style={AppStyles.paragraph(currentTheme)}>{TEST_BANNER_TEXT}</Text>
+      <Text style={look.bodyText}>{TEST_BANNER_TEXT}</Text>
     </View>
   );
 }
 
 function SimulatedFullScreenAd() {
-  const { currentTheme } = useAppState();
+  const look = useAdLook();
   const shown = useStore(presented);
   if (!shown) return null;
   return (
     <View
       testID="test-ad"
       accessibilityViewIsModal
-      style={[styles.cover, { backgroundColor: currentTheme.backgroundPrimary }]}
+      style={[styles.cover, { backgroundColor: look.background }]}
     >
-      <View style={[styles.creative, { backgroundColor: currentTheme.primary }]}>
-        <Text accessibilityRole="header" style={AppStyles.header(currentTheme)}>
+      <View style={[styles.creative, { backgroundColor: look.accent }]}>
+        <Text accessibilityRole="header" style={look.titleText}>
           {TEST_AD_TEXT}
         </Text>
       </View>
@@ -149,12 +153,12 @@ function SimulatedFullScreenAd() {
         style={({ pressed }) => [
           styles.closeButton,
           {
-            borderColor: currentTheme.primary,
-            backgroundColor: pressed ? currentTheme.primary15 : currentTheme.backgroundPrimary,
+            borderColor: look.accent,
+            backgroundColor: pressed ? look.accentPressed : look.background,
           },
         ]}
       >
-        <Text style={AppStyles.buttonPrimaryOutline(currentTheme)}>{CLOSE_AD_TEXT}</Text>
+        <Text style={look.buttonText}>{CLOSE_AD_TEXT}</Text>
       </Pressable>
     </View>
   );
@@ -171,7 +175,7 @@ export const simulatedAdSdk: AdSdk = {
   createInterstitial: () => new SimulatedAd('interstitial'),
   createRewarded: () => new SimulatedAd('rewarded'),
   Banner: SimulatedBanner,
-  Overlay: SimulatedFullScreenAd,
+  inAppFullScreen: { Overlay: SimulatedFullScreenAd, useShown: useFullScreenAdShown, close: closeFullScreenAd },
 };
 
 const styles = StyleSheet.create({

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StateContainer } from '../../appstate_container';
-import { setupServiceLocator } from '../../service_locator';
-import { createAdPlacements } from '../placements';
+import { adLook } from '../../main';
+import { OrvaneLightTheme } from '../../themes';
+import { AdLookContext, createAdPlacements } from '../placements';
 import { simulatedAdSdk } from '../simulated_sdk';
 
 jest.useFakeTimers();
@@ -19,17 +19,15 @@ const METRICS = {
 let log: jest.SpyInstance;
 let ads: ReturnType<typeof createAdPlacements>;
 
-beforeAll(() => setupServiceLocator());
-
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   ads = createAdPlacements(simulatedAdSdk);
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <StateContainer>
+      <AdLookContext.Provider value={adLook(new OrvaneLightTheme())}>
         <ads.AdBannerHost />
         <ads.AdOverlayHost />
-      </StateContainer>
+      </AdLookContext.Provider>
     </SafeAreaProvider>,
   );
   await settle();

@@ -7,7 +7,8 @@ import { matchLocale, resolveLocale } from '../localization';
 import { App, AppRoot, main } from '../main';
 import { AvailableLanguage, LanguageSetting } from '../model/available_languages';
 import type { AppLocale } from '../l10n/types';
-import { DiagnosticLog, LogLevel, setupServiceLocator, sl } from '../service_locator';
+import { DiagnosticLog, LogLevel, sl } from '../service_locator';
+import { resetServices } from '../test_support/app_pages';
 import { preferredLocales } from '../services/device_locales';
 import { lockPortraitUp } from '../services/orientation';
 import { LANGUAGE_KEY } from '../util/sharedprefs_util';
@@ -60,8 +61,7 @@ describe('locale choice', () => {
 describe('App', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
-    sl.reset();
-    setupServiceLocator();
+    resetServices();
   });
 
   const stateSeen = jest.fn<void, [StateContainerState]>();

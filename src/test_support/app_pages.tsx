@@ -8,12 +8,19 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer, type StateContainerState, useAppState } from '../appstate_container';
 import { AppShell } from '../main';
+import { setupServiceLocator, sl } from '../service_locator';
 import type { RouteName, RouteParams } from '../ui/util/navigation';
 
 export const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
+
+/** An empty service registry with the app's services registered, as at launch: run before each case. */
+export function resetServices(): void {
+  sl.reset();
+  setupServiceLocator();
+}
 
 /** The stack of the latest `openAppPages`. */
 export const testNavigation = createNavigationContainerRef<RouteParams>();

@@ -4,20 +4,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppLocalization } from '../../localization';
 import { AvailableLanguage, LanguageSetting } from '../../model/available_languages';
-import { setupServiceLocator, sl } from '../../service_locator';
-import { appState, openAppPages, renderWithState } from '../../test_support/app_pages';
+import { appState, openAppPages, renderWithState, resetServices } from '../../test_support/app_pages';
 import { type RouteName, Routes } from '../util/navigation';
 import { DialogOverlay } from '../widgets/overlay_dialog';
 
-jest.mock('../../ads/ads', () =>
-  (jest.requireActual('../../test_support/ads_stand_in') as typeof import('../../test_support/ads_stand_in')).adsStandIn(),
-);
+jest.mock('../../ads/ads');
 // The pictures are not what these tests look at.
-jest.mock('../widgets/svg_repaint', () => ({
-  ...jest.requireActual('../widgets/svg_repaint'),
-  SvgRepaintAsset: () => null,
-}));
-jest.mock('../intro/sale_animation', () => ({ SaleAnimation: () => null }));
+jest.mock('../widgets/svg_repaint');
+jest.mock('../intro/sale_animation');
 
 const all = { includeHiddenElements: true };
 const ARABIC = new LanguageSetting(AvailableLanguage.ARABIC);
@@ -65,10 +59,7 @@ async function openInArabic(route: RouteName) {
   await act(async () => appState().updateLanguage(ARABIC));
 }
 
-beforeEach(() => {
-  sl.reset();
-  setupServiceLocator();
-});
+beforeEach(resetServices);
 
 describe(`texts placed at the left edge in Arabic too (${Platform.OS})`, () => {
   test.each<[string, RouteName, () => { text?: string; testID?: string }]>([

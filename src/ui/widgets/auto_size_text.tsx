@@ -338,7 +338,9 @@ function NativeAutoSizeText(props: AutoSizeTextProps) {
     <View style={props.boxStyle} onLayout={onBoxLayout}>
       {visibleText(props, r, shown ?? r.base, { hidden: shown === undefined })}
       {needsSearch && trial?.key === cacheKey ? (
-        <View style={styles.measureLayer} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+        // Hidden from screen readers on both phones: iOS would otherwise read the trial copy
+        // into the label of a control that names itself from its texts.
+        <View style={styles.measureLayer} pointerEvents="none" aria-hidden>
           <Text
             key={trial.size}
             style={[scaled(r.textStyle, factor, r.base), { width: box?.width }]}

@@ -1,5 +1,5 @@
 import { useLocale } from '@react-navigation/native';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppState } from '../../appstate_container';
 import { leftToRightIsolate } from '../util/bidi_isolate';
@@ -47,8 +47,7 @@ export function SettingsListItem({
         splashColor={disabled ? TRANSPARENT : t.primary30}
         highlightColor={disabled ? TRANSPARENT : t.primary15}
         style={styles.row}
-        // No label of its own: the name is the visible header and value (iOS and Android join
-        // them with a comma), so speech input can say what the row shows.
+        accessibilityLabel={rowLabel(header, subheader)}
         testID={testID}
       >
         <IconGlyph glyph={icon} size={ICON_SIZE} color={disabled ? t.primary60 : t.primary} />
@@ -74,6 +73,17 @@ export function SettingsListItem({
       <View style={[styles.divider, { backgroundColor: t.textDark10 }]} />
     </View>
   );
+}
+
+/**
+ * Phones speak the row as its texts joined by a comma, without the marks that hold a value
+ * left to right. A browser names a row with a value from its texts (with a space between
+ * them); a label of its own there would not contain the visible words as speech input hears
+ * them, so the web row carries none.
+ */
+function rowLabel(header: string, subheader: string | undefined): string | undefined {
+  if (subheader === undefined) return header;
+  return Platform.OS === 'web' ? undefined : `${header}, ${subheader}`;
 }
 
 const styles = StyleSheet.create({

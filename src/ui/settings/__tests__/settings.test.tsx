@@ -85,6 +85,13 @@ describe('settings page', () => {
     expect(requestPageInterstitial).toHaveBeenCalledTimes(2);
   });
 
+  test('rows with a value are named by their texts joined as the phones read them, with no marks', async () => {
+    await openSettings();
+    const english = new LanguageSetting(AvailableLanguage.ENGLISH).getDisplayName();
+    expect(screen.getByTestId('settings-language')).toHaveAccessibleName(`Language, ${english}`);
+    expect(screen.getByTestId('settings-theme')).toHaveAccessibleName('Theme, Light');
+  });
+
   test('a theme choice stores it, redraws, closes the dialog and asks for the icon, also for the theme in use', async () => {
     await openSettings();
     expect(screen.getByText('Light')).toBeTruthy();

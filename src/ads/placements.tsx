@@ -5,7 +5,7 @@ import { StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appConfig } from '../config';
-import { createStore, useStore } from '../util/external_store';
+import { createStore, useStore } from '../util/store';
 import { reportUnhandled } from '../util/report_error';
 import { BANNER_MAX_HEIGHT } from './banner_room';
 

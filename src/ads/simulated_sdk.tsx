@@ -5,7 +5,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { createStore, useStore } from '../util/external_store';
+import { createStore, useStore } from '../util/store';
 import {
   AD_LOADED,
   type AdEventListener,

@@ -21,7 +21,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../appstate_container';
-import { createStore, useStore } from '../../util/external_store';
+import { createStore, useStore } from '../../util/store';
 import { leftToRightIsolate } from '../util/bidi_isolate';
 import { LEFT_TO_RIGHT } from '../util/layout_direction';
 import { textAtSide } from '../util/text_side';

@@ -1,9 +1,9 @@
 // One value outside React that components read and redraw on, the way React's documentation
 // writes an external store for useSyncExternalStore. A dozen lines of our own: a state library
-// would bring a provider and a vocabulary for four module-level values.
+// would bring a provider and a vocabulary for a few module-level values.
 import { useSyncExternalStore } from 'react';
 
-export interface ExternalStore<T> {
+export interface Store<T> {
   getSnapshot(): T;
   /** Replaces the value and tells every subscriber; an equal value tells no one. */
   set(next: T): void;
@@ -11,7 +11,7 @@ export interface ExternalStore<T> {
   subscribe(listener: () => void): () => void;
 }
 
-export function createStore<T>(initial: T): ExternalStore<T> {
+export function createStore<T>(initial: T): Store<T> {
   let value = initial;
   const listeners = new Set<() => void>();
   return {
@@ -34,9 +34,9 @@ export function createStore<T>(initial: T): ExternalStore<T> {
  * The store's value, or what `select` makes of it; the caller redraws when that changes.
  * `select` must give equal results for equal values (a flag, a count, a part of the value).
  */
-export function useStore<T>(store: ExternalStore<T>): T;
-export function useStore<T, S>(store: ExternalStore<T>, select: (value: T) => S): S;
-export function useStore<T, S>(store: ExternalStore<T>, select?: (value: T) => S): T | S {
+export function useStore<T>(store: Store<T>): T;
+export function useStore<T, S>(store: Store<T>, select: (value: T) => S): S;
+export function useStore<T, S>(store: Store<T>, select?: (value: T) => S): T | S {
   const read: () => T | S = select ? () => select(store.getSnapshot()) : store.getSnapshot;
   return useSyncExternalStore(store.subscribe, read, read);
 }

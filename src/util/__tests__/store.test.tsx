@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createStore, useStore } from '../external_store';
+import { createStore, useStore } from '../store';
 
 describe('external store', () => {
   test('subscribers hear each change once, an equal value not at all, and nothing after unsubscribing', () => {

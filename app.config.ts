@@ -3,32 +3,64 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The defaults are data the app reads too (src/config.ts), for builds whose config carries none.
 import d from './src/config_defaults.json';
 
+type Env = Readonly<Record<string, string | undefined>>;
+
 // Build-time configuration. Every value can be overridden from the environment of the build
 // (ZELVIO_*), so a release build gets the real ad units and links without code changes.
 // The defaults (src/config_defaults.json) are the ad network's public test identifiers and
-// placeholders that say what belongs there.
-const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+// placeholders that say what belongs there; development and test builds run on them.
+const DEFAULTS = {
+  // The ad network's public test apps.
+  ZELVIO_ANDROID_ADS_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
+  ZELVIO_IOS_ADS_APP_ID: 'ca-app-pub-3940256099942544~1458002511',
+  ZELVIO_ANDROID_INTERSTITIAL_UNIT: d.interstitialAdUnitId.android,
+  ZELVIO_IOS_INTERSTITIAL_UNIT: d.interstitialAdUnitId.ios,
+  ZELVIO_ANDROID_REWARDED_UNIT: d.rewardedAdUnitId.android,
+  ZELVIO_IOS_REWARDED_UNIT: d.rewardedAdUnitId.ios,
+  ZELVIO_ANDROID_BANNER_UNIT: d.bannerAdUnitId.android,
+  ZELVIO_IOS_BANNER_UNIT: d.bannerAdUnitId.ios,
+  ZELVIO_ANDROID_STORE_URL: d.storeListingUrl.android,
+  ZELVIO_IOS_STORE_URL: d.storeListingUrl.ios,
+  ZELVIO_BUNDLE_ID: d.bundleIdentifier,
+  ZELVIO_SUPPORT_EMAIL: d.supportEmail,
+  ZELVIO_SHARE_LINK: d.shareLink,
+};
+type Variable = keyof typeof DEFAULTS;
+
+/** Each variable's value: the environment's, unless unset or empty, else its default. */
+function buildValues(env: Env): Record<Variable, string> {
+  const names = Object.keys(DEFAULTS) as Variable[];
+  return Object.fromEntries(names.map((name) => [name, env[name] || DEFAULTS[name]])) as Record<Variable, string>;
+}
+
+// What no store build may ship: the ad network's test publisher (its test apps and units),
+// a REPLACE_WITH marker, an address at example.com.
+const PLACEHOLDER = /ca-app-pub-3940256099942544|REPLACE_WITH|(^|[@/.])example\.com([/:?#]|$)/;
+
+/** A store build: EAS's production profile, or a local build that says it is a release. */
+const isRelease = (env: Env) => env.EAS_BUILD_PROFILE === 'production' || env.ZELVIO_RELEASE === '1';
+
+/** Refuses a store build while any value is still a placeholder, naming every variable to set. */
+function refusePlaceholders(values: Record<Variable, string>): void {
+  const unset = (Object.keys(values) as Variable[]).filter((name) => PLACEHOLDER.test(values[name]));
+  if (unset.length === 0) return;
+  throw new Error(
+    `A release build still has placeholder values (the ad network's test ids, example links). ` +
+      `Set ${unset.join(', ')} in the build's environment.`,
+  );
+}
+
+const values = buildValues(process.env);
+if (isRelease(process.env)) refusePlaceholders(values);
 
 export const buildConfig: typeof d = {
-  interstitialAdUnitId: {
-    android: env('ZELVIO_ANDROID_INTERSTITIAL_UNIT', d.interstitialAdUnitId.android),
-    ios: env('ZELVIO_IOS_INTERSTITIAL_UNIT', d.interstitialAdUnitId.ios),
-  },
-  rewardedAdUnitId: {
-    android: env('ZELVIO_ANDROID_REWARDED_UNIT', d.rewardedAdUnitId.android),
-    ios: env('ZELVIO_IOS_REWARDED_UNIT', d.rewardedAdUnitId.ios),
-  },
-  bannerAdUnitId: {
-    android: env('ZELVIO_ANDROID_BANNER_UNIT', d.bannerAdUnitId.android),
-    ios: env('ZELVIO_IOS_BANNER_UNIT', d.bannerAdUnitId.ios),
-  },
-  storeListingUrl: {
-    android: env('ZELVIO_ANDROID_STORE_URL', d.storeListingUrl.android),
-    ios: env('ZELVIO_IOS_STORE_URL', d.storeListingUrl.ios),
-  },
-  bundleIdentifier: env('ZELVIO_BUNDLE_ID', d.bundleIdentifier),
-  supportEmail: env('ZELVIO_SUPPORT_EMAIL', d.supportEmail),
-  shareLink: env('ZELVIO_SHARE_LINK', d.shareLink),
+  interstitialAdUnitId: { android: values.ZELVIO_ANDROID_INTERSTITIAL_UNIT, ios: values.ZELVIO_IOS_INTERSTITIAL_UNIT },
+  rewardedAdUnitId: { android: values.ZELVIO_ANDROID_REWARDED_UNIT, ios: values.ZELVIO_IOS_REWARDED_UNIT },
+  bannerAdUnitId: { android: values.ZELVIO_ANDROID_BANNER_UNIT, ios: values.ZELVIO_IOS_BANNER_UNIT },
+  storeListingUrl: { android: values.ZELVIO_ANDROID_STORE_URL, ios: values.ZELVIO_IOS_STORE_URL },
+  bundleIdentifier: values.ZELVIO_BUNDLE_ID,
+  supportEmail: values.ZELVIO_SUPPORT_EMAIL,
+  shareLink: values.ZELVIO_SHARE_LINK,
 };
 
 // The iOS launcher icons the theme choice switches to, one per palette. Android never switches
@@ -122,6 +154,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       LSApplicationQueriesSchemes: ['mailto', 'itms-apps', 'https'],
       ITSAppUsesNonExemptEncryption: false,
     },
+    // The app's privacy manifest. The ad SDK tracks (once the user allows it). Required-reason
+    // APIs are declared here for the linked libraries that ship no manifest of their own (the
+    // others declare theirs; the app's own code calls none): the ad SDK's React Native module
+    // reads the consent choices the consent form keeps in the standard user defaults, and
+    // Expo's module core reads the size of its log file in the app's container.
+    privacyManifests: {
+      NSPrivacyTracking: true,
+      NSPrivacyAccessedAPITypes: [
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+      ],
+    },
   },
   android: {
     ...config.android,
@@ -158,9 +202,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'react-native-google-mobile-ads',
       {
-        // The ad network's public test apps unless the build names the real ones.
-        androidAppId: env('ZELVIO_ANDROID_ADS_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
-        iosAppId: env('ZELVIO_IOS_ADS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
+        androidAppId: values.ZELVIO_ANDROID_ADS_APP_ID,
+        iosAppId: values.ZELVIO_IOS_ADS_APP_ID,
         // Measurement starts with the SDK, after the consent step, not at launch.
         delayAppMeasurementInit: true,
         userTrackingUsageDescription:

@@ -6,7 +6,7 @@
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 const root = join(__dirname, '..');
 let work: string;
@@ -18,6 +18,7 @@ let androidResources: Record<string, string>;
 let storyboard: string;
 let assetCatalog: string[];
 let entitlements: string;
+let privacyManifest: string;
 
 const ANDROID_MAIN = 'android/app/src/main';
 
@@ -51,6 +52,7 @@ beforeAll(() => {
   storyboard = readFileSync(join(work, 'ios/Zelvio/SplashScreen.storyboard'), 'utf8');
   assetCatalog = readdirSync(join(work, 'ios/Zelvio/Images.xcassets'));
   entitlements = readFileSync(join(work, 'ios/Zelvio/Zelvio.entitlements'), 'utf8');
+  privacyManifest = readFileSync(join(work, 'ios/Zelvio/PrivacyInfo.xcprivacy'), 'utf8');
 }, 120_000);
 
 afterAll(() => {
@@ -146,18 +148,22 @@ function mergedPermissions(appManifest: string, libraryManifests: string[]): str
   return [...new Set(all.map((p) => p.name))].filter((name) => !removed.has(name)).sort();
 }
 
+/** What the build's autolinking reports for `platform`: Expo modules, or React Native modules. */
+function autolinking(command: 'resolve' | 'react-native-config', platform: 'android' | 'ios'): unknown {
+  const json = execFileSync('npx', ['expo-modules-autolinking', command, '--platform', platform, '--json'], {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  return JSON.parse(json);
+}
+
 /** The AndroidManifest.xml of every library the Android build links. */
 function linkedLibraryManifests(): Record<string, string> {
-  const autolinking = (command: string) =>
-    execFileSync('npx', ['expo-modules-autolinking', command, '--platform', 'android', '--json'], {
-      cwd: root,
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'ignore'],
-    });
-  const expoModules = JSON.parse(autolinking('resolve')) as {
+  const expoModules = autolinking('resolve', 'android') as {
     modules: { projects: { sourceDir: string }[] }[];
   };
-  const nativeModules = JSON.parse(autolinking('react-native-config')) as {
+  const nativeModules = autolinking('react-native-config', 'android') as {
     dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
   };
   const dirs = new Set([
@@ -170,6 +176,71 @@ function linkedLibraryManifests(): Record<string, string> {
     if (existsSync(path)) manifests[relative(root, dir)] = readFileSync(path, 'utf8');
   }
   return manifests;
+}
+
+/** A privacy manifest's required-reason API categories, each with its reasons. */
+function declaredApis(xml: string): Record<string, string[]> {
+  const declared: Record<string, string[]> = {};
+  const entry =
+    /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>(\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g;
+  for (const m of withoutComments(xml).matchAll(entry)) {
+    declared[m[1]] = [...m[2].matchAll(/<string>([^<]+)<\/string>/g)].map((r) => r[1]);
+  }
+  return declared;
+}
+
+// Apple's required-reason APIs, by category, as they are written in Objective-C and Swift.
+const REQUIRED_REASON_APIS: Record<string, RegExp> = {
+  NSPrivacyAccessedAPICategoryUserDefaults: /\b(NSUserDefaults|UserDefaults)\b/,
+  NSPrivacyAccessedAPICategoryFileTimestamp:
+    /\b(attributesOfItem(AtPath)?|NSFileCreationDate|NSFileModificationDate|creationDate(Key)?|contentModificationDate(Key)?|getattrlist(bulk|at)?|f?l?stat(at)?\s*\()/,
+  NSPrivacyAccessedAPICategorySystemBootTime: /\b(systemUptime|mach_absolute_time)\b/,
+  NSPrivacyAccessedAPICategoryDiskSpace:
+    /\b(NSFileSystemFreeSize|NSFileSystemSize|volume(Available|Total)Capacity\w*|f?statv?fs\s*\()/,
+  NSPrivacyAccessedAPICategoryActiveKeyboards: /\bactiveInputModes\b/,
+};
+const NATIVE_SOURCE = /\.(m|mm|h|swift|c|cpp)$/;
+
+/** The required-reason API categories that `sources` (file text by name) call. */
+function apisCalled(sources: Record<string, string>): string[] {
+  const code = Object.entries(sources)
+    .filter(([name]) => NATIVE_SOURCE.test(name))
+    .map(([, text]) => text.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, ''));
+  return Object.keys(REQUIRED_REASON_APIS).filter((category) =>
+    code.some((text) => REQUIRED_REASON_APIS[category].test(text)),
+  );
+}
+
+/** Every file below `dir` that an iOS build compiles or bundles (no Android, no dependencies). */
+function iosFiles(dir: string): Record<string, string> {
+  const files: Record<string, string> = {};
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    const path = join(entry.parentPath, entry.name);
+    const inside = relative(dir, path);
+    if (!entry.isFile() || /(^|\/)(node_modules|android)\//.test(inside)) continue;
+    if (NATIVE_SOURCE.test(entry.name) || entry.name === 'PrivacyInfo.xcprivacy') {
+      files[inside] = readFileSync(path, 'utf8');
+    }
+  }
+  return files;
+}
+
+/** The folder of every library the iOS build links, by package name. */
+function linkedIosLibraries(): Record<string, string> {
+  const expoModules = autolinking('resolve', 'ios') as {
+    modules: { packageName: string; pods: { podspecDir: string }[] }[];
+  };
+  const nativeModules = autolinking('react-native-config', 'ios') as {
+    dependencies: Record<string, { platforms: { ios?: { podspecPath: string } | null } }>;
+  };
+  const libraries: Record<string, string> = {};
+  for (const { packageName, pods } of expoModules.modules) {
+    if (pods[0]) libraries[packageName] = pods[0].podspecDir;
+  }
+  for (const [name, { platforms }] of Object.entries(nativeModules.dependencies)) {
+    if (platforms.ios) libraries[name] = dirname(platforms.ios.podspecPath);
+  }
+  return libraries;
 }
 
 const plistArray = (key: string) => {
@@ -256,6 +327,27 @@ describe('generated native projects', () => {
   });
 });
 
+describe('the iOS privacy manifest', () => {
+  test('says the app tracks, and is bundled with the app', () => {
+    expect(privacyManifest).toMatch(/<key>NSPrivacyTracking<\/key>\s*<true\/>/);
+    expect(xcodeProject).toMatch(/PrivacyInfo\.xcprivacy in Resources/);
+  });
+
+  test('declares, with a reason each, every required-reason API of the libraries without a manifest', () => {
+    const declared = declaredApis(privacyManifest);
+    const withoutManifest = Object.entries(linkedIosLibraries())
+      .map(([name, dir]) => ({ name, files: iosFiles(dir) }))
+      .filter(({ files }) => !Object.keys(files).some((file) => file.endsWith('PrivacyInfo.xcprivacy')));
+    const called = Object.fromEntries(withoutManifest.map(({ name, files }) => [name, apisCalled(files)]));
+    // Sanity of the reading itself: the ad SDK's module is among them, reading the user defaults.
+    expect(called['react-native-google-mobile-ads']).toEqual(['NSPrivacyAccessedAPICategoryUserDefaults']);
+    const undeclared = Object.entries(called).flatMap(([name, apis]) =>
+      apis.filter((api) => !declared[api]?.length).map((api) => `${name}: ${api}`),
+    );
+    expect(undeclared).toEqual([]);
+  });
+});
+
 describe('store build numbering', () => {
   // eas-cli refuses autoIncrement with a local version source when the config is a script.
   test('auto-incremented builds keep their numbers where eas-cli accepts them', () => {
@@ -303,6 +395,25 @@ describe('the consistency checks find what is missing', () => {
       'outlet destination: Gone',
       'image: SplashLogo',
     ]);
+  });
+
+  test('a required-reason API in the code, in either language, comments aside', () => {
+    const sources = {
+      'ios/Consent.mm': 'NSString *s = [[NSUserDefaults standardUserDefaults] stringForKey:@"k"];',
+      'ios/Log.swift': 'let attrs = try FileManager.default.attributesOfItem(atPath: path)',
+      'ios/Old.m': '// mach_absolute_time() was used here once\n/* activeInputModes */',
+      'android/Free.kt': 'val free = stat.availableBytes // NSFileSystemFreeSize',
+    };
+    expect(apisCalled(sources)).toEqual([
+      'NSPrivacyAccessedAPICategoryUserDefaults',
+      'NSPrivacyAccessedAPICategoryFileTimestamp',
+    ]);
+    const manifestXml =
+      '<plist><dict><key>NSPrivacyAccessedAPITypes</key><array><dict>' +
+      '<key>NSPrivacyAccessedAPIType</key><string>NSPrivacyAccessedAPICategoryUserDefaults</string>' +
+      '<key>NSPrivacyAccessedAPITypeReasons</key><array><string>CA92.1</string></array>' +
+      '</dict></array></dict></plist>';
+    expect(declaredApis(manifestXml)).toEqual({ NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'] });
   });
 
   test('the merger keeps library permissions unless the app removes them', () => {

@@ -11,6 +11,7 @@ import mobileAds, {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
+import { askForTracking } from '../services/tracking';
 import {
   AD_ERROR,
   AD_LOADED,
@@ -64,7 +65,13 @@ async function gatherConsent(): Promise<ConsentState> {
   }
 }
 
+/**
+ * Starts the SDK once consent allows ads. The iOS tracking prompt comes between the consent form
+ * and the start, the order the ad network documents, so the first request already carries the
+ * answer; ads are requested whatever it is.
+ */
 async function start(targeting: AdTargeting): Promise<void> {
+  await askForTracking();
   await mobileAds().setRequestConfiguration({
     tagForChildDirectedTreatment: targeting.childDirected,
   });

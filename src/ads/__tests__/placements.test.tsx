@@ -3,8 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import * as adSdk from 'react-native-google-mobile-ads';
+import * as trackingModule from 'expo-tracking-transparency';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appConfig } from '../../config';
@@ -15,6 +16,7 @@ import { AD_KEYWORDS, AD_TARGETING, createAdPlacements } from '../placements';
 type SdkMock = typeof import('../../../__mocks__/react-native-google-mobile-ads');
 const sdk = adSdk as unknown as SdkMock;
 const mobileAds = sdk.default();
+const tracking = trackingModule as unknown as typeof import('../../../__mocks__/expo-tracking-transparency');
 
 type Placements = ReturnType<typeof createAdPlacements>;
 type Call = [string, ...unknown[]];
@@ -425,6 +427,79 @@ describe('a set-up that fails', () => {
     expect(screen.queryByTestId('banner-ad')).toBeNull();
     // The user sees nothing; the failure reaches the console through the one report point.
     expect(reported).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe(`the tracking prompt before the SDK starts (${Platform.OS})`, () => {
+  const { GRANTED, DENIED, UNDETERMINED } = tracking.PermissionStatus;
+  const onIos = Platform.OS === 'ios';
+
+  /** The set-up steps, the prompt and the first ad made, in the order they came. */
+  function setUpOrder(): string[] {
+    const steps: [string, Recorded][] = [
+      ['consent', sdk.AdsConsent.gatherConsent],
+      ['prompt', tracking.trackingPromptShown],
+      ['configure', mobileAds.setRequestConfiguration],
+      ['initialize', mobileAds.initialize],
+      ['interstitial', sdk.InterstitialAd.createForAdRequest],
+    ];
+    return steps
+      .flatMap(([name, fn]) => fn.mock.invocationCallOrder.map((order) => ({ name, order })))
+      .sort((a, b) => a.order - b.order)
+      .map(({ name }) => name);
+  }
+  const STARTED = ['configure', 'initialize', 'interstitial'];
+
+  beforeEach(() => {
+    tracking.trackingState.status = UNDETERMINED;
+    tracking.trackingState.answer = DENIED;
+  });
+
+  test.each([
+    ['not answered yet, granted now', UNDETERMINED, GRANTED, true],
+    ['not answered yet, refused now', UNDETERMINED, DENIED, true],
+    ['granted at an earlier launch', GRANTED, GRANTED, false],
+    ['refused at an earlier launch', DENIED, DENIED, false],
+  ] as const)('%s: ads start either way', async (_name, status, answer, prompts) => {
+    tracking.trackingState.status = status;
+    tracking.trackingState.answer = answer;
+    ads.requestPageInterstitial();
+    await settle();
+    const prompt = prompts && onIos ? ['prompt'] : [];
+    expect(setUpOrder()).toEqual(['consent', ...prompt, ...STARTED]);
+    // Later pages do not ask again.
+    ads.requestPageInterstitial();
+    await settle();
+    expect(tracking.trackingPromptShown).toHaveBeenCalledTimes(prompt.length);
+    // Android has no prompt to ask about.
+    if (!onIos) expect(tracking.getTrackingPermissionsAsync).not.toHaveBeenCalled();
+    expect(reported).not.toHaveBeenCalled();
+  });
+
+  (onIos ? test : test.skip)('the SDK starts only once the prompt is answered', async () => {
+    let answer!: () => void;
+    tracking.requestTrackingPermissionsAsync.mockImplementationOnce(() => {
+      tracking.trackingPromptShown();
+      return new Promise((resolve) => {
+        answer = () => resolve({ status: GRANTED, granted: true, canAskAgain: false, expires: 'never' });
+      });
+    });
+    ads.requestPageInterstitial();
+    await settle();
+    expect(setUpOrder()).toEqual(['consent', 'prompt']);
+    answer();
+    await settle();
+    expect(setUpOrder()).toEqual(['consent', 'prompt', ...STARTED]);
+  });
+
+  test('a prompt that fails is reported, and the ads start all the same', async () => {
+    const failure = new Error('no window to show the prompt in');
+    // Only iOS asks, so only there can the asking fail.
+    if (onIos) tracking.requestTrackingPermissionsAsync.mockRejectedValueOnce(failure);
+    ads.requestPageInterstitial();
+    await settle();
+    expect(setUpOrder()).toEqual(['consent', ...STARTED]);
+    expect(reported.mock.calls).toEqual(onIos ? [[failure]] : []);
   });
 });
 

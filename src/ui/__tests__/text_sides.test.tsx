@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type TextStyle, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import type { TextDirection } from '../../l10n/types';
 import { AppLocalization } from '../../localization';
 import { AvailableLanguage, LanguageSetting } from '../../model/available_languages';
 import { appState, openAppPages, renderWithState, resetServices } from '../../test_support/app_pages';
@@ -90,6 +91,36 @@ describe(`texts placed at the left edge in Arabic too (${Platform.OS})`, () => {
     );
     await act(async () => {});
     for (const option of ['English (en)', ARABIC_LABEL]) expect(landsAt(drawn({ text: option }))).toBe('left');
+  });
+});
+
+/**
+ * The direction a paragraph of a field reads in. iOS takes the style's writing direction as the
+ * paragraph's base direction (RCTAttributedTextUtils.mm); without one, and always on Android,
+ * the first strong character decides.
+ */
+function fieldReadsIn(field: ReactTestInstance, text: string): TextDirection {
+  const { writingDirection } = flat(field);
+  if (Platform.OS === 'ios' && (writingDirection === 'ltr' || writingDirection === 'rtl')) return writingDirection;
+  const firstStrong = /\p{L}/u.exec(text)?.[0] ?? '';
+  return /[\p{Script=Arabic}\p{Script=Hebrew}]/u.test(firstStrong) ? 'rtl' : 'ltr';
+}
+
+const PASTED_LINK = 'https://vm.tiktok.com/ZMabc/';
+
+// A link read right to left shows its trailing slash at the wrong end.
+describe('the link field reads the link left to right and the hint in its language', () => {
+  test.each([
+    ['English', AvailableLanguage.ENGLISH, 'ltr'],
+    ['Arabic', AvailableLanguage.ARABIC, 'rtl'],
+  ] as const)('in %s', async (_name, language, hintDirection) => {
+    await openAppPages(Routes.videoSearch);
+    await act(async () => appState().updateLanguage(new LanguageSetting(language)));
+    const field = screen.getByTestId('video-link');
+    expect(fieldReadsIn(field, field.props.placeholder)).toBe(hintDirection);
+    fireEvent.changeText(field, PASTED_LINK);
+    expect(screen.getByTestId('video-link').props.value).toBe(PASTED_LINK);
+    expect(fieldReadsIn(screen.getByTestId('video-link'), PASTED_LINK)).toBe('ltr');
   });
 });
 

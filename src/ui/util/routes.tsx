@@ -1,5 +1,5 @@
 import { type LinkingOptions, useIsFocused } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { Freeze } from 'react-freeze';
@@ -30,8 +30,13 @@ import {
 
 type Transition = 'none' | 'standard';
 
-/** The route table: name (exact, case-sensitive), page, and whether it animates. */
-export const routeTable: readonly { name: RouteName; page: ComponentType; transition: Transition }[] = [
+/** The route table: name (exact, case-sensitive), page, whether it animates, and its own options. */
+export const routeTable: readonly {
+  name: RouteName;
+  page: ComponentType;
+  transition: Transition;
+  options?: NativeStackNavigationOptions;
+}[] = [
   { name: Routes.splash, page: Splash, transition: 'none' },
   { name: Routes.settings, page: SettingsPage, transition: 'none' },
   { name: Routes.introWelcome, page: IntroWelcomePage, transition: 'none' },
@@ -45,7 +50,8 @@ export const routeTable: readonly { name: RouteName; page: ComponentType; transi
   { name: Routes.step7, page: Step7, transition: 'standard' },
   { name: Routes.videoBooster, page: VideoBooster, transition: 'standard' },
   { name: Routes.videoSearch, page: SendVideo, transition: 'standard' },
-  { name: Routes.finish, page: Finish, transition: 'standard' },
+  // No way back from the finish page: iOS's back swipe is off from its first native frame on.
+  { name: Routes.finish, page: Finish, transition: 'standard', options: { gestureEnabled: false } },
   { name: Routes.soon, page: Soon, transition: 'standard' },
   { name: Routes.overview, page: OverviewPage, transition: 'standard' },
 ];
@@ -108,12 +114,12 @@ export function AppNavigator({
       screenOptions={{ headerShown: false, freezeOnBlur: true }}
       screenLayout={screenLayout}
     >
-      {routeTable.map(({ name, page, transition }) => (
+      {routeTable.map(({ name, page, transition, options }) => (
         <Stack.Screen
           key={name}
           name={name}
           component={page}
-          options={transition === 'none' || !animated ? { animation: 'none' } : undefined}
+          options={{ ...options, ...(transition === 'none' || !animated ? { animation: 'none' } : {}) }}
         />
       ))}
     </Stack.Navigator>

@@ -21,10 +21,14 @@ export function textAtSide(side: PhysicalSide, writing: TextDirection, layout: T
 }
 
 /**
- * The same for a text field. Fields take `textAlign` as a physical side on both phones: Android
- * sets it as an absolute gravity, and iOS builds the field's attributes without the layout
- * direction, so nothing is swapped.
+ * The same for a field that takes a link. Fields take `textAlign` as a physical side on both
+ * phones: Android sets it as an absolute gravity, and iOS builds the field's attributes without
+ * the layout direction, so nothing is swapped. A link reads left to right in every language, so
+ * the field is given no writing direction: iOS makes one the paragraph's base direction
+ * (RCTAttributedTextUtils.mm), which under 'rtl' moves a link's trailing slash to the wrong end.
+ * Without it each paragraph goes by its first strong character, so an Arabic hint still reads
+ * right to left.
  */
-export function fieldAtSide(side: PhysicalSide, writing: TextDirection): SideStyle {
-  return Platform.OS === 'android' ? { textAlign: side } : { textAlign: side, writingDirection: writing };
+export function linkFieldAtSide(side: PhysicalSide): SideStyle {
+  return { textAlign: side };
 }

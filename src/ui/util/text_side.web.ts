@@ -10,7 +10,10 @@ export function textAtSide(side: PhysicalSide, writing: TextDirection, _layout: 
   return { textAlign: side, writingDirection: writing };
 }
 
-/** Fields are the same as texts on the web. */
-export function fieldAtSide(side: PhysicalSide, writing: TextDirection): SideStyle {
-  return textAtSide(side, writing);
+/**
+ * A link field: the side only. react-native-web gives every field `dir="auto"`, so the browser
+ * reads the link and the hint each by its own first strong character, as the phones do.
+ */
+export function linkFieldAtSide(side: PhysicalSide): SideStyle {
+  return { textAlign: side };
 }

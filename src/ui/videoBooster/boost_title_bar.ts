@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
-import { metropolis } from '../util/text_styles';
+import { headerTitleFont } from '../util/text_styles';
 import { FixedColors } from '../shared/fixed_colors';
 
 /** Space between the back arrow and the title (and before a title without an arrow). */
@@ -23,7 +23,7 @@ export function useBoostTitleBar(title: string, { backArrow = true } = {}): void
       headerShadowVisible: false,
       headerTintColor: FixedColors.boostTitleText,
       headerTitleStyle: {
-        fontFamily: metropolis(500),
+        ...headerTitleFont(500),
         fontSize: TITLE_SIZE,
         color: FixedColors.boostTitleText,
       },

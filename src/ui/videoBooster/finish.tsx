@@ -1,5 +1,5 @@
-import { useFocusEffect, useLocale, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useFocusEffect, useLocale } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,7 +31,6 @@ const END_SPACE = 70;
 export function Finish() {
   const { currentTheme } = useAppState();
   const l10n = useMessages();
-  const navigation = useNavigation();
   const { push } = useAppNavigation();
   const picture = useIllustrationSize();
   // Scrolled to its end, the page brings the home button above the banner (70 is enough up to
@@ -39,10 +38,6 @@ export function Finish() {
   const endSpace = stripClearOfBanner(END_SPACE, 0, useSafeAreaInsets().bottom);
   const { direction } = useLocale();
   useBoostTitleBar(l10n.step7Header, { backArrow: false });
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-  }, [navigation]);
 
   // Drops the pages beneath; any removal of this page (a back of any kind) is refused, and
   // pushing on top is not a removal.

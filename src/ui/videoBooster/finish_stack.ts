@@ -1,23 +1,12 @@
-import {
-  CommonActions,
-  type NavigationAction,
-  type PartialState,
-  type NavigationState,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
+import { CommonActions, type NavigationAction, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { Routes } from '../util/navigation';
-
 /**
- * Whether `action` is the reset a finish page makes for itself on opening: one route left, the
- * finish page that sent it. Browser history jumps and backs are resets too, but sent by no page.
+ * Whether `action` is a reset a page of the app sent: the finish page's own on opening, or the
+ * failure page's way home. Browser history jumps and backs are resets too, but sent by no page.
  */
-export function isDropBelowFinish(action: NavigationAction): boolean {
-  if (action.type !== 'RESET' || action.source === undefined) return false;
-  const routes = (action.payload as PartialState<NavigationState> | undefined)?.routes ?? [];
-  return routes.length === 1 && routes[0].name === Routes.finish && routes[0].key === action.source;
+export function isResetFromPage(action: NavigationAction): boolean {
+  return action.type === 'RESET' && action.source !== undefined;
 }
 
 /**
@@ -29,7 +18,8 @@ export function isDropBelowFinish(action: NavigationAction): boolean {
  * without this page, and going to one is a removal of this page, which it refuses.
  *
  * Removal is refused for every cause (Android's back, the browser's back or history, a pop)
- * except a later finish page's reset, which drops this one with the rest.
+ * except a page's reset: a later finish page's, which drops this one with the rest, or the
+ * failure page's, which leads home from a page that broke above this one.
  */
 export function useFinishStack(): void {
   const navigation = useNavigation();
@@ -38,7 +28,7 @@ export function useFinishStack(): void {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (!isDropBelowFinish(event.data.action)) event.preventDefault();
+        if (!isResetFromPage(event.data.action)) event.preventDefault();
       }),
     [navigation],
   );

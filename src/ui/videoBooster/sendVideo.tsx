@@ -7,7 +7,7 @@ import { loadRewardedVideo } from '../../ads/ads';
 import { useBannerClearance } from '../../ads/banner_room';
 import { useMessages } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
-import { fieldAtSide, textAtSide } from '../util/text_side';
+import { linkFieldAtSide, textAtSide } from '../util/text_side';
 import { metropolis } from '../util/text_styles';
 import { Routes, useAppNavigation } from '../util/navigation';
 import { AppButton, AppButtonType } from '../widgets/buttons';
@@ -117,6 +117,8 @@ export function SendVideo() {
     if (running.current) return;
     const run = new AbortController();
     running.current = run;
+    // Taps reach the button with the keyboard up; iOS would keep it over the modal dialog.
+    Keyboard.dismiss();
     loadRewardedVideo();
     showProgress(
       run.signal,
@@ -136,9 +138,9 @@ export function SendVideo() {
     if (!missing) startBoost();
   };
 
-  // Typed text, hint and error keep to the left edge in both languages; their lines read in the
-  // language's direction.
-  const fieldAligned = fieldAtSide('left', direction);
+  // Typed text, hint and error keep to the left edge in both languages. The error reads in the
+  // language's direction; the link and the hint each read in their own.
+  const fieldAligned = linkFieldAtSide('left');
   const errorAligned = textAtSide('left', direction);
   const borderColor = validate ? FixedColors.fieldError : focused ? FixedColors.ink : FixedColors.paper;
   // Android draws the window edge to edge, so the system no longer resizes the page for the

@@ -51,8 +51,8 @@ describe.each(forms)('the %s form', (target, form) => {
     expect(textLandsAt(target, form.textAtSide(side, writing, layout), layout)).toBe(side);
   });
 
-  test.each(cases)('a field asked for at the %s, reading %s in a %s layout, lands there', (side, writing) => {
-    expect(fieldLandsAt(target, form.fieldAtSide(side, writing))).toBe(side);
+  test.each<PhysicalSide>(['left', 'right'])('a link field asked for at the %s lands there', (side) => {
+    expect(fieldLandsAt(target, form.linkFieldAtSide(side))).toBe(side);
   });
 
   // Android has no writing direction for a paragraph (each line follows its script); elsewhere
@@ -61,7 +61,6 @@ describe.each(forms)('the %s form', (target, form) => {
     'the lines read %s',
     (writing) => {
       expect(form.textAtSide('left', writing, 'ltr').writingDirection).toBe(writing);
-      expect(form.fieldAtSide('right', writing).writingDirection).toBe(writing);
     },
   );
 });

@@ -23,6 +23,19 @@ jest.mock('../../../ads/ads');
 jest.mock('../../widgets/svg_repaint');
 // Nor the push client the home page obtains (the real one throws on import under Android).
 jest.mock('../../../services/push');
+// Each native screen as it is handed to the stack, in the order drawn.
+const mockScreenProps: { screenId: string; gestureEnabled?: boolean }[] = [];
+jest.mock('react-native-screens', () => {
+  const actual = jest.requireActual('react-native-screens');
+  const { createElement, forwardRef } = jest.requireActual('react');
+  return {
+    ...actual,
+    ScreenStackItem: forwardRef((props: { screenId: string; gestureEnabled?: boolean }, ref: unknown) => {
+      mockScreenProps.push({ screenId: props.screenId, gestureEnabled: props.gestureEnabled });
+      return createElement(actual.ScreenStackItem, { ...props, ref });
+    }),
+  };
+});
 
 const EMPTY_LINK_ERROR = 'Please entre your video link';
 const STEP_MS = 5000;
@@ -210,6 +223,17 @@ describe('finish page', () => {
     await act(async () => navigation.goBack());
     expect(stackNames()).toEqual([Routes.finish]);
     expect(showRewardedVideo).toHaveBeenCalledTimes(1);
+  });
+
+  // The iOS back swipe is a native gesture: off once the screen has mounted is too late.
+  test('its screen refuses the back swipe from its first native frame', async () => {
+    await openAppPages(Routes.videoBooster);
+    mockScreenProps.length = 0;
+    await act(async () => navigation.dispatch(StackActions.replace(Routes.finish)));
+    const finishKey = routes().find((r) => r.name === Routes.finish)!.key;
+    const drawn = mockScreenProps.filter((p) => p.screenId === finishKey);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.map((p) => p.gestureEnabled)).toEqual(drawn.map(() => false));
   });
 
   // Only Android has a back button; the press goes through the native event that

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform, ScrollView, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Keyboard, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { openAppPages, resetServices } from '../../../test_support/app_pages';
 import { Routes } from '../../util/navigation';
@@ -74,5 +74,24 @@ describe('send video: the link field and start button stay above the keyboard', 
     const afterHide = scrolls.mock.calls.length;
     await layout('send-video', PAGE);
     expect(scrolls.mock.calls.length).toBe(afterHide);
+  });
+});
+
+describe('send video: the keyboard and the boost', () => {
+  const pressStart = () => fireEvent.press(screen.getByTestId('send-start-press'));
+
+  test('the keyboard closes when the boost starts, and stays up for an empty link', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await openAppPages(Routes.videoSearch);
+    await keyboard(SHOW, 300);
+    pressStart();
+    expect(screen.getByTestId('video-link-error')).toBeTruthy();
+    expect(dismiss).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('video-link'), 'https://vm.tiktok.com/ZMabc/');
+    pressStart();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('progress-dialog', { includeHiddenElements: true })).toBeTruthy();
+    dismiss.mockRestore();
   });
 });

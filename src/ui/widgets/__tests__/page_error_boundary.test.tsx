@@ -11,7 +11,8 @@ jest.mock('../../../util/report_error', () => ({
 }));
 
 // Stand-in pages: the home page, a page that throws while it opens, one that throws on the
-// redraw after a press, and a plain page for every other route.
+// redraw after a press, a finish page that keeps its place on the stack as the real one does,
+// and a plain page for every other route.
 jest.mock('../../util/route_pages', () => {
   const { Pressable: Press, Text: Label } = jest.requireActual('react-native');
   const { useState: useLocalState } = jest.requireActual('react');
@@ -43,7 +44,10 @@ jest.mock('../../util/route_pages', () => {
         </Press>
       );
     },
-    Finish: plain('finish'),
+    Finish: () => {
+      jest.requireActual('../../videoBooster/finish_stack').useFinishStack();
+      return <Label>finish</Label>;
+    },
     Soon: plain('soon'),
     SettingsPage: plain('settings'),
   };
@@ -96,4 +100,18 @@ describe.each([
     expect(screen.getByText('home')).toBeOnTheScreen();
     expect(screen.queryByText(message)).toBeNull();
   });
+});
+
+// A finish page refuses to be taken off the stack; the way home from a failed page is not refused.
+test('a page that throws above a finish page leads home all the same', async () => {
+  await openAppPages(Routes.overview);
+  await act(async () => testNavigation.navigate(Routes.finish));
+  await act(async () => testNavigation.navigate(Routes.overview));
+  await act(async () => testNavigation.navigate(Routes.videoBooster));
+  expect(stackNames()).toEqual([Routes.finish, Routes.overview, Routes.videoBooster]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Home Page' }));
+  await act(async () => {});
+  expect(stackNames()).toEqual([Routes.overview]);
+  expect(screen.getByText('home')).toBeOnTheScreen();
 });

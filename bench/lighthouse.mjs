@@ -60,17 +60,31 @@ function figures(lhr) {
   };
 }
 
-/** `runs` Lighthouse mobile runs of `url`, one Chromium for all, each with a fresh profile state. */
-export async function lighthouseRuns(url, { chromePath, runs = 3 }) {
+/**
+ * `runs` Lighthouse mobile runs of each of `urls` (one URL or several, taken in turn so that a
+ * slow moment of the machine hits them alike), one Chromium for all, each with a fresh profile
+ * state. `throttling` 'simulate' is Lighthouse's default (a model of the slow phone computed
+ * from a fast load); 'devtools' slows the page itself down by the same figures. Gives one list
+ * of runs per URL.
+ */
+export async function lighthouseRuns(urls, { chromePath, runs = 3, throttling = 'simulate' }) {
+  const list = [urls].flat();
   const chromium = await startChromium(chromePath);
   try {
-    const results = [];
+    const results = list.map(() => []);
     for (let i = 0; i < runs; i++) {
-      const { lhr } = await lighthouse(url, { port: chromium.port, logLevel: 'error', onlyCategories: ['performance'] });
-      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-      results.push(figures(lhr));
+      for (const [n, url] of list.entries()) {
+        const { lhr } = await lighthouse(url, {
+          port: chromium.port,
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+          throttlingMethod: throttling,
+        });
+        if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+        results[n].push(figures(lhr));
+      }
     }
-    return results;
+    return Array.isArray(urls) ? results : results[0];
   } finally {
     await chromium.stop();
   }
@@ -82,19 +96,21 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+export const medianOf = (runs, key) => median(runs.map((r) => r[key]));
+
 /** The medians as table rows, and the median-score run's account of where the time went. */
-export function lighthouseReport(runs, { kb, ms }) {
-  const pick = (key) => median(runs.map((r) => r[key]));
+export function lighthouseReport(runs, { kb, ms, label = 'simulated throttling' }) {
+  const pick = (key) => medianOf(runs, key);
   const rows = [
-    ['Lighthouse mobile performance score', String(pick('score'))],
-    ['Lighthouse largest contentful paint', ms(pick('lcpMs'))],
-    ['Lighthouse total blocking time', ms(pick('tbtMs'))],
-    ['Lighthouse first contentful paint', ms(pick('fcpMs'))],
-    ['Lighthouse bytes transferred (whole run)', kb(pick('bytes'))],
+    [`Lighthouse mobile performance score, ${label}`, String(pick('score'))],
+    [`Lighthouse largest contentful paint, ${label}`, ms(pick('lcpMs'))],
+    [`Lighthouse total blocking time, ${label}`, ms(pick('tbtMs'))],
+    [`Lighthouse first contentful paint, ${label}`, ms(pick('fcpMs'))],
+    [`Lighthouse bytes transferred (whole run), ${label}`, kb(pick('bytes'))],
   ];
   const typical = [...runs].sort((a, b) => a.score - b.score)[runs.length >> 1];
   const where = [
-    `Lighthouse ${LIGHTHOUSE_VERSION} (the newest that runs on Node 20), default mobile settings.`,
+    `Lighthouse ${LIGHTHOUSE_VERSION} (the newest that runs on Node 20), mobile settings, ${label}.`,
     `Scores of the ${runs.length} runs: ${runs.map((r) => r.score).join(', ')}. In the median run:`,
     `- largest contentful paint element: \`${typical.lcpElement}\``,
     `- main-thread work: ${typical.mainThread.map((m) => `${m.group} ${ms(m.ms)}`).join(', ')}`,

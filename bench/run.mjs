@@ -3,7 +3,7 @@
 // slowed four times, and prints one table of medians. BENCH_RUNS sets the runs per figure (≥ 5
 // for a results file); BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_WRITE=0 prints only.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
-import { lighthouseReport, lighthouseRuns } from './lighthouse.mjs';
+import { lighthouseReport, lighthouseRuns, medianOf } from './lighthouse.mjs';
 
 process.env.CHROME_PATH = findChromium();
 const { closeAd, launchBrowser, onPage } = await import('../e2e/helpers.mjs');
@@ -25,6 +25,14 @@ const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 
 const CPU_SLOWDOWN = 4;
 const WELCOME_COMPLETE = ['[data-testid="welcome-home"]', '[data-testid="sale-animation"] svg', '[data-testid="test-banner"]'];
 const APP_DIST = 'bench/dist-app';
+// The floor: one static paragraph, served by the same host beside the app. What any page of that
+// host can do at best on the same network and phone.
+const FLOOR_PAGE = 'floor.html';
+const FLOOR_HTML =
+  '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />' +
+  '<title>Floor</title></head><body><p>One static paragraph: the first paint this host and network allow.</p></body></html>';
+// A task longer than this keeps a tap waiting visibly (the browser's long-task threshold).
+const LONG_TASK_MS = 50;
 const BASELINE_DIR = 'bench/baseline';
 const BASELINE_DIST = join(BASELINE_DIR, 'dist');
 // The settings page's background in the light and copper palettes.
@@ -38,11 +46,11 @@ const BOOST_SEQUENCE_MS = 10_500;
 // The simulated ad network loads after 300 ms.
 const AD_LOAD_MS = 500;
 
-function build() {
+async function build() {
   const env = { ...process.env, CI: '1' };
   const stdio = ['ignore', 'ignore', 'inherit'];
   // Only this build carries the auto-size counter the figures read (window.zelvioBench).
-  exportWeb(APP_DIST, { stdio: 'errors', env: { EXPO_PUBLIC_ZELVIO_BENCH: '1' } });
+  await exportWeb(APP_DIST, { stdio: 'errors', env: { EXPO_PUBLIC_ZELVIO_BENCH: '1' } });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio, env, cwd: BASELINE_DIR });
 }
 
@@ -90,6 +98,79 @@ function watchFirstVisible(selectors) {
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+/**
+ * Records, in the page, each long task (start, duration) and each long animation frame with the
+ * scripts that ran in it, so every long task can be put down to the code that ran.
+ */
+function watchLongTasks() {
+  window.__longTasks = [];
+  window.__longFrames = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      window.__longFrames.push({
+        start: e.startTime,
+        end: e.startTime + e.duration,
+        scripts: e.scripts.map((s) => ({ ms: s.duration, url: s.sourceURL, invoker: s.invoker, type: s.invokerType })),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
+}
+
+const fileStem = (url) => (url ? new URL(url).pathname.split('/').pop().replace(/[.-][0-9a-f]{32}/, '') : '');
+
+/** "index.js: script evaluation", "index.js: lottie_light.js onload", ... for one script entry. */
+function scriptLabel({ url, invoker, type }) {
+  const what =
+    type === 'classic-script'
+      ? 'evaluation'
+      : /^SCRIPT\[src="([^"]+)"\]\.onload$/.test(invoker)
+        ? `${fileStem(invoker.match(/src="([^"]+)"/)[1])} arrived`
+        : invoker.replace(/^TimerHandler:/, '');
+  return `${fileStem(url) || 'browser'}: ${what}`;
+}
+
+/** Each long task before `until`, with the scripts (over 5 ms) of the frame it fell in. */
+async function longTasksBefore(page, until) {
+  const { tasks, frames } = await page.evaluate(() => ({ tasks: window.__longTasks, frames: window.__longFrames }));
+  return tasks
+    .filter((t) => t.start < until)
+    .map((t) => {
+      const frame = frames.find((f) => f.start <= t.start + 1 && t.start < f.end);
+      const scripts = (frame?.scripts ?? []).filter((s) => s.ms > 5 && s.ms <= t.ms + 1);
+      return { ms: t.ms, by: scripts.map((s) => `${scriptLabel(s)} ${Math.round(s.ms)} ms`).join(', ') || 'rendering, layout' };
+    });
+}
+
+/**
+ * A first visit (cold, over loopback) timed to the welcome page complete, with its long tasks
+ * until then; then, once the service worker has its copy, a start with the network off, timed
+ * the same way.
+ */
+async function firstAndRepeatVisit(browser, url) {
+  const { context, page, errors } = await phonePage(browser);
+  await page.addInitScript(watchFirstVisible, WELCOME_COMPLETE);
+  await page.addInitScript(watchLongTasks);
+  const complete = async () => {
+    await page.waitForFunction(() => window.__visibleAt !== null, null, { timeout: 60_000 });
+    return page.evaluate(() => window.__visibleAt);
+  };
+  await page.goto(url);
+  const firstMs = await complete();
+  const longTasks = await longTasksBefore(page, firstMs);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+  await context.setOffline(true);
+  await page.goto(url);
+  const repeatMs = await complete();
+  const fromCopy = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+  await context.close();
+  if (errors.length) throw new Error(`page errors on ${url}: ${errors.join('; ')}`);
+  if (!fromCopy) throw new Error('the repeat visit was not started by the service worker');
+  return { firstMs, repeatMs, longTasks };
 }
 
 /** Cold start, JavaScript transferred (gzip) and, for the app, the auto-size layouts. */
@@ -351,7 +432,52 @@ function table(app, baseline, sw, heaps) {
   return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
 }
 
-if (!process.env.BENCH_SKIP_BUILD) build();
+/** The start-up figures: first visit against a repeat visit offline, and the long tasks. */
+function visitsTable(visits) {
+  const longest = visits.map((v) => Math.max(0, ...v.longTasks.map((t) => t.ms)));
+  const typical = visits[longest.indexOf([...longest].sort((a, b) => a - b)[longest.length >> 1])];
+  const rows = [
+    ['first visit, over loopback, to the welcome page complete', ms(median(visits.map((v) => v.firstMs)))],
+    ['repeat visit, service worker warm, network off, to the welcome page complete', ms(median(visits.map((v) => v.repeatMs)))],
+    ['longest task before the welcome page is complete (first visit)', ms(median(longest))],
+  ];
+  const head = ['start-up (median, 4× CPU)', 'app'];
+  const tasks = typical.longTasks
+    .map((t) => `- ${ms(t.ms)}: ${t.by}`)
+    .join('\n');
+  return [
+    [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n'),
+    `Long tasks (over ${LONG_TASK_MS} ms) before the welcome page is complete, in the run with the median longest task, with the scripts of the frame each fell in:\n${tasks || '- none'}`,
+  ].join('\n\n');
+}
+
+/** Each goal with its figure from this run and whether it is met. */
+function goalsTable({ app, baseline, sw, openings, visits, simulatedRuns, realRuns, firstPaintRatio }) {
+  const met = (ok) => (ok ? 'met' : 'not met');
+  const longest = median(visits.map((v) => Math.max(0, ...v.longTasks.map((t) => t.ms))));
+  const first = median(visits.map((v) => v.firstMs));
+  const repeat = median(visits.map((v) => v.repeatMs));
+  const coldRatio = median(app.map((r) => r.startMs)) / median(baseline.map((r) => r.startMs));
+  const taps = openings.map(({ name, runs }) => ({ name, ms: median(runs.map((r) => r.ms)) }));
+  const theme = median(sw.flatMap((s) => s.theme));
+  const language = median(sw.flatMap((s) => s.language));
+  const [simScore, realScore, simTbt] = [medianOf(simulatedRuns, 'score'), medianOf(realRuns, 'score'), medianOf(simulatedRuns, 'tbtMs')];
+  const rows = [
+    ['first paint, real throttling, ratio to the floor page', `${firstPaintRatio.toFixed(2)}×`, '≤ 1.4×', met(firstPaintRatio <= 1.4)],
+    ['Lighthouse performance, simulated / real throttling', `${simScore} / ${realScore}`, '≥ 95 / ≥ 90', met(simScore >= 95 && realScore >= 90)],
+    ['total blocking time (simulated)', ms(simTbt), '≤ 200 ms', met(simTbt <= 200)],
+    ['longest task before the welcome page is complete, 4× CPU', ms(longest), `≤ ${LONG_TASK_MS} ms`, met(longest <= LONG_TASK_MS)],
+    ['repeat visit, network off, to the welcome page complete (4× CPU)', `${ms(repeat)} (first visit ${ms(first)})`, 'no slower than the first visit over loopback', met(repeat <= first)],
+    ['cold start, ratio to the one-view app', `${coldRatio.toFixed(2)}×`, '≤ 2×', met(coldRatio <= 2)],
+    ['tap → first complete frame, each of the four openings, 4× CPU', taps.map((t) => `${t.name} ${ms(t.ms)}`).join('; '), '≤ 200 ms each', met(taps.every((t) => t.ms <= 200))],
+    ['theme switch / language switch, ten pages below settings, 4× CPU', `${ms(theme)} / ${ms(language)}`, '≤ 100 ms each', met(theme <= 100 && language <= 100)],
+  ];
+  const head = ['goal', 'this run', 'target', ''];
+  return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
+}
+
+if (!process.env.BENCH_SKIP_BUILD) await build();
+writeFileSync(join(APP_DIST, FLOOR_PAGE), FLOOR_HTML);
 const appServer = await serveStatic(APP_DIST);
 const baseServer = await serveStatic(BASELINE_DIST);
 const browser = await launchBrowser();
@@ -368,23 +494,48 @@ try {
   const heaps = await Promise.all(Array.from({ length: RUNS }, () => heapAfterCycles(browser, `${appServer.url}/`)));
   const welcome = [];
   for (let i = 0; i < RUNS; i++) welcome.push(await welcomeBytes(browser, `${appServer.url}/`));
-  const lighthouse = lighthouseReport(await lighthouseRuns(`${appServer.url}/`, { chromePath: process.env.CHROME_PATH, runs: LIGHTHOUSE_RUNS }), { kb, ms });
-  const loadRows = [['bytes transferred until the welcome page is complete', kb(median(welcome.map((w) => w.bytes)))], ...lighthouse.rows];
+  const visits = [];
+  for (let i = 0; i < RUNS; i++) visits.push(await firstAndRepeatVisit(browser, `${appServer.url}/`));
+  const chromePath = process.env.CHROME_PATH;
+  const simulatedRuns = await lighthouseRuns(`${appServer.url}/`, { chromePath, runs: LIGHTHOUSE_RUNS });
+  // The app and the floor page in turn, slowed down for real.
+  const [realRuns, floorRuns] = await lighthouseRuns([`${appServer.url}/`, `${appServer.url}/${FLOOR_PAGE}`], {
+    chromePath,
+    runs: LIGHTHOUSE_RUNS,
+    throttling: 'devtools',
+  });
+  const lighthouse = lighthouseReport(simulatedRuns, { kb, ms });
+  const lighthouseReal = lighthouseReport(realRuns, { kb, ms, label: 'real throttling' });
+  const firstPaintRatio = medianOf(realRuns, 'fcpMs') / medianOf(floorRuns, 'fcpMs');
+  const loadRows = [
+    ['bytes transferred until the welcome page is complete', kb(median(welcome.map((w) => w.bytes)))],
+    ...lighthouse.rows,
+    ...lighthouseReal.rows,
+    ['floor page first contentful paint, real throttling', ms(medianOf(floorRuns, 'fcpMs'))],
+    ['first paint, real throttling, ratio to the floor page', `${firstPaintRatio.toFixed(2)}×`],
+  ];
   const openings = await pageOpenings(browser, `${appServer.url}/`);
+  const goals = goalsTable({ app, baseline, sw, openings, visits, simulatedRuns, realRuns, firstPaintRatio });
   const report = [
+    '## Goals',
+    goals,
     table(app, baseline, sw, heaps),
     openingsTable(openings),
+    visitsTable(visits),
     '## Loading over a slow phone network (app only)',
     [['figure (median)', 'app'], ['---', '---'], ...loadRows].map((r) => `| ${r.join(' | ')} |`).join('\n'),
     `Files until the welcome page is complete (KiB over the wire): ${welcome[0].files.join(', ')}.`,
     lighthouse.where,
+    lighthouseReal.where,
   ].join('\n\n');
   const about = machine(browser.version());
   console.log(`${report}\n\n${about}`);
   if (process.env.BENCH_WRITE !== '0') {
     mkdirSync('bench/results', { recursive: true });
     const date = new Date().toISOString().slice(0, 10);
-    const file = `bench/results/${date}.md`;
+    // A second run on the same day keeps the first one's file.
+    let file = `bench/results/${date}.md`;
+    for (let n = 2; existsSync(file); n++) file = `bench/results/${date}-${n}.md`;
     writeFileSync(file, `# Benchmark, ${date}\n\n${report}\n\nMachine:\n\n${about}\n`);
     console.log(`\nWritten to ${file}`);
   }

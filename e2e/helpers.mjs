@@ -25,11 +25,12 @@ export async function launchBrowser() {
  * A new phone-sized page. `storage` is written to localStorage before the app's code runs
  * (values are the raw stored texts, e.g. '"AvailableLanguage.ARABIC"'). `clock` installs
  * Playwright's fake clock first. `baseUrl` points at another server than the export's;
- * `prepare(page)` runs before the first request (to route requests, say).
+ * `prepare(page)` runs before the first request (to route requests, say); `waitUntil` is the
+ * navigation's (Playwright's), 'commit' where the page's scripts are held back.
  */
 export async function openApp(
   browser,
-  { storage, clock = false, locale = 'en-US', path = '/', baseUrl = BASE_URL, prepare } = {},
+  { storage, clock = false, locale = 'en-US', path = '/', baseUrl = BASE_URL, prepare, waitUntil = 'load' } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -51,7 +52,7 @@ export async function openApp(
   }
   if (clock) await page.clock.install();
   await prepare?.(page);
-  await page.goto(baseUrl + path);
+  await page.goto(baseUrl + path, { waitUntil });
   return { context, page, consoleLines, pageErrors };
 }
 
@@ -90,4 +91,59 @@ export const onPage = (page, id) => page.getByTestId(id).filter({ visible: true 
 export async function closeAd(page) {
   await page.getByRole('button', { name: 'Close ad' }).click();
   await page.getByTestId('test-ad').waitFor({ state: 'detached' });
+}
+
+/**
+ * Holds back every script `page` asks for until `release()`: what the page shows meanwhile is
+ * what its HTML alone paints.
+ */
+export async function holdScripts(page) {
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  await page.route(
+    (url) => /\.(js|bundle)$/.test(url.pathname),
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return async () => {
+    release();
+    await page.unrouteAll({ behavior: 'wait' });
+  };
+}
+
+/** Waits until the launch screen is in the document and a frame has been painted with it. */
+export async function waitForLaunchScreen(page) {
+  await page.locator('#launch-screen svg').waitFor();
+  await page.evaluate(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0))));
+}
+
+/** The launch screen's box, its mark's box and background, or null once the app has replaced it. */
+export function launchScreen(page) {
+  return page.evaluate(() => {
+    const screen = document.getElementById('launch-screen');
+    const mark = screen?.querySelector('svg');
+    if (!screen || !mark) return null;
+    const box = (el) => {
+      const { x, y, width, height } = el.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    return { screen: box(screen), mark: box(mark), background: getComputedStyle(screen).backgroundColor };
+  });
+}
+
+// The native launch screen's mark width (app.config.ts), in CSS pixels.
+export const LAUNCH_MARK_SIZE = 200;
+
+/** The launch screen covers the whole window and its mark sits at the window's centre. */
+export function assertCentredLaunchScreen(shown, width, height) {
+  if (!shown) throw new Error('no launch screen');
+  const { screen, mark } = shown;
+  const near = (a, b) => Math.abs(a - b) <= 0.5;
+  const ok =
+    near(screen.x, 0) && near(screen.y, 0) && near(screen.width, width) && near(screen.height, height) &&
+    near(mark.width, LAUNCH_MARK_SIZE) && near(mark.height, LAUNCH_MARK_SIZE) &&
+    near(mark.x + mark.width / 2, width / 2) && near(mark.y + mark.height / 2, height / 2);
+  if (!ok) throw new Error(`launch screen not centred in ${width} × ${height}: ${JSON.stringify(shown)}`);
 }

@@ -12,7 +12,7 @@ const chromium = findChromium();
 // E2E_DIST lets several checkouts' runs build side by side; E2E_SKIP_EXPORT reuses a build.
 const dist = process.env.E2E_DIST ?? 'dist';
 if (!process.env.E2E_SKIP_EXPORT) {
-  exportWeb(dist, { stdio: 'errors' });
+  await exportWeb(dist, { stdio: 'errors' });
 }
 const { server, url } = await serveStatic(dist);
 const only = process.argv.slice(2);

@@ -5,7 +5,8 @@
 // - files whose names carry a content hash cached for a year as immutable, everything else
 //   (index.html first) revalidated on every use;
 // - a path without a file extension that matches no file gets index.html, so a reload on any
-//   route address still starts the app; a missing file with an extension is a 404.
+//   route address still starts the app; a missing file with an extension is a 404;
+// - pages go out with the app's Content-Security-Policy as a header.
 // `npm run serve [dir] [port]` serves dist/ (after `npm run export:web`).
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -14,10 +15,13 @@ import { extname, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { CONTENT_POLICY } from '../scripts/content_policy.mjs';
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.css': 'text/css',
   '.map': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
@@ -30,9 +34,9 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 // Formats that are not compressed already (PNG, WOFF2 are).
-const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.map', '.txt', '.svg', '.ttf', '.otf', '.wasm', '.ico']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.map', '.txt', '.svg', '.ttf', '.otf', '.wasm', '.ico']);
 // Expo's export names bundles "name-<md5>.js" and assets "name.<md5>[@2x].ext".
-const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+export const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 export const CACHE_IMMUTABLE = 'public, max-age=31536000, immutable';
 export const CACHE_REVALIDATE = 'no-cache';
@@ -109,7 +113,7 @@ function lookUp(files, pathname) {
   return { status: 404 };
 }
 
-export async function serveStatic(root, { port = 0, headers = {} } = {}) {
+export async function serveStatic(root, { port = 0, headers = { 'Content-Security-Policy': CONTENT_POLICY } } = {}) {
   const files = await loadFiles(resolve(root));
   const server = createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {

@@ -1,5 +1,6 @@
-// `npm run export:web [dir]`: the web export (dist/ by default), with the first page's faces
-// preloaded from index.html. Without the preloads the browser learns of those faces only once the
+// `npm run export:web [dir]`: the web export (dist/ by default), with the app's
+// Content-Security-Policy, the first page's faces preloaded from index.html, and the service
+// worker that keeps the app for offline starts. Without the preloads the browser learns of those faces only once the
 // main script has arrived and run, as their hashed names exist nowhere else; with them the faces
 // come in alongside the script. The browser tests, the bench and the README all build this way.
 import { execFileSync } from 'node:child_process';
@@ -8,6 +9,8 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { filesBelow } from '../e2e/serve.mjs';
+import { withContentPolicy } from './content_policy.mjs';
+import { withServiceWorker, writeServiceWorker } from './service_worker.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // The one list of the faces the first frame waits for.
@@ -41,15 +44,18 @@ export function withFontPreloads(html, dist, files) {
   return `${html.slice(0, at)}\n    ${links.join('\n    ')}${html.slice(at)}`;
 }
 
-export function exportWeb(dist = 'dist', { stdio = 'inherit', env = {} } = {}) {
+export async function exportWeb(dist = 'dist', { stdio = 'inherit', env = {} } = {}) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     stdio: stdio === 'errors' ? ['ignore', 'ignore', 'inherit'] : stdio,
     env: { ...process.env, CI: '1', ...env },
   });
   const index = join(dist, 'index.html');
-  writeFileSync(index, withFontPreloads(readFileSync(index, 'utf8'), dist, firstPageFaceFiles()));
+  const html = withFontPreloads(withContentPolicy(readFileSync(index, 'utf8')), dist, firstPageFaceFiles());
+  writeFileSync(index, withServiceWorker(html));
+  // Last: the worker precaches index.html as it is now.
+  await writeServiceWorker(dist);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  exportWeb(process.argv[2] ?? 'dist');
+  await exportWeb(process.argv[2] ?? 'dist');
 }

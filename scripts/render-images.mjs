@@ -52,7 +52,17 @@ const JOBS = [
   ['icons/adaptive-icon.svg', 'adaptive-icon', 1024, 1024, SINGLE],
   ['icons/splash-icon.svg', 'splash-icon', 512, 512, SINGLE],
   ['icons/icon_light.svg', 'favicon', 48, 48, SINGLE],
+  // The web app manifest's icons, in the sizes browsers ask for (public/ is copied into the export).
+  ['icons/icon_light.svg', 'public:icons/icon-180', 180, 180, SINGLE],
+  ['icons/icon_light.svg', 'public:icons/icon-192', 192, 192, SINGLE],
+  ['icons/icon_light.svg', 'public:icons/icon-512', 512, 512, SINGLE],
 ];
+
+/** Outputs go to assets/ unless their name starts with "public:". */
+function outputPath(base, density) {
+  const [folder, name] = base.startsWith('public:') ? ['public', base.slice('public:'.length)] : ['assets', base];
+  return join(root, folder, outputName(name, density));
+}
 
 function outputName(base, density) {
   return density === 1 ? `${base}.png` : `${base}@${density}x.png`;
@@ -77,7 +87,7 @@ function main() {
         );
       }
       const png = image.asPng();
-      const target = join(root, 'assets', outputName(base, density));
+      const target = outputPath(base, density);
       // Leave identical files untouched so re-running changes nothing.
       if (existsSync(target) && readFileSync(target).equals(png)) {
         unchanged += 1;

@@ -1,11 +1,21 @@
-// The development server as the README starts it (`npm run web`), on a free port of its own:
-// the app must work there as it does in the export, with a clean console.
+// Expo's own development server, started the two ways a developer does (`npx expo start --web`
+// and `npm run web`), each on a free port of its own: the app must work there as it does in the
+// export, with a clean console.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, openApp, waitForPageCode, waitForRoute } from '../helpers.mjs';
+import {
+  assertCentredLaunchScreen,
+  holdScripts,
+  launchBrowser,
+  launchScreen,
+  openApp,
+  waitForLaunchScreen,
+  waitForPageCode,
+  waitForRoute,
+} from '../helpers.mjs';
 
 // A cold bundler cache bundles the app (and later each page) from scratch: about a minute here.
 const BUNDLE_MS = 240_000;
@@ -13,10 +23,16 @@ const STOP_MS = 15_000;
 // Browsers refuse the portrait lock outside full screen; the app reports it and goes on.
 const REFUSED_ORIENTATION_LOCK = /screen\.orientation\.lock\(\) is not available/;
 
+const COMMANDS = [
+  { name: 'npx expo start --web', command: 'npx', args: (port) => ['expo', 'start', '--web', '--port', String(port)] },
+  { name: 'npm run web', command: 'npm', args: (port) => ['run', 'web', '--', '--port', String(port)] },
+];
+
 let browser;
-let server;
-let baseUrl;
-let serverOutput = '';
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -29,11 +45,36 @@ function freePort() {
   });
 }
 
+/** A development server started with `command`; `output()` is its recent console output. */
+function startServer({ command, args }, port) {
+  // A group of its own, so that the server and every process it starts end with it.
+  const child = spawn(command, args(port), {
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, BROWSER: 'none' },
+  });
+  let output = '';
+  const keep = (chunk) => {
+    output = (output + chunk).slice(-20_000);
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  return { child, output: () => output };
+}
+
+async function stopServer({ child }) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  process.kill(-child.pid, 'SIGTERM');
+  const stopped = await Promise.race([exited.then(() => true), new Promise((r) => setTimeout(r, STOP_MS, false))]);
+  if (!stopped) process.kill(-child.pid, 'SIGKILL');
+}
+
 /** Polls until the server answers with the page, failing at once if the server has exited. */
-async function waitForPage(url, until) {
+async function waitForPage(server, url, until) {
   for (;;) {
-    if (server.exitCode !== null || server.signalCode !== null) {
-      assert.fail(`the development server exited:\n${serverOutput}`);
+    if (server.child.exitCode !== null || server.child.signalCode !== null) {
+      assert.fail(`the development server exited:\n${server.output()}`);
     }
     try {
       const response = await fetch(url);
@@ -41,51 +82,36 @@ async function waitForPage(url, until) {
     } catch {
       // Not listening yet.
     }
-    if (Date.now() > until) assert.fail(`no page from ${url}:\n${serverOutput}`);
+    if (Date.now() > until) assert.fail(`no page from ${url}:\n${server.output()}`);
     await new Promise((resolve) => setTimeout(resolve, 500));
   }
 }
 
-before(async () => {
-  const port = await freePort();
-  baseUrl = `http://localhost:${port}`;
-  // A group of its own, so that the server and every process it starts end with it.
-  server = spawn('npm', ['run', 'web', '--', '--port', String(port)], {
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, BROWSER: 'none' },
-  });
-  const keep = (chunk) => {
-    serverOutput = (serverOutput + chunk).slice(-20_000);
-  };
-  server.stdout.on('data', keep);
-  server.stderr.on('data', keep);
+/** Waits for the page and for its script, fetched once from here so the browser need not wait for a cold bundling. */
+async function waitForApp(server, baseUrl) {
   const until = Date.now() + BUNDLE_MS;
-  const html = await waitForPage(baseUrl, until);
-  // Fetch the app's script once from here: on a cold cache the page's own request would wait
-  // for the whole bundling.
+  const html = await waitForPage(server, baseUrl, until);
   const script = html.match(/<script\b[^>]*\bsrc="([^"]+)"/)?.[1];
   assert.ok(script, 'the page names its script');
   const bundle = await fetch(new URL(script, baseUrl), { signal: AbortSignal.timeout(until - Date.now()) });
-  assert.equal(bundle.status, 200, `the app's script:\n${serverOutput}`);
+  assert.equal(bundle.status, 200, `the app's script:\n${server.output()}`);
   await bundle.arrayBuffer();
-  browser = await launchBrowser();
-});
+}
 
-after(async () => {
-  await browser?.close();
-  if (!server || server.exitCode !== null || server.signalCode !== null) return;
-  const exited = new Promise((resolve) => server.once('exit', resolve));
-  process.kill(-server.pid, 'SIGTERM');
-  const stopped = await Promise.race([exited.then(() => true), new Promise((r) => setTimeout(r, STOP_MS, false))]);
-  if (!stopped) process.kill(-server.pid, 'SIGKILL');
-});
-
-test('npm run web: splash → welcome → home → booster → send video, with no console error', { timeout: 2 * BUNDLE_MS }, async () => {
+async function walkTheApp(baseUrl) {
+  let release;
   const { page, context, consoleLines, pageErrors } = await openApp(browser, {
     baseUrl,
     storage: { pasc_first_launch: 'false' },
+    prepare: async (page) => {
+      release = await holdScripts(page);
+    },
+    waitUntil: 'commit',
   });
+  // The page's own launch screen, before any script has run.
+  await waitForLaunchScreen(page);
+  assertCentredLaunchScreen(await launchScreen(page), 390, 844);
+  await release();
   page.setDefaultTimeout(BUNDLE_MS);
   const onPage = (id) => page.getByTestId(id).filter({ visible: true });
   const errors = () => [
@@ -128,5 +154,23 @@ test('npm run web: splash → welcome → home → booster → send video, with 
   };
   await Promise.race([walk(), firstError]);
   assert.deepEqual(errors(), []);
+  // The offline copy is the export's alone: here every edit must reach the page.
+  assert.equal(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length), 0);
   await context.close();
+}
+
+describe('the development server', { timeout: 2 * COMMANDS.length * BUNDLE_MS }, () => {
+  for (const command of COMMANDS) {
+    test(`${command.name}: launch screen → welcome → home → booster → send video, with no console error`, { timeout: 2 * BUNDLE_MS }, async () => {
+      const port = await freePort();
+      const baseUrl = `http://localhost:${port}`;
+      const server = startServer(command, port);
+      try {
+        await waitForApp(server, baseUrl);
+        await walkTheApp(baseUrl);
+      } finally {
+        await stopServer(server);
+      }
+    });
+  }
 });

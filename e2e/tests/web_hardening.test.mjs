@@ -9,13 +9,19 @@ before(async () => {
 });
 after(() => browser?.close());
 
+const directivesOf = (policy) =>
+  Object.fromEntries(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
+
 test('the page allows only its own origin and carries no inline script', async () => {
-  const html = await (await fetch(BASE_URL + '/')).text();
+  const response = await fetch(BASE_URL + '/');
+  const html = await response.text();
   const policy = html.match(/http-equiv="Content-Security-Policy"\s+content="([^"]+)"/)?.[1];
   assert.ok(policy, 'a Content-Security-Policy meta tag');
-  const directives = Object.fromEntries(
-    policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]),
-  );
+  const directives = directivesOf(policy);
+  // The host sends the same policy as a header, for pages at any address.
+  assert.deepEqual(directivesOf(response.headers.get('content-security-policy') ?? ''), directives);
+  const routed = await fetch(BASE_URL + '/SettingsPage');
+  assert.deepEqual(directivesOf(routed.headers.get('content-security-policy') ?? ''), directives);
   assert.deepEqual(directives['default-src'], ["'self'"]);
   assert.deepEqual(directives['script-src'], ["'self'"]);
   assert.deepEqual(directives['connect-src'], ["'self'"]);

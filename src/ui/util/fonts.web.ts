@@ -5,7 +5,7 @@
 // fetched once the welcome page is complete. The fallback face is fetched only for a character in its
 // range.
 import { Asset } from 'expo-asset';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { reportUnhandled } from '../../util/report_error';
 import { afterFirstPageComplete } from './first_page';
@@ -85,7 +85,9 @@ export function useAppFontsReady(): boolean {
     let shown = true;
     (firstPage ??= loadFonts())
       .then(() => {
-        if (shown) setReady(true);
+        // The app's first full render, as a transition: React yields to the browser every few
+        // milliseconds instead of holding the main thread for the whole tree.
+        if (shown) startTransition(() => setReady(true));
       })
       .catch(reportUnhandled);
     return () => {

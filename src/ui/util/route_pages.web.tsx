@@ -1,11 +1,13 @@
 // The web form of the route table's pages. The browser has to fetch and run every line before
 // the first page shows, so only the splash and the welcome page come with the app's script;
 // every other page is its own chunk, fetched once the welcome page is complete (or at its first
-// opening, whichever is sooner).
+// opening, whichever is sooner). The export's offline copy of the app waits for that moment too.
 import { type ComponentType, Suspense, lazy, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppState } from '../../appstate_container';
+// A web-only service, so named with its platform.
+import { keepAppForOffline } from '../../services/offline_cache.web';
 import { fireAndForget, reportUnhandled } from '../../util/report_error';
 import { CatchErrors, PageNotLoaded } from '../widgets/page_error_boundary';
 import { afterFirstPageComplete } from './first_page';
@@ -131,4 +133,5 @@ export const SettingsPage = lazyPage(() => import('../settings/settings').then((
 
 if (typeof window !== 'undefined') {
   afterFirstPageComplete(() => codeOf.forEach(({ load }) => fireAndForget(load)));
+  afterFirstPageComplete(keepAppForOffline);
 }

@@ -1,0 +1,203 @@
+// The export as an installed app: its manifest passes Chromium's installability check, the first
+// visit leaves a copy that starts and runs with the network off, and a new export takes over at
+// the next start, whole, never mixed with the one before.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { writeServiceWorker } from '../../scripts/service_worker.mjs';
+import { serveStatic } from '../serve.mjs';
+import { chromium } from 'playwright-core';
+
+import { BASE_URL, closeAd, LAUNCH_ARGS, launchBrowser, onPage, openApp, RETURNING, waitForRoute } from '../helpers.mjs';
+
+const DIST = process.env.E2E_DIST ?? 'dist';
+const SCRIPTS = '_expo/static/js/web';
+const VIDEO_LINK = 'https://www.tiktok.com/@me/video/1';
+// The send-video page's two timed dialogs.
+const BOOST_MS = 10_000;
+// The welcome page's tutorial button, and what the next export calls it.
+const OLD_LABEL = 'How To Be Famous';
+const NEW_LABEL = 'How To Be Known';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+/** Settles once the export's worker controls the registration and has its copy of every file. */
+const workerReady = (page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+
+/** Polls until a new worker has installed beside the one controlling `page`, and waits. */
+async function newWorkerWaiting(page, timeoutMs = 30_000) {
+  const until = Date.now() + timeoutMs;
+  const waiting = () => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting));
+  while (!(await waiting())) {
+    if (Date.now() > until) assert.fail('no new worker waiting');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The script files `page` has loaded so far, by name. */
+const scriptsLoaded = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js') && !p.endsWith('/sw.js'))
+      .map((p) => p.split('/').pop()),
+  );
+
+/**
+ * A copy of the export `from` in `to` whose main script has a changed welcome page, under a new
+ * hashed name, as the next release would have; index.html and the worker follow it.
+ */
+async function nextExport(from, to) {
+  cpSync(from, to, { recursive: true });
+  const dir = join(to, SCRIPTS);
+  const main = readdirSync(dir).find((f) => /^index-[0-9a-f]{32}\.js$/.test(f));
+  const code = readFileSync(join(dir, main), 'utf8').replaceAll(OLD_LABEL, NEW_LABEL);
+  assert.notEqual(code, readFileSync(join(dir, main), 'utf8'), 'the main script draws the welcome page');
+  const renamed = `index-${createHash('md5').update(code).digest('hex')}.js`;
+  writeFileSync(join(dir, renamed), code);
+  rmSync(join(dir, main));
+  const index = join(to, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace(main, renamed));
+  await writeServiceWorker(to);
+  return readdirSync(dir);
+}
+
+/** A server on `port` (0: any) for `root`; `stop()` also drops the browser's open connections. */
+async function serveOn(root, port = 0) {
+  const { server, url } = await serveStatic(root, { port });
+  return {
+    url,
+    port: server.address().port,
+    stop: () =>
+      new Promise((done) => {
+        server.close(done);
+        server.closeAllConnections();
+      }),
+  };
+}
+
+describe('installed app', () => {
+  test("the manifest passes Chromium's installability check", async () => {
+    // A profile of its own: Chromium never offers to install from an incognito window.
+    const profile = mkdtempSync(join(os.tmpdir(), 'zelvio-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: process.env.CHROME_PATH,
+      args: LAUNCH_ARGS,
+      viewport: { width: 390, height: 844 },
+    });
+    const page = await context.newPage();
+    await page.goto(`${BASE_URL}/`);
+    await waitForRoute(page, '/intro_welcome');
+    await workerReady(page);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    assert.deepEqual(installabilityErrors, []);
+    const { errors, data } = await cdp.send('Page.getAppManifest');
+    assert.deepEqual(errors, []);
+    const manifest = JSON.parse(data);
+    assert.equal(manifest.display, 'standalone');
+    assert.equal(manifest.orientation, 'portrait');
+    // Every icon it names is served as the image it claims to be.
+    for (const icon of manifest.icons) {
+      const response = await fetch(new URL(icon.src, BASE_URL));
+      assert.equal(response.headers.get('content-type'), icon.type);
+      const png = Buffer.from(await response.arrayBuffer());
+      const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+      assert.equal(`${width}x${height}`, icon.sizes);
+    }
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  });
+
+  test('after the first visit, a start with the network off reaches the welcome page and a boost runs to the finish page', async () => {
+    const { page, context, pageErrors } = await openApp(browser, { storage: RETURNING, clock: true });
+    await waitForRoute(page, '/intro_welcome');
+    await workerReady(page);
+    await context.setOffline(true);
+    // From a route address, as a reopened installed app may start.
+    await page.goto(`${BASE_URL}/VideoBooster`);
+    await waitForRoute(page, '/intro_welcome');
+    assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null), 'started by the worker');
+    await page.locator('[data-testid="sale-animation"] svg').first().waitFor();
+
+    await onPage(page, 'welcome-home').click();
+    await waitForRoute(page, '/overview');
+    await onPage(page, 'overview').getByRole('button', { name: 'BOOST YOUR VIDEO' }).click();
+    await waitForRoute(page, '/VideoBooster');
+    await closeAd(page);
+    await onPage(page, 'video-booster').getByRole('button', { name: 'Start Now' }).click();
+    await waitForRoute(page, '/VideoSearch');
+    await onPage(page, 'video-link').fill(VIDEO_LINK);
+    await onPage(page, 'send-start').click();
+    await page.getByText('Connecting ...').waitFor();
+    await page.clock.fastForward(BOOST_MS);
+    await waitForRoute(page, '/Finish');
+    await closeAd(page);
+    await onPage(page, 'finish').getByText(/Congratulation your video/).waitFor();
+    // Every picture on the way came from the copy.
+    assert.ok(await page.evaluate(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0)));
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  test('a new export takes over at the next start, whole; the start that finds it stays on the old one', async () => {
+    const work = mkdtempSync(join(os.tmpdir(), 'zelvio-next-export-'));
+    const oldScripts = readdirSync(join(DIST, SCRIPTS));
+    const newScripts = await nextExport(DIST, join(work, 'next'));
+    let server = await serveOn(DIST);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    await context.addInitScript((entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)), RETURNING);
+    const start = async () => {
+      const page = await context.newPage();
+      await page.goto(`${server.url}/`);
+      await waitForRoute(page, '/intro_welcome');
+      await page.getByTestId('welcome-tutorial').waitFor();
+      return page;
+    };
+    try {
+      const first = await start();
+      await workerReady(first);
+      await first.close();
+
+      // The next release goes live at the same address.
+      const { port } = server;
+      await server.stop();
+      server = await serveOn(join(work, 'next'), port);
+
+      // This start is the old export's, from its copy; meanwhile the new one installs and waits.
+      const finding = await start();
+      await finding.getByText(OLD_LABEL, { exact: true }).waitFor();
+      await newWorkerWaiting(finding);
+      // A page opened after the new export has arrived still gets the old export's code.
+      await finding.getByText(OLD_LABEL, { exact: true }).click();
+      await waitForRoute(finding, '/intro');
+      await onPage(finding, 'intro-next').waitFor();
+      const foundScripts = await scriptsLoaded(finding);
+      assert.ok(foundScripts.every((f) => oldScripts.includes(f)), `old export only: ${foundScripts}`);
+      await finding.close();
+
+      const next = await start();
+      await next.getByText(NEW_LABEL, { exact: true }).waitFor();
+      assert.equal(await next.getByText(OLD_LABEL, { exact: true }).count(), 0);
+      await next.getByText(NEW_LABEL, { exact: true }).click();
+      await waitForRoute(next, '/intro');
+      await onPage(next, 'intro-next').waitFor();
+      const nextScripts = await scriptsLoaded(next);
+      assert.ok(nextScripts.every((f) => newScripts.includes(f)), `new export only: ${nextScripts}`);
+      assert.ok(nextScripts.some((f) => !oldScripts.includes(f)), 'the new main script');
+    } finally {
+      await context.close();
+      await server.stop();
+      rmSync(work, { recursive: true, force: true });
+    }
+  });
+});

@@ -43,8 +43,10 @@ const BOOST_CYCLE_MARKS = [1, 10, 50];
 const VIDEO_LINK = 'https://www.tiktok.com/@me/video/1';
 // The send-video page's two timed dialogs, with room to spare.
 const BOOST_SEQUENCE_MS = 10_500;
-// The simulated ad network loads after 300 ms.
+// The simulated ad network loads after 300 ms (on the fake clock of the boost cycles).
 const AD_LOAD_MS = 500;
+// How long an ad may take on the real clock before the run gives up on it.
+const AD_LATE_MS = 30_000;
 
 async function build() {
   const env = { ...process.env, CI: '1' };
@@ -210,6 +212,15 @@ async function coldStart(browser, url, selectors, { countLayouts = false } = {})
   return { startMs, jsBytes, layouts, heap: usedSize };
 }
 
+/** Waits for the simulated network's own mark that its `count`-th ad of `kind` has loaded. */
+async function adLoaded(page, kind, count = 1) {
+  await page.waitForFunction(
+    ({ name, n }) => performance.getEntriesByName(name, 'mark').length >= n,
+    { name: `${kind} ad loaded`, n: count },
+    { timeout: AD_LATE_MS },
+  );
+}
+
 async function tapThrough(page, id, route) {
   await onPage(page, id).first().click();
   await page.waitForFunction((r) => location.pathname === r, route);
@@ -226,7 +237,8 @@ async function settingsOnTenPages(page) {
   await tapThrough(page, 'intro-next', '/Step1');
   for (let step = 1; step <= 7; step++) {
     if (step === 2 || step === 5) await closeAd(page);
-    if (step === 6) await page.waitForTimeout(AD_LOAD_MS * CPU_SLOWDOWN);
+    // Step 6 shows the rewarded video it loaded on opening, if it has loaded by the tap.
+    if (step === 6) await adLoaded(page, 'rewarded');
     await tapThrough(page, 'step-next', step === 7 ? '/overview' : `/Step${step + 1}`);
     if (step === 6) await closeAd(page);
   }
@@ -389,13 +401,22 @@ async function pageOpenings(browser, url) {
   return results;
 }
 
+/** The openings that painted a blank frame, or an animation frame showing neither page, in any run. */
+const blankOpenings = (results) => results.filter(({ runs }) => runs.some((r) => r.blank > 0 || r.gaps > 0));
+
 function openingsTable(results) {
   const rows = results.map(({ name, runs }) => [
     name,
     ms(median(runs.map((r) => r.ms))),
     `${runs.reduce((n, r) => n + r.blank, 0)} of ${runs.reduce((n, r) => n + r.frames, 0)}`,
+    String(runs.reduce((n, r) => n + r.gaps, 0)),
   ]);
-  const head = ['page opening', 'tap → first complete frame (median)', `blank frames (all ${RUNS} runs)`];
+  const head = [
+    'page opening',
+    'tap → first complete frame (median)',
+    `blank frames (all ${RUNS} runs)`,
+    'animation frames showing neither page',
+  ];
   return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
 }
 
@@ -538,6 +559,12 @@ try {
     for (let n = 2; existsSync(file); n++) file = `bench/results/${date}-${n}.md`;
     writeFileSync(file, `# Benchmark, ${date}\n\n${report}\n\nMachine:\n\n${about}\n`);
     console.log(`\nWritten to ${file}`);
+  }
+  // No opening may show a blank frame: the figures are written, and the run fails.
+  const blank = blankOpenings(openings);
+  if (blank.length) {
+    console.error(`\nBlank frames in: ${blank.map((o) => o.name).join(', ')}`);
+    process.exitCode = 1;
   }
 } finally {
   await browser.close();

@@ -85,29 +85,38 @@ export async function pixelAt(browser, png, x, y) {
 
 /**
  * Taps the visible `button` and times the opening it starts: from the pointer-down to the first
- * animation frame in which the page `target` (a test id) is on screen with every image in it
- * loaded. Counts the blank frames painted from just before the tap until then.
+ * animation frame in which the page `target` (a test id) is on screen with every image and every
+ * illustration in it drawn. Counts the blank frames painted from just before the tap until then
+ * (`blank`, of `frames`), and, checked in the page on every animation frame, those in which
+ * neither the page `source` nor the new page was shown, or the loading background was (`gaps`):
+ * the screencast skips frames when the machine is busy, the page's own frames it cannot skip.
  */
-export async function measureOpening(browser, page, { button, target }) {
-  await page.evaluate((id) => {
-    const run = { start: null, end: null };
-    window.__opening = run;
-    document.addEventListener('pointerdown', (e) => (run.start = e.timeStamp), { capture: true, once: true });
-    const complete = () => {
-      const root = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.offsetParent !== null);
-      return !!root && [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
-    };
-    const frame = () => {
-      if (run.start !== null && complete()) run.end = performance.now();
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  }, target);
+export async function measureOpening(browser, page, { button, source, target }) {
+  await page.evaluate(
+    ({ from, to }) => {
+      const run = { start: null, end: null, gaps: 0 };
+      window.__opening = run;
+      document.addEventListener('pointerdown', (e) => (run.start = e.timeStamp), { capture: true, once: true });
+      const shown = (id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.offsetParent !== null);
+      // An illustration's box is in the page at once; its picture is drawn once its file is read.
+      const complete = (root) =>
+        [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0) &&
+        [...root.querySelectorAll('[data-testid="illustration"]')].every((box) => box.querySelector('svg *'));
+      const frame = () => {
+        const next = shown(to);
+        if (shown('page-loading') || !(next || shown(from))) run.gaps += 1;
+        if (run.start !== null && next && complete(next)) run.end = performance.now();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    { from: source, to: target },
+  );
   const stop = await recordFrames(page);
   await page.getByTestId(button).filter({ visible: true }).first().click();
   await page.waitForFunction(() => window.__opening.end !== null, null, { timeout: 30_000 });
   const frames = await stop();
-  const { start, end } = await page.evaluate(() => window.__opening);
+  const { start, end, gaps } = await page.evaluate(() => window.__opening);
   const blank = (await blankFlags(browser, frames)).filter(Boolean).length;
-  return { ms: end - start, blank, frames: frames.length };
+  return { ms: end - start, blank, frames: frames.length, gaps };
 }

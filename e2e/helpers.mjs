@@ -69,6 +69,30 @@ export async function waitForPageCode(page) {
   await page.getByTestId('page-loading').filter({ visible: true }).waitFor({ state: 'detached' });
 }
 
+/**
+ * For page.addInitScript: notes in window.__scripts the address of every script element the page
+ * inserts (`inserted`) and of each one it takes out again (`settled`). The app's loader inserts
+ * one for each chunk of code it fetches and takes it out once the code has run (or failed).
+ */
+export function noteScripts() {
+  const notes = { inserted: [], settled: [] };
+  window.__scripts = notes;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) if (node.tagName === 'SCRIPT' && node.src) notes.inserted.push(node.src);
+      for (const node of record.removedNodes) if (node.tagName === 'SCRIPT' && node.src) notes.settled.push(node.src);
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Waits until the chunk `stem` ("overview" for ".../overview-<hash>.js") has run, on a page that notes its scripts. */
+export async function waitForChunk(page, stem) {
+  await page.waitForFunction(
+    (name) => window.__scripts.settled.some((src) => new RegExp(`/${name}-[0-9a-f]{32}\\.js$`).test(src)),
+    stem,
+  );
+}
+
 /** The computed background colour of the topmost visible page. */
 export async function pageBackground(page) {
   return page.evaluate(() => getComputedStyle(document.querySelector('#root > div > div') ?? document.body).backgroundColor);

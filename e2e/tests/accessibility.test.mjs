@@ -16,6 +16,14 @@ const KNOWN_RULES = ['color-contrast'];
 const WHITE_PAGES = ['booster', 'send video', 'finish'];
 const PRIMARY = { light: '#f7941f', dark: '#8287b5', copper: '#dd8d52' };
 const designOnWhite = (theme) => ['#ffffff on #f7941f', `${PRIMARY[theme]} on #ffffff`, '#9e9e9e on #ffffff'];
+// Elsewhere only the light palette misses the ratio, with its orange accents (links, outlined
+// buttons, the language pill) on its white pages; the dark and copper pages miss it nowhere.
+// A colour pair that is not listed for its page and theme fails the test.
+const ORANGE_ON_LIGHT_PAGES = ['welcome', 'intro', 'step1', 'step2', 'step3', 'step4', 'step5', 'step6', 'step7', 'soon', 'settings'];
+function pairsAllowed(theme, where) {
+  if (WHITE_PAGES.includes(where)) return designOnWhite(theme);
+  return theme === 'light' && ORANGE_ON_LIGHT_PAGES.includes(where) ? [`${PRIMARY.light} on #ffffff`] : [];
+}
 const THEMES = ['light', 'dark', 'copper'];
 const LANGUAGES = {
   en: { stored: '"AvailableLanguage.ENGLISH"', settings: 'Settings', tutorial: 'How To Be Famous' },
@@ -63,7 +71,10 @@ async function axe(page, where) {
         id: v.id,
         nodes: v.nodes.length,
         // For contrast: each text's colour on its background, as axe measured them.
-        colors: v.nodes.flatMap((n) => n.any.map((c) => c.data).filter((d) => d?.fgColor).map((d) => `${d.fgColor} on ${d.bgColor}`)),
+        colors: v.nodes.flatMap((n) => {
+          const pairs = n.any.map((c) => c.data).filter((d) => d?.fgColor).map((d) => `${d.fgColor} on ${d.bgColor}`);
+          return pairs.length ? pairs : [`colours not measured: ${n.target.join(' ')}`];
+        }),
       }));
   });
   return violations.map((v) => ({ ...v, where }));
@@ -146,10 +157,10 @@ describe('accessibility', () => {
         await dismissAds(page);
         found.push(...(await axe(page, 'finish')));
 
-        const onWhite = found
-          .filter((v) => v.id === 'color-contrast' && WHITE_PAGES.includes(v.where))
-          .flatMap((v) => v.colors.filter((c) => !designOnWhite(theme).includes(c)).map((c) => `${v.where}: ${c}`));
-        assert.deepEqual(onWhite, [], 'texts on the white boost pages that miss the contrast ratio');
+        const unlisted = found
+          .filter((v) => v.id === 'color-contrast')
+          .flatMap((v) => v.colors.filter((c) => !pairsAllowed(theme, v.where).includes(c)).map((c) => `${v.where}: ${c}`));
+        assert.deepEqual(unlisted, [], 'texts that miss the contrast ratio in colours not listed for their page');
         const known = found.filter((v) => KNOWN_RULES.includes(v.id));
         if (known.length) t.diagnostic(`known: ${known.map((v) => `${v.where} ${v.id} ×${v.nodes}`).join('; ')}`);
         assert.deepEqual(found.filter((v) => !KNOWN_RULES.includes(v.id)), []);

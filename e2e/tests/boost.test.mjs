@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
+import { pixelAt } from '../frames.mjs';
 import { closeAd, launchBrowser, onPage, openApp, RETURNING, screenshot, waitForRoute } from '../helpers.mjs';
 
 const ARABIC = '"AvailableLanguage.ARABIC"';
@@ -229,6 +231,47 @@ describe('boost cycles', () => {
 
 const THEMES = ['light', 'dark', 'copper'];
 const LANGUAGES = { en: {}, ar: { orvane_lang_pref: ARABIC } };
+const WIDTH = 390;
+
+// What each shot must show of its theme and direction, written out rather than read from the app,
+// by theme (light, dark, copper): a spot of bare page and its colour, and on the boost pages the
+// progress bar's filled end, in the palette's primary colour, which sits at the reading start
+// (its x is the left-to-right one, mirrored in Arabic; a bar that is not full leaves its other
+// end in another colour).
+const PRIMARY = ['rgb(247, 148, 31)', 'rgb(130, 135, 181)', 'rgb(221, 141, 82)'];
+const WHITE = Array(3).fill('rgb(255, 255, 255)');
+const BAR_START = { x: 40, y: 83 };
+const LOOKS = {
+  // The home page's body is a veil over the palette's background.
+  home: { spot: { x: 5, y: 160 }, colours: ['rgb(252, 208, 104)', 'rgb(204, 162, 58)', 'rgb(207, 164, 63)'] },
+  soon: { spot: { x: 10, y: 500 }, colours: ['rgb(255, 255, 255)', 'rgb(28, 30, 33)', 'rgb(43, 44, 55)'] },
+  // The boost pages stay white in every theme.
+  booster: { spot: { x: 10, y: 650 }, colours: WHITE, bar: { ...BAR_START, full: false } },
+  send: { spot: { x: 10, y: 650 }, colours: WHITE, bar: { ...BAR_START, full: false } },
+  // Under the progress dialog the page is veiled the same in every theme.
+  'send-dialog': { spot: { x: 10, y: 650 }, colours: Array(3).fill('rgb(117, 117, 117)') },
+  finish: { spot: { x: 10, y: 650 }, colours: WHITE, bar: { ...BAR_START, full: true } },
+};
+
+/** Checks the shot in `file` of page `name` for the theme's colours and the language's direction. */
+async function expectLook(page, file, name, themeIndex, language) {
+  const png = readFileSync(file);
+  const { spot, colours, bar } = LOOKS[name];
+  assert.equal(await pixelAt(browser, png, spot.x, spot.y), colours[themeIndex], `${name}: the bare page`);
+  const rtl = language === 'ar';
+  assert.equal(await page.evaluate(() => document.querySelector('[dir]')?.getAttribute('dir')), rtl ? 'rtl' : 'ltr');
+  if (bar) {
+    const start = rtl ? WIDTH - bar.x : bar.x;
+    assert.equal(await pixelAt(browser, png, start, bar.y), PRIMARY[themeIndex], `${name}: the bar's filled start`);
+    const end = await pixelAt(browser, png, WIDTH - start, bar.y);
+    assert.equal(end === PRIMARY[themeIndex], bar.full, `${name}: the bar's other end (${end})`);
+  }
+  if (name === 'home') {
+    // The settings button sits at the card's end corner: the right in English, the left in Arabic.
+    const gear = await onPage(page, 'overview-settings').boundingBox();
+    assert.equal(gear.x + gear.width / 2 < WIDTH / 2, rtl, 'the settings button at the end corner');
+  }
+}
 
 describe('screenshots', () => {
   for (const [themeIndex, theme] of THEMES.entries()) {
@@ -238,7 +281,7 @@ describe('screenshots', () => {
           storage: { ...RETURNING, ...stored, orvane_cur_theme_key: String(themeIndex) },
           clock: true,
         });
-        const shot = (name) => screenshot(page, `boost-${name}-${theme}-${language}`);
+        const shot = async (name) => expectLook(page, await screenshot(page, `boost-${name}-${theme}-${language}`), name, themeIndex, language);
         await openHome(page);
         await settled(page);
         await shot('home');

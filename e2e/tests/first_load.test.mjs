@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launchBrowser } from '../helpers.mjs';
+import { BASE_URL, launchBrowser, noteScripts } from '../helpers.mjs';
 
 let browser;
 before(async () => {
@@ -13,14 +13,15 @@ before(async () => {
 after(() => browser?.close());
 
 const PAINT_MS = 100;
-// Past the old fixed delay several times over.
-const HELD_MS = 5000;
 // The app's own limit for a first page that never completes.
 const FIRST_PAGE_LIMIT_MS = 10_000;
 const FIRST_PAGE_FACES = ['Metropolis-Bold.woff2', 'Metropolis-Regular.woff2', 'Metropolis-SemiBold.woff2'];
 const LATER_FACES = ['AppIcons.woff2', 'BebasNeue-Regular.woff2', 'Metropolis-Medium.woff2'];
 // A few of the chunks fetched ahead of their pages' first opening.
 const LATER_PAGES = ['intro.js', 'settings.js', 'videoBooster.js'];
+// The scripts the first page runs: the app's own, the animation player and its palette's animation.
+const FIRST_PAGE_SCRIPTS = ['__expo-metro-runtime.js', '__common.js', 'index.js', 'lottie_light.js'];
+const FIRST_PAGE_FAMILIES = ['Metropolis-Bold', 'Metropolis-Regular', 'Metropolis-SemiBold'];
 
 /** "Metropolis-Bold.woff2" from ".../Metropolis-Bold.6acc...50.woff2"; chunks keep their stem. */
 const fileName = (url) => new URL(url).pathname.split('/').pop().replace(/[.-][0-9a-f]{32}/, '');
@@ -31,6 +32,7 @@ async function openWelcome(theme, { holdAnimation = false } = {}) {
   const page = await context.newPage();
   const fetched = [];
   page.on('request', (request) => fetched.push(fileName(request.url())));
+  await page.addInitScript(noteScripts);
   await page.addInitScript((key) => {
     localStorage.setItem('pasc_first_launch', 'false');
     localStorage.setItem('orvane_cur_theme_key', key);
@@ -48,10 +50,17 @@ async function openWelcome(theme, { holdAnimation = false } = {}) {
   await page.clock.runFor(PAINT_MS);
   const fonts = () => fetched.filter((f) => /\.(woff2?|ttf|otf)$/.test(f)).sort();
   const pages = () => LATER_PAGES.filter((chunk) => fetched.includes(chunk));
+  // What the page has asked for so far, read in the page itself: request events arrive later.
+  const laterScripts = async (animationScript) =>
+    (await page.evaluate(() => window.__scripts.inserted))
+      .map(fileName)
+      .filter((f) => !FIRST_PAGE_SCRIPTS.includes(f) && f !== animationScript);
+  const familiesAsked = () =>
+    page.evaluate(() => [...document.fonts].filter((f) => f.status !== 'unloaded').map((f) => f.family).sort());
   // Settles once every chunk of LATER_PAGES has been asked for (from the call on).
   const pagesRequested = () =>
     Promise.all(LATER_PAGES.map((chunk) => page.waitForRequest((r) => fileName(r.url()) === chunk)));
-  return { context, page, fetched, fonts, pages, pagesRequested };
+  return { context, page, fetched, fonts, pages, pagesRequested, laterScripts, familiesAsked };
 }
 
 const themes = [
@@ -61,7 +70,7 @@ const themes = [
 ];
 for (const { key, animation } of themes) {
   test(`theme ${key}: the first page fetches its three faces and ${animation} alone, the rest after it`, async () => {
-    const { context, page, fetched, fonts, pages, pagesRequested } = await openWelcome(key);
+    const { context, page, fetched, fonts, pages, pagesRequested, laterScripts, familiesAsked } = await openWelcome(key);
     const preloaded = await page.evaluate(() =>
       [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((l) => ({
         href: l.href,
@@ -75,10 +84,14 @@ for (const { key, animation } of themes) {
     assert.deepEqual(fonts(), FIRST_PAGE_FACES);
     assert.deepEqual(fetched.filter((f) => f.startsWith('animation_sale')), [animation]);
     assert.deepEqual(pages(), []);
+    assert.deepEqual(await laterScripts(animation), []);
+    assert.deepEqual(await familiesAsked(), FIRST_PAGE_FAMILIES);
 
     // The welcome page is complete: the rest follows at once.
     const requested = pagesRequested();
     await page.clock.runFor(1);
+    const later = await laterScripts(animation);
+    assert.deepEqual(LATER_PAGES.filter((chunk) => !later.includes(chunk)), [], 'pages fetched once it is complete');
     await page.waitForFunction((n) => document.fonts.status === 'loaded' && [...document.fonts].filter((f) => f.status === 'loaded').length >= n, 6);
     // The fallback face only comes for a character of its range, which no page of the app has.
     assert.deepEqual(fonts(), [...FIRST_PAGE_FACES, ...LATER_FACES].sort());
@@ -89,13 +102,23 @@ for (const { key, animation } of themes) {
 }
 
 test('without its animation the welcome page holds the rest back until the limit', async () => {
-  const { context, page, fonts, pages, pagesRequested } = await openWelcome('0', { holdAnimation: true });
-  await page.clock.runFor(HELD_MS);
+  const { context, page, fonts, pages, pagesRequested, laterScripts, familiesAsked } = await openWelcome('0', {
+    holdAnimation: true,
+  });
+  // To just below the limit, counted from the start of the app's script (the clock stood still
+  // until openWelcome ran it for the first paint).
+  await page.clock.runFor(FIRST_PAGE_LIMIT_MS - PAINT_MS - 1);
   assert.deepEqual(fonts(), FIRST_PAGE_FACES);
   assert.deepEqual(pages(), []);
+  assert.deepEqual(await laterScripts('animation_sale.js'), []);
+  assert.deepEqual(await familiesAsked(), FIRST_PAGE_FAMILIES);
 
+  // The limit, and the next turn, on which the waiting work starts.
   const requested = pagesRequested();
-  await page.clock.runFor(FIRST_PAGE_LIMIT_MS - HELD_MS);
+  await page.clock.runFor(1);
+  await page.clock.runFor(1);
+  const later = await laterScripts('animation_sale.js');
+  assert.deepEqual(LATER_PAGES.filter((chunk) => !later.includes(chunk)), [], 'pages fetched at the limit');
   await page.waitForFunction((n) => [...document.fonts].filter((f) => f.status === 'loaded').length >= n, 6);
   assert.deepEqual(fonts(), [...FIRST_PAGE_FACES, ...LATER_FACES].sort());
   await requested;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { blankFlags, measureOpening, recordFrames } from '../frames.mjs';
-import { BASE_URL, launchBrowser, onPage, openApp, RETURNING, waitForRoute } from '../helpers.mjs';
+import { BASE_URL, launchBrowser, noteScripts, onPage, openApp, RETURNING, waitForChunk, waitForRoute } from '../helpers.mjs';
 import { OPENINGS, walkTo } from '../openings.mjs';
 
 // How long a tap waits for a page's code before the page opens on its loading background.
@@ -16,13 +16,20 @@ after(() => browser?.close());
 
 
 describe('page openings', () => {
-  for (const { name, path, button, target } of OPENINGS) {
-    test(`${name} paints no blank frame`, async () => {
-      const { page, context, pageErrors } = await openApp(browser, { storage: RETURNING });
-      await walkTo(page, path);
-      const { blank, frames } = await measureOpening(browser, page, { button, target });
+  for (const opening of OPENINGS) {
+    test(`${opening.name} paints no blank frame`, async () => {
+      const { page, context, pageErrors } = await openApp(browser, {
+        storage: RETURNING,
+        prepare: (p) => p.addInitScript(noteScripts),
+      });
+      await walkTo(page, opening.path);
+      // The app fetches the page's code once the welcome page is complete; a tap before it has
+      // come (a busy machine) opens on the loading background, which is the test below.
+      await waitForChunk(page, opening.chunk);
+      const { blank, frames, gaps } = await measureOpening(browser, page, opening);
       assert.ok(frames > 0, 'frames were painted');
       assert.equal(blank, 0, `${blank} blank of ${frames} frames`);
+      assert.equal(gaps, 0, 'animation frames that showed neither page, or the loading background');
       assert.deepEqual(pageErrors, []);
       await context.close();
     });

@@ -138,6 +138,33 @@ const tappable = (page) =>
     return spots;
   });
 
+/**
+ * Taps the visible buttons of the page on top, as a finger would, one after the other (closing
+ * what a tap opened over the page) until one leads to another route; that route, or null. Under
+ * a cover that no longer goes, or on a page that takes no taps, none does.
+ */
+async function tapUntilRouteChanges(page) {
+  const from = await page.evaluate(() => location.pathname);
+  const centres = await page.evaluate(() =>
+    [...document.querySelectorAll('[role="button"]')]
+      .filter((el) => el.offsetParent !== null)
+      .map((el) => {
+        const box = el.getBoundingClientRect();
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      })
+      .filter(({ x, y }) => x > 0 && y > 0 && x < innerWidth && y < innerHeight),
+  );
+  for (const { x, y } of centres) {
+    await page.mouse.click(x, y);
+    await page.clock.fastForward(AD_LOAD_MS);
+    const now = await page.evaluate(() => location.pathname);
+    if (now !== from) return now;
+    await page.keyboard.press('Escape');
+    await dismissAds(page);
+  }
+  return null;
+}
+
 const pageCount = (page) =>
   page.evaluate((ids) => ids.reduce((n, id) => n + document.querySelectorAll(`[data-testid="${id}"]`).length, 0), PAGE_IDS);
 
@@ -166,11 +193,15 @@ describe('monkey', () => {
     assert.deepEqual(unexpectedErrors(consoleLines), []);
     assert.match(page.url(), /^http:\/\/127.0.0.1:/, 'still in the app');
 
-    // Still alive: out of any timed dialog and ad, a fresh launch path through the app's own pages
-    // answers a tap. Reload only if the monkey left a page that offers no way on.
+    // Still alive: out of any timed dialog and ad, the page the monkey left answers, before any
+    // reload could hide a stuck cover; then a fresh launch path through the app's own pages.
     await page.clock.fastForward(11_000);
     await dismissAds(page);
     await page.keyboard.press('Escape');
+    const from = await page.evaluate(() => location.pathname);
+    const to = await tapUntilRouteChanges(page);
+    assert.ok(to, `a visible control on ${from} leads to another page`);
+    assert.deepEqual(pageErrors, []);
     await page.reload();
     await waitForRoute(page, '/intro_welcome');
     await page.getByTestId('welcome-home').filter({ visible: true }).click();

@@ -1,17 +1,19 @@
 // The web export as our static server hands it out: compression, caching and the route fallback.
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { BASE_URL } from '../helpers.mjs';
+import { CACHE_IMMUTABLE, CACHE_REVALIDATE, serveStatic } from '../serve.mjs';
 
 /** A raw GET (fetch would decode the body and hide the encoding). */
-function get(path, headers = {}) {
+function get(path, headers = {}, base = BASE_URL) {
   return new Promise((done, fail) => {
-    request(BASE_URL + path, { headers }, (response) => {
+    request(base + path, { headers }, (response) => {
       const chunks = [];
       response.on('data', (c) => chunks.push(c));
       response.on('end', () => done({ status: response.statusCode, headers: response.headers, body: Buffer.concat(chunks) }));
@@ -62,6 +64,62 @@ describe('compression', () => {
     assert.equal(response.headers['content-encoding'], undefined);
     assert.ok(response.body.equals(readFileSync(join(dist, png))));
   });
+});
+
+// Each kind of file the site holds: its type, whether it goes out compressed when the browser
+// accepts brotli or gzip, and its caching (a year for names with a content hash). The export has
+// no WebAssembly and only a JSON file too small to shrink, so a small site of our own adds them.
+const dist = process.env.E2E_DIST ?? 'dist';
+const exported = readdirSync(dist, { recursive: true }).map((f) => f.split('\\').join('/'));
+const HASH = '0123456789abcdef0123456789abcdef';
+const FIXTURE_FILES = {
+  'data.json': JSON.stringify(Array.from({ length: 100 }, (_, i) => ({ id: i, label: `entry ${i}` }))),
+  [`module.${HASH}.wasm`]: Buffer.concat([Buffer.from('\0asm\x01\0\0\0', 'latin1'), Buffer.alloc(4096)]),
+};
+const kinds = [
+  { name: 'index.html', file: 'index.html', type: 'text/html; charset=utf-8', compressed: true, cache: CACHE_REVALIDATE },
+  { name: 'an illustration', file: /^assets\/.*\.svg$/, type: 'image/svg+xml', compressed: true, cache: CACHE_IMMUTABLE },
+  { name: 'a face', file: /\.woff2$/, type: 'font/woff2', compressed: false, cache: CACHE_IMMUTABLE },
+  { name: 'a hashed image under assets/', file: /^assets\/.*@2x\.png$/, type: 'image/png', compressed: false, cache: CACHE_IMMUTABLE },
+  { name: 'favicon.ico', file: 'favicon.ico', type: 'image/x-icon', compressed: true, cache: CACHE_REVALIDATE },
+  // Compressed it would grow: it goes out as it is.
+  { name: 'metadata.json', file: 'metadata.json', type: 'application/json', compressed: false, cache: CACHE_REVALIDATE },
+  { name: 'a JSON file', fixture: 'data.json', type: 'application/json', compressed: true, cache: CACHE_REVALIDATE },
+  { name: 'a WebAssembly module', fixture: `module.${HASH}.wasm`, type: 'application/wasm', compressed: true, cache: CACHE_IMMUTABLE },
+];
+
+describe('each kind of file', () => {
+  let site;
+  let siteDir;
+  before(async () => {
+    siteDir = mkdtempSync(join(tmpdir(), 'zelvio-site-'));
+    for (const [name, body] of Object.entries(FIXTURE_FILES)) writeFileSync(join(siteDir, name), body);
+    site = await serveStatic(siteDir);
+  });
+  after(() => {
+    site?.server.close();
+    if (siteDir) rmSync(siteDir, { recursive: true, force: true });
+  });
+
+  for (const kind of kinds) {
+    const name = kind.fixture ?? (typeof kind.file === 'string' ? kind.file : exported.find((f) => kind.file.test(f)));
+    for (const accept of [undefined, 'br', 'gzip']) {
+      test(`${kind.name} (${name}) with Accept-Encoding ${accept ?? '(none)'}`, async () => {
+        assert.ok(name, `the export holds ${kind.name}`);
+        const base = kind.fixture ? site.url : BASE_URL;
+        const bytes = kind.fixture ? Buffer.from(FIXTURE_FILES[name]) : readFileSync(join(dist, name));
+        const response = await get(`/${name}`, accept ? { 'Accept-Encoding': accept } : {}, base);
+        const encoding = kind.compressed ? accept : undefined;
+        assert.equal(response.status, 200);
+        assert.equal(response.headers['content-type'], kind.type);
+        assert.equal(response.headers['content-encoding'], encoding);
+        assert.equal(response.headers.vary, 'Accept-Encoding');
+        assert.equal(response.headers['cache-control'], kind.cache);
+        assert.ok(decode[encoding](response.body).equals(bytes), 'the file itself once decoded');
+        if (encoding) assert.ok(response.body.length < bytes.length, `${encoding} shrinks it`);
+      });
+    }
+  }
 });
 
 describe('caching and routes', () => {

@@ -5,6 +5,7 @@ import { launchBrowser, openApp, screenshot, waitForRoute } from '../helpers.mjs
 
 const COPPER_BACKGROUND = 'rgb(43, 44, 55)';
 const WIDTH = 390;
+const HEIGHT = 844;
 const byTestId = (id) => `[data-testid="${id}"]`;
 
 let browser;
@@ -27,6 +28,36 @@ async function closeInterstitial(page) {
   await page.getByText('Close ad', { exact: true }).click();
 }
 
+/**
+ * Starts noting, on every animation frame, where the visible page `id` lies; `stop()` waits one
+ * more frame and gives the boxes of the frames that showed it, oldest first.
+ */
+async function watchPlacement(page, id) {
+  await page.evaluate((selector) => {
+    const seen = [];
+    window.__placement = { seen, stopped: false };
+    const frame = () => {
+      const el = [...document.querySelectorAll(selector)].find((e) => e.offsetParent !== null);
+      if (el) {
+        const { x, y, width, height } = el.getBoundingClientRect();
+        seen.push({ x, y, width, height });
+      }
+      if (!window.__placement.stopped) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, byTestId(id));
+  return () =>
+    page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => {
+            window.__placement.stopped = true;
+            done(window.__placement.seen);
+          }),
+        ),
+    );
+}
+
 const settingsBackground = (page) =>
   page.$eval(byTestId('settings-page'), (el) => getComputedStyle(el).backgroundColor);
 const rowText = (page, id) => page.$eval(byTestId(id), (el) => el.innerText);
@@ -39,10 +70,16 @@ const rootLayout = (page) =>
 describe('settings page', () => {
   test('copper theme, restored after a reload; Arabic right to left; back home in both', async () => {
     const { page, context, pageErrors } = await openApp(browser, { storage: { pasc_first_launch: 'false' } });
+    await waitForRoute(page, '/intro_welcome');
+    const placement = await watchPlacement(page, 'settings-page');
     await goToSettings(page);
-    // Opened without a transition: the page is in place as soon as the route changes.
-    const opened = await page.locator(byTestId('settings-page')).boundingBox();
-    assert.equal(opened.x, 0);
+    // The web stack draws no transition (that the page opens without one is the route table's
+    // test); what shows here is that the page is whole and in place from its first frame on,
+    // never sliding or growing in.
+    const frames = await placement();
+    assert.ok(frames.length > 0, 'the page was drawn');
+    const offPlace = frames.filter((box) => box.x !== 0 || box.y !== 0 || box.width !== WIDTH || box.height !== HEIGHT);
+    assert.deepEqual(offPlace, [], `frames with the page off its place, of ${frames.length}`);
     await closeInterstitial(page);
 
     await page.locator(byTestId('settings-theme')).click();

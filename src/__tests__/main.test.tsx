@@ -11,7 +11,7 @@ import { DiagnosticLog, LogLevel, sl } from '../service_locator';
 import { resetServices } from '../test_support/app_pages';
 import { preferredLocales } from '../services/device_locales';
 import { lockPortraitUp } from '../services/orientation';
-import { LANGUAGE_KEY } from '../util/sharedprefs_util';
+import { LANGUAGE_KEY, SharedPrefsUtil } from '../util/sharedprefs_util';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('../services/orientation', () => ({ lockPortraitUp: jest.fn() }));
@@ -116,9 +116,13 @@ describe('main', () => {
   it('registers the services, sets the log level and mounts the app while the orientation request is pending', async () => {
     let complete: () => void = () => {};
     jest.mocked(lockPortraitUp).mockReturnValue(new Promise<void>((resolve) => (complete = resolve)));
+    expect(() => sl.get(SharedPrefsUtil)).toThrow();
     main();
     expect(DiagnosticLog.minimumLevel).toBe(LogLevel.WARNING);
-    expect(sl.get(DiagnosticLog)).toBe(sl.get(DiagnosticLog));
+    // Each service is registered under its own type, made once.
+    expect(sl.get(SharedPrefsUtil)).toBeInstanceOf(SharedPrefsUtil);
+    expect(sl.get(DiagnosticLog)).toBeInstanceOf(DiagnosticLog);
+    expect(sl.get(SharedPrefsUtil)).toBe(sl.get(SharedPrefsUtil));
     expect(lockPortraitUp).toHaveBeenCalledTimes(1);
     expect(registerRootComponent).toHaveBeenCalledTimes(1);
     expect(registerRootComponent).toHaveBeenCalledWith(AppRoot);

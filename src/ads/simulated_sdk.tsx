@@ -66,6 +66,9 @@ class SimulatedAd implements FullScreenAd {
     setTimeout(() => {
       this.loading = false;
       this.isLoaded = true;
+      // The network's own word that an ad is ready, for the tools that drive the web build (the
+      // benchmark waits on it): a User Timing mark, which no user sees.
+      performance.mark(`${this.kind} ad loaded`);
       this.emit(this.kind === 'rewarded' ? 'rewarded_loaded' : AD_LOADED);
     }, SIMULATED_LOAD_MS);
   }

@@ -95,6 +95,7 @@ export const SvgRepaintAsset = memo(function SvgRepaintAsset({
       shouldRasterizeIOS
       accessible={false}
       importantForAccessibility="no-hide-descendants"
+      testID="illustration"
     >
       {xml !== null ? (
         <SvgXml

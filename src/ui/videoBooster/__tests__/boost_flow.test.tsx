@@ -380,7 +380,12 @@ describe('texts on the white boost pages', () => {
       active.backgroundPrimary,
       active.gradientPrimary,
     ]);
-    expect(paper.equals(active)).toBe(true);
+    // Field by field: each text colour is the light palette's, every other field the active one's.
+    const fields = Object.keys(active) as (keyof typeof active)[];
+    expect(fields.filter((field) => field.startsWith('text'))).toHaveLength(7);
+    for (const field of fields) {
+      expect([field, paper[field]]).toEqual([field, field.startsWith('text') ? light[field] : active[field]]);
+    }
     // The active palette itself is left as it was.
     expect(active.textDark).toBe(new ThemeSetting(theme).getTheme().textDark);
   });

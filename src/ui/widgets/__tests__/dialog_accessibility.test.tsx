@@ -51,8 +51,12 @@ describe(`an open dialog hides what lies under it from the screen reader (${Plat
     act(() => {
       second = showAppDialog({ builder: () => <DialogOverlay title="Theme" optionsList={[{ option: 'Dark' }]} /> });
     });
+    expect(dialogLayers().map((l) => l.props.accessibilityViewIsModal)).toEqual([true, true]);
     act(() => first.close());
     expect(pageLayer()).toBe(hidden);
+    // The dialog left open still keeps VoiceOver inside it.
+    expect(dialogLayers().map((l) => l.props.accessibilityViewIsModal)).toEqual([true]);
+    expect(screen.getByRole('button', { name: 'Dark' })).toBeTruthy();
 
     act(() => second.close());
     expect(pageLayer()).toBe('auto');

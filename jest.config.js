@@ -11,6 +11,9 @@ const shared = {
 };
 
 module.exports = {
+  // A cold suite that draws the whole app can pass five seconds on a busy machine; no test
+  // measures time against this limit (timed behaviour runs on fake timers).
+  testTimeout: 30000,
   projects: ['ios', 'android'].map((platform) => ({
     ...shared,
     displayName: platform,

@@ -212,6 +212,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/with-url-queries.js',
+    './plugins/with-resizable-activity.js',
   ],
   extra: { zelvio: buildConfig },
 });

@@ -254,6 +254,16 @@ describe('generated native projects', () => {
     expect(plistArray('UISupportedInterfaceOrientations')).toEqual(['UIInterfaceOrientationPortrait']);
   });
 
+  test('the Android activity resizes and keeps running through turns, folds and resizes', () => {
+    const activity = manifest.match(/<activity android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
+    expect(activity).toMatch(/android:resizeableActivity="true"/);
+    // Any change missing from the list restarts the activity, and the page stack with it.
+    const handled = activity.match(/android:configChanges="([^"]*)"/)?.[1].split('|') ?? [];
+    expect(handled).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout']),
+    );
+  });
+
   test('the URL schemes Rate and Support ask about are declared', () => {
     const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
     for (const scheme of ['https', 'market', 'mailto']) {

@@ -21,23 +21,33 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath: process.env.CHROME_PATH, args: LAUNCH_ARGS });
 }
 
+/** A fair phone; the browser tests' window unless they ask for another. */
+export const PHONE = { width: 390, height: 844 };
+
 /**
- * A new phone-sized page. `storage` is written to localStorage before the app's code runs
- * (values are the raw stored texts, e.g. '"AvailableLanguage.ARABIC"'). `clock` installs
- * Playwright's fake clock first. `baseUrl` points at another server than the export's;
- * `prepare(page)` runs before the first request (to route requests, say); `waitUntil` is the
- * navigation's (Playwright's), 'commit' where the page's scripts are held back.
+ * A new page, phone-sized unless `viewport` says otherwise (a window that is not a phone's is
+ * a desktop browser's: no touch, no mobile viewport). `storage` is written to localStorage
+ * before the app's code runs (values are the raw stored texts, e.g.
+ * '"AvailableLanguage.ARABIC"'). `clock` installs Playwright's fake clock first. `baseUrl`
+ * points at another server than the export's; `prepare(page)` runs before the first request
+ * (to route requests, say); `waitUntil` is the navigation's (Playwright's), 'commit' where the
+ * page's scripts are held back.
  */
 export async function openApp(
   browser,
-  { storage, clock = false, locale = 'en-US', path = '/', baseUrl = BASE_URL, prepare, waitUntil = 'load' } = {},
+  {
+    storage,
+    clock = false,
+    locale = 'en-US',
+    path = '/',
+    baseUrl = BASE_URL,
+    prepare,
+    waitUntil = 'load',
+    viewport = PHONE,
+  } = {},
 ) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale,
-  });
+  const phone = viewport === PHONE;
+  const context = await browser.newContext({ viewport, isMobile: phone, hasTouch: phone, locale });
   const page = await context.newPage();
   const consoleLines = [];
   const pageErrors = [];

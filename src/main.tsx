@@ -19,6 +19,7 @@ import { AppStatusBar } from './services/status_bar';
 import { type BaseTheme, OrvaneLightTheme } from './themes';
 import { useAppFontsReady } from './ui/util/fonts';
 import type { RouteName, RouteParams } from './ui/util/navigation';
+import { AppWindow } from './util/page_column';
 import { AppNavigator, webLinking } from './ui/util/routes';
 import { AppStyles } from './ui/util/text_styles';
 import { AppDialogHost, DialogBlurTarget } from './ui/widgets/overlay_dialog';
@@ -59,8 +60,9 @@ const FONT_WAIT_BACKGROUND = new OrvaneLightTheme().backgroundPrimary;
 
 /**
  * What every page draws under: the texts and layout direction of the current language, the
- * status bar, and the page stack with its navigation theme. The app and the component tests
- * both draw their pages inside it; the tests start the stack elsewhere and without animations.
+ * window's measure (from which the app's column is decided, see page_column.tsx), the status
+ * bar, and the page stack with its navigation theme. The app and the component tests both draw
+ * their pages inside it; the tests start the stack elsewhere and without animations.
  */
 export function AppShell({
   navigationRef,
@@ -81,8 +83,8 @@ export function AppShell({
   const { direction: dir, messages } = chooseLocale(currentLanguage, preferredLocales());
   return (
     <LocalizationContext.Provider value={messages}>
-      <View
-        style={{ flex: 1, direction: dir, backgroundColor: currentTheme.backgroundPrimary }}
+      <AppWindow
+        style={{ direction: dir, backgroundColor: currentTheme.backgroundPrimary }}
         {...(Platform.OS === 'web' ? { dir } : {})}
       >
         <AppStatusBar content={currentTheme.statusBar} />
@@ -99,7 +101,7 @@ export function AppShell({
           {besideStack}
         </DialogBlurTarget>
         {children}
-      </View>
+      </AppWindow>
     </LocalizationContext.Provider>
   );
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { StateContainer, type StateContainerState, useAppState } from '../appstate_container';
@@ -85,7 +86,7 @@ describe('App', () => {
   function rootDirection(): string | undefined {
     const root = screen.toJSON();
     if (!root || Array.isArray(root)) throw new Error('expected one root view');
-    return (root.props.style as { direction?: string }).direction;
+    return (StyleSheet.flatten(root.props.style) as { direction?: string }).direction;
   }
 
   it.each([

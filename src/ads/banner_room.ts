@@ -1,6 +1,5 @@
-// Where the banner lies, for the pages that must keep their controls out from under it. No SDK
-// here: pages read this module directly, on every platform.
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+// Where the banner lies, for the page frame that keeps the pages' controls out from under it.
+// No SDK here: it is read directly, on every platform.
 
 /** The banner's strip: the full screen width, at most this high. */
 export const BANNER_MAX_HEIGHT = 50;
@@ -11,17 +10,4 @@ export const BANNER_MAX_HEIGHT = 50;
  */
 export function bannerClearance(bottomInset: number): number {
   return bottomInset + BANNER_MAX_HEIGHT;
-}
-
-/**
- * The height of a page's bottom strip: `strip` as designed, grown where the control just above
- * it (whose bottom margin is `marginAbove`) would otherwise reach under the banner.
- */
-export function stripClearOfBanner(strip: number, marginAbove: number, bottomInset: number): number {
-  return Math.max(strip, bannerClearance(bottomInset) - marginAbove);
-}
-
-/** `bannerClearance` for this screen: the end space a scrolling page needs below its last item. */
-export function useBannerClearance(): number {
-  return bannerClearance(useSafeAreaInsets().bottom);
 }

@@ -1,10 +1,11 @@
 // Every ad placement of the app, written once against a small SDK interface. ads.tsx plugs in
 // the mobile ad SDK, ads.web.tsx a simulated one (the web build cannot bundle the real SDK).
 import { createContext, type ComponentType } from 'react';
-import { StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appConfig } from '../config';
+import { InColumn, usePageSize } from '../util/page_column';
 import { createStore, useStore } from '../util/store';
 import { reportUnhandled } from '../util/report_error';
 import { BANNER_MAX_HEIGHT } from './banner_room';
@@ -302,8 +303,9 @@ export function createAdPlacements(sdk: AdSdk) {
   }
 
   /**
-   * Mounted once above the pages: the banner across the bottom, just above the bottom safe-area
-   * inset, in a strip of `BANNER_MAX_HEIGHT` that the pages keep clear of controls.
+   * Mounted once above the pages: the banner across the bottom of the app's column, just above
+   * the bottom safe-area inset, in a strip of `BANNER_MAX_HEIGHT` that the pages keep clear of
+   * controls.
    */
   function AdBannerHost() {
     const generation = useStore(bannerGeneration);
@@ -338,16 +340,18 @@ export function createAdPlacements(sdk: AdSdk) {
 
 function BannerDock({ Banner }: { Banner: AdSdk['Banner'] }) {
   const { bottom } = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = usePageSize();
   return (
-    <View pointerEvents="box-none" style={[styles.bannerDock, { bottom }]} testID="banner-dock">
-      <Banner
-        unitId={appConfig.bannerAdUnitId}
-        width={width}
-        maxHeight={BANNER_MAX_HEIGHT}
-        onEvent={ignoreAdEvent}
-      />
-    </View>
+    <InColumn pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <View pointerEvents="box-none" style={[styles.bannerDock, { bottom }]} testID="banner-dock">
+        <Banner
+          unitId={appConfig.bannerAdUnitId}
+          width={width}
+          maxHeight={BANNER_MAX_HEIGHT}
+          onEvent={ignoreAdEvent}
+        />
+      </View>
+    </InColumn>
   );
 }
 

@@ -5,6 +5,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { InColumn } from '../util/page_column';
 import { createStore, useStore } from '../util/store';
 import {
   AD_LOADED,
@@ -145,6 +146,8 @@ function SimulatedFullScreenAd() {
       accessibilityViewIsModal
       style={[styles.cover, { backgroundColor: look.background }]}
     >
+      {/* It covers the whole window, and draws in the app's column like everything else. */}
+      <InColumn columnStyle={styles.adColumn}>
       <View style={[styles.creative, { backgroundColor: look.accent }]}>
         <Text accessibilityRole="header" style={look.titleText}>
           {TEST_AD_TEXT}
@@ -163,6 +166,7 @@ function SimulatedFullScreenAd() {
       >
         <Text style={look.buttonText}>{CLOSE_AD_TEXT}</Text>
       </Pressable>
+      </InColumn>
     </View>
   );
 }
@@ -190,8 +194,8 @@ const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
     zIndex: FULL_SCREEN_AD_LAYER,
-    padding: AD_PADDING,
   },
+  adColumn: { padding: AD_PADDING },
   creative: {
     flex: 1,
     alignItems: 'center',

@@ -4,17 +4,34 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
+import { Dimensions } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer, type StateContainerState, useAppState } from '../appstate_container';
 import { AppShell } from '../main';
 import { setupServiceLocator, sl } from '../service_locator';
-import type { RouteName, RouteParams } from '../ui/util/navigation';
+import { type RouteName, type RouteParams, Routes } from '../ui/util/navigation';
 
 export const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
+
+/**
+ * Every page, by route, with the test id of its page and of its last control, the one nearest
+ * the banner (on the scrolling pages, their last item scrolled to the end).
+ */
+export const PAGES_AND_LAST_CONTROLS: readonly [RouteName, string, string][] = [
+  [Routes.introWelcome, 'intro-welcome', 'welcome-home'],
+  [Routes.intro, 'intro', 'intro-back'],
+  ...([1, 2, 3, 4, 5, 6, 7] as const).map((n): [RouteName, string, string] => [Routes[`step${n}`], `step${n}`, 'step-back']),
+  [Routes.soon, 'soon', 'soon-back'],
+  [Routes.finish, 'finish', 'finish-home'],
+  [Routes.videoBooster, 'video-booster', 'booster-start'],
+  [Routes.videoSearch, 'send-video', 'send-start'],
+  [Routes.overview, 'overview', 'overview-tile-7'],
+  [Routes.settings, 'settings-page', 'settings-rate'],
+];
 
 /** An empty service registry with the app's services registered, as at launch: run before each case. */
 export function resetServices(): void {
@@ -53,8 +70,19 @@ function Pages({ initial, overlays }: { initial: RouteName; overlays?: ReactNode
   );
 }
 
+/**
+ * Makes the platform's window metrics those of `frame` (jest's own stand-in reports a 750 × 1334
+ * window whatever the safe-area metrics say), and tells the listeners, as a resize does.
+ */
+export function setWindow({ width, height }: { width: number; height: number }): void {
+  const { scale, fontScale } = Dimensions.get('window');
+  const size = { width, height, scale, fontScale };
+  Dimensions.set({ window: size, screen: size });
+}
+
 /** Any element under the app-wide state on the phone-sized screen. */
 export function renderWithState(ui: ReactElement, metrics: Metrics = PHONE_METRICS) {
+  setWindow(metrics.frame);
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <StateContainer>{ui}</StateContainer>

@@ -1,5 +1,3 @@
-import { useWindowDimensions } from 'react-native';
-
 import type { LanguageSetting } from '../model/available_languages';
 
 /** Screens shorter than this get the smaller illustrations. */
@@ -9,11 +7,6 @@ export const UIUtil = {
   /** Whether the screen is below 667 units high; a height that is not a number is not small. */
   isSmallScreen(height: number): boolean {
     return Number.isFinite(height) && height < SMALL_SCREEN_HEIGHT;
-  },
-
-  /** The hook form pages use: follows the window as it changes. */
-  useSmallScreen(): boolean {
-    return UIUtil.isSmallScreen(useWindowDimensions().height);
   },
 };
 

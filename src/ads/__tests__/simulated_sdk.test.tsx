@@ -1,9 +1,10 @@
 // The web build's simulated network, seen the way the app sees it: through the placements.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adLook } from '../../main';
+import { setupServiceLocator } from '../../service_locator';
+import { renderWithState } from '../../test_support/app_pages';
 import { OrvaneLightTheme } from '../../themes';
 import { AdLookContext, createAdPlacements } from '../placements';
 import { simulatedAdSdk } from '../simulated_sdk';
@@ -11,6 +12,7 @@ import { simulatedAdSdk } from '../simulated_sdk';
 jest.useFakeTimers();
 
 const LOAD_MS = 300;
+// A phone's window, the banner's full width.
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
@@ -19,16 +21,17 @@ const METRICS = {
 let log: jest.SpyInstance;
 let ads: ReturnType<typeof createAdPlacements>;
 
+beforeAll(() => setupServiceLocator());
+
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   ads = createAdPlacements(simulatedAdSdk);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AdLookContext.Provider value={adLook(new OrvaneLightTheme())}>
-        <ads.AdBannerHost />
-        <ads.AdOverlayHost />
-      </AdLookContext.Provider>
-    </SafeAreaProvider>,
+  renderWithState(
+    <AdLookContext.Provider value={adLook(new OrvaneLightTheme())}>
+      <ads.AdBannerHost />
+      <ads.AdOverlayHost />
+    </AdLookContext.Provider>,
+    METRICS,
   );
   await settle();
 });

@@ -9,8 +9,9 @@ import { textAtSide } from '../util/text_side';
 import { AppStyles, PARAGRAPH_MAX_LINES } from '../util/text_styles';
 import { useAppNavigation } from '../util/navigation';
 import { AutoSizeText } from '../widgets/auto_size_text';
-import { AppButton, AppButtonType, useStripBelowLastButton } from '../widgets/buttons';
+import { AppButton, AppButtonType } from '../widgets/buttons';
 import { HeaderBand } from '../widgets/header_band';
+import { PageFrame } from '../widgets/page_frame';
 import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
 
 const PICTURE_TOP = 10;
@@ -25,8 +26,6 @@ export function Soon() {
   const l10n = useMessages();
   const { pop } = useAppNavigation();
   const picture = useIllustrationSize();
-  // 80 clears the banner up to an inset of 108; beyond that the blank grows.
-  const endSpace = useStripBelowLastButton(END_SPACE);
   const { direction } = useLocale();
 
   useEffect(() => {
@@ -34,7 +33,14 @@ export function Soon() {
   }, []);
 
   return (
-    <View style={[styles.page, { backgroundColor: currentTheme.backgroundPrimary }]} testID="soon">
+    // 80 clears the banner up to an inset of 108; beyond that the blank grows.
+    <PageFrame
+      kind="fill"
+      background={currentTheme.backgroundPrimary}
+      statusBarBackground={currentTheme.gradientPrimary}
+      end={{ strip: END_SPACE, afterLastButton: true }}
+      testID="soon"
+    >
       <View style={styles.main}>
         <HeaderBand title={l10n.soonHeader} />
         <View style={styles.picture}>
@@ -52,13 +58,11 @@ export function Soon() {
         </View>
       </View>
       <AppButton type={AppButtonType.PrimaryOutline} buttonText={l10n.goBackButton} onPressed={pop} testID="soon-back" />
-      <View style={{ height: endSpace }} />
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   main: { flex: 1, alignItems: 'center' },
   picture: { marginTop: PICTURE_TOP },
   paragraphBox: {

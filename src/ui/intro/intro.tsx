@@ -11,7 +11,8 @@ import { AutoSizeText } from '../widgets/auto_size_text';
 import { AppButton, AppButtonType } from '../widgets/buttons';
 import { HeaderBand } from '../widgets/header_band';
 import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
-import { PAGE_SIDE_MARGIN, useStepBottomStrip } from './step_page';
+import { PageFrame } from '../widgets/page_frame';
+import { PAGE_SIDE_MARGIN, STEP_PAGE_END } from './step_page';
 
 const ILLUSTRATION_TOP = 10;
 const INTRO_TEXT_TOP = 30;
@@ -24,10 +25,15 @@ export function Intro() {
   const navigation = useAppNavigation();
   const { direction } = useLocale();
   const illustration = useIllustrationSize();
-  const bottomStrip = useStepBottomStrip();
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.backgroundPrimary }]} testID="intro">
+    <PageFrame
+      kind="fill"
+      background={theme.backgroundPrimary}
+      statusBarBackground={theme.gradientPrimary}
+      end={STEP_PAGE_END}
+      testID="intro"
+    >
       <HeaderBand title={l10n.howToBeFamousButton} />
       <View style={styles.body}>
         <View style={[styles.illustration, { height: illustration.height }]}>
@@ -69,13 +75,11 @@ export function Intro() {
         onPressed={navigation.pop}
         testID="intro-back"
       />
-      <View style={{ height: bottomStrip }} />
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1, justifyContent: 'center' },
   illustration: { marginTop: ILLUSTRATION_TOP, alignItems: 'center' },
   leftPlaced: {

@@ -1,6 +1,6 @@
 import { useLocale } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, type TextStyle, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showWelcomeBanner } from '../../ads/ads';
@@ -9,10 +9,12 @@ import { useMessages } from '../../localization';
 import type { BaseTheme } from '../../themes';
 import { leftToRightIsolate } from '../util/bidi_isolate';
 import { Routes, useAppNavigation } from '../util/navigation';
+import { usePageSize } from '../../util/page_column';
 import { AppStyles, metropolis } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
-import { AppButton, AppButtonType, useStripBelowLastButton } from '../widgets/buttons';
+import { AppButton, AppButtonType } from '../widgets/buttons';
 import { GradientBox } from '../widgets/gradient_box';
+import { PageFrame } from '../widgets/page_frame';
 import { PressableSurface } from '../widgets/pressable_surface';
 import { shadowStyle } from '../widgets/shadow';
 import { openLanguageDialog } from '../shared/language_choice';
@@ -41,10 +43,8 @@ export function IntroWelcomePage() {
   const l10n = useMessages();
   const navigation = useAppNavigation();
   const { direction } = useLocale();
-  const { width } = useWindowDimensions();
+  const { width } = usePageSize();
   const { top } = useSafeAreaInsets();
-  // The 50-unit strip is the banner's room; it grows only beyond an inset of 48.
-  const bottomStrip = useStripBelowLastButton(BOTTOM_STRIP);
 
   useEffect(() => {
     showWelcomeBanner();
@@ -56,7 +56,14 @@ export function IntroWelcomePage() {
   const label = currentLanguage.getDisplayName();
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.backgroundPrimary }]} testID="intro-welcome">
+    // The 50-unit strip is the banner's room; it grows only beyond an inset of 48.
+    <PageFrame
+      kind="fill"
+      background={theme.backgroundPrimary}
+      statusBarBackground={theme.gradientPrimary}
+      end={{ strip: BOTTOM_STRIP, afterLastButton: true }}
+      testID="intro-welcome"
+    >
       <View style={{ height: top + animationHeight }}>
         <GradientBox gradient={theme.gradientPrimary} style={[styles.band, { height: bandHeight }]} />
         <View style={[styles.animationBox, { top, width, height: animationHeight }]}>
@@ -121,13 +128,11 @@ export function IntroWelcomePage() {
         onPressed={() => navigation.push(Routes.overview)}
         testID="welcome-home"
       />
-      <View style={{ height: bottomStrip }} />
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   band: { position: 'absolute', top: 0, left: 0, right: 0 },
   animationBox: { position: 'absolute', left: 0 },
   middle: { flex: 1, justifyContent: 'center' },

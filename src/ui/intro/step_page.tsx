@@ -8,8 +8,9 @@ import { type MessageKey, useMessages } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
 import { type RouteName, Routes, useAppNavigation } from '../util/navigation';
 import { AppStyles } from '../util/text_styles';
-import { AppButton, AppButtonType, useStripBelowLastButton } from '../widgets/buttons';
+import { AppButton, AppButtonType } from '../widgets/buttons';
 import { HeaderBand } from '../widgets/header_band';
+import { PageFrame, type PageEndProps } from '../widgets/page_frame';
 import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
 
 export type StepNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7;
@@ -41,15 +42,12 @@ const ILLUSTRATION_TOP = 10;
 const PARAGRAPH_TOP = 15;
 const PARAGRAPH_HEIGHT = 130;
 export const PAGE_SIDE_MARGIN = 30;
-export const BOTTOM_STRIP = 40;
 
 /**
- * The intro's and the steps' bottom strip: 40, or more where the banner above the bottom inset
- * would reach the Go Back button (from an inset of 29 up; 43 at the home indicator's 34).
+ * The intro's and the steps' end: 40 below the Go Back button, or more where the banner above
+ * the bottom inset would reach it (from an inset of 29 up; 43 at the home indicator's 34).
  */
-export function useStepBottomStrip(): number {
-  return useStripBelowLastButton(BOTTOM_STRIP);
-}
+export const STEP_PAGE_END: PageEndProps = { strip: 40, afterLastButton: true };
 
 /** One tutorial step: header, illustration, a paragraph scrolling in its own box, two buttons. */
 export function StepPage({ step }: { step: StepNumber }) {
@@ -59,7 +57,6 @@ export function StepPage({ step }: { step: StepNumber }) {
   const { direction } = useLocale();
   const illustration = useIllustrationSize();
   const definition = steps[step];
-  const bottomStrip = useStepBottomStrip();
 
   useEffect(() => {
     steps[step].onCreate?.();
@@ -78,7 +75,13 @@ export function StepPage({ step }: { step: StepNumber }) {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.backgroundPrimary }]} testID={`step${step}`}>
+    <PageFrame
+      kind="fill"
+      background={theme.backgroundPrimary}
+      statusBarBackground={theme.gradientPrimary}
+      end={STEP_PAGE_END}
+      testID={`step${step}`}
+    >
       <HeaderBand title={l10n.text(definition.header)} />
       <View style={[styles.illustration, { height: illustration.height }]}>
         <SvgRepaintAsset asset={definition.illustration} width={illustration.width} height={illustration.height} />
@@ -103,13 +106,11 @@ export function StepPage({ step }: { step: StepNumber }) {
         onPressed={navigation.pop}
         testID="step-back"
       />
-      <View style={{ height: bottomStrip }} />
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   illustration: { marginTop: ILLUSTRATION_TOP, alignItems: 'center' },
   paragraphBox: {
     marginTop: PARAGRAPH_TOP,

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { ImageBackground, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { stripClearOfBanner } from '../../ads/banner_room';
 import { useAppState } from '../../appstate_container';
 import { appConfig } from '../../config';
 import { AppLocalization, useMessages } from '../../localization';
@@ -18,6 +17,7 @@ import { type RouteName, Routes, useAppNavigation } from '../util/navigation';
 import { FixedColors } from '../shared/fixed_colors';
 import { AppScaffold, usePrimaryScrollController } from '../widgets/app_scaffold';
 import { AutoSizeText } from '../widgets/auto_size_text';
+import { PageEnd, PageFrame } from '../widgets/page_frame';
 import { GradientBox } from '../widgets/gradient_box';
 import { AppIconGlyph, IconGlyph } from '../widgets/icon_glyph';
 import { PressableSurface } from '../widgets/pressable_surface';
@@ -69,14 +69,21 @@ export function OverviewPage() {
   }, []);
 
   return (
-    <AppScaffold
-      backgroundColor={currentTheme.backgroundPrimary}
-      body={({ height }) => (
-        <View style={[styles.body, { height }]} testID="overview">
-          <OverviewList />
-        </View>
-      )}
-    />
+    <PageFrame
+      kind="own"
+      background={currentTheme.backgroundPrimary}
+      tint={FixedColors.homeBody}
+      statusBarBackground={currentTheme.gradientPrimary}
+    >
+      <AppScaffold
+        backgroundColor={currentTheme.backgroundPrimary}
+        body={({ height }) => (
+          <View style={[styles.body, { height }]} testID="overview">
+            <OverviewList />
+          </View>
+        )}
+      />
+    </PageFrame>
   );
 }
 
@@ -121,7 +128,7 @@ function OverviewList() {
           testID={`overview-tile-${i + 1}`}
         />
       ))}
-      <View style={{ height: stripClearOfBanner(END_SPACE, 0, insets.bottom) }} />
+      <PageEnd strip={END_SPACE} />
     </ScrollView>
   );
 }
@@ -196,7 +203,8 @@ function TileView({
   return (
     <View style={[styles.tile, { height: tile.height }, shadowStyle(theme.shadowMainCard)]}>
       <GradientBox gradient={theme.gradientPrimary} style={styles.clip}>
-        <ImageBackground source={tile.image} resizeMode="stretch" style={styles.fill}>
+        {/* The web would otherwise draw the picture at its own size, in the tile's corner. */}
+        <ImageBackground source={tile.image} resizeMode="stretch" style={styles.fill} imageStyle={styles.stretched}>
           <PressableSurface
             onPress={onPress}
             splashColor={theme.textLight30}
@@ -243,5 +251,6 @@ const styles = StyleSheet.create({
   },
   tile: { marginTop: TILE_GAP, marginHorizontal: SIDE_MARGIN, borderRadius: RADIUS },
   fill: { flex: 1 },
+  stretched: { width: '100%', height: '100%' },
   label: { position: 'absolute', left: LABEL_LEFT, right: LABEL_LEFT },
 });

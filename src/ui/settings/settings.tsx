@@ -1,10 +1,9 @@
 import { useLocale } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { requestPageInterstitial, usePrivacyOptionsEntry } from '../../ads/ads';
-import { stripClearOfBanner } from '../../ads/banner_room';
 import { type StateContainerState, useAppState } from '../../appstate_container';
 import { appConfig } from '../../config';
 import type { TextDirection } from '../../l10n/types';
@@ -16,9 +15,11 @@ import { launchURL } from '../../util/launch_url';
 import { fireAndForget } from '../../util/report_error';
 import { openLanguageDialog } from '../shared/language_choice';
 import { useAppNavigation } from '../util/navigation';
+import { usePageSize } from '../../util/page_column';
 import { AppStyles, metropolis } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { GradientBox } from '../widgets/gradient_box';
+import { PageEnd, PageFrame } from '../widgets/page_frame';
 import { AppIconGlyph, IconGlyph } from '../widgets/icon_glyph';
 import { DialogOverlay, type DialogListItem, showAppDialog } from '../widgets/overlay_dialog';
 import { PressableSurface } from '../widgets/pressable_surface';
@@ -102,7 +103,7 @@ export function SettingsPage() {
   const l10n = useMessages();
   const { pop } = useAppNavigation();
   const { direction } = useLocale();
-  const { width } = useWindowDimensions();
+  const { width } = usePageSize();
   const insets = useSafeAreaInsets();
   const privacyOptions = usePrivacyOptionsEntry(currentLanguage.getLocale().languageCode);
 
@@ -113,7 +114,12 @@ export function SettingsPage() {
   const rowTop = insets.top + (HEADER_ROW_OFFSET - insets.top / 2);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.backgroundPrimary }]} testID="settings-page">
+    <PageFrame
+      kind="own"
+      background={theme.backgroundPrimary}
+      statusBarBackground={theme.gradientPrimary}
+      testID="settings-page"
+    >
       <GradientBox
         gradient={theme.gradientPrimary}
         style={[styles.band, { height: HEADER_BAND_BELOW_ROW + rowTop }]}
@@ -136,12 +142,7 @@ export function SettingsPage() {
           ]}
         >
           <View style={[styles.cardClip, { backgroundColor: theme.backgroundPrimary }]}>
-            <ScrollView
-              contentContainerStyle={{
-                // Scrolled to its end, the last row comes above the banner.
-                paddingBottom: stripClearOfBanner(insets.bottom + LIST_END_SPACE, 0, insets.bottom),
-              }}
-            >
+            <ScrollView>
               <SectionHeading
                 theme={theme}
                 text={l10n.manageHeader}
@@ -187,6 +188,7 @@ export function SettingsPage() {
                   testID="settings-privacy"
                 />
               ) : null}
+              <PageEnd strip={LIST_END_SPACE} overBottomInset />
             </ScrollView>
           </View>
         </View>
@@ -198,7 +200,7 @@ export function SettingsPage() {
           onPress={() => fireAndForget(launchURL(supportMailLink()))}
         />
       </View>
-    </View>
+    </PageFrame>
   );
 }
 
@@ -327,7 +329,6 @@ function SupportButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   mirrored: { transform: [{ scaleX: -1 }] },
   band: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerRow: {

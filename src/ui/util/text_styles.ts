@@ -27,17 +27,6 @@ export function metropolis(weight: FontWeight): string {
   return Platform.OS === 'web' ? `${face}, ${FALLBACK_FAMILY}` : face;
 }
 
-/**
- * A native stack header title in one Metropolis face. iOS draws the title through RCTFont,
- * which takes the named face's whole family and picks the face nearest the weight, and the
- * stack fills in a bold weight of its own (600) when the style names none; so iOS is told the
- * face's own weight. Android and the web take the named face as it is.
- */
-export function headerTitleFont(weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  const fontFamily = metropolis(weight);
-  return Platform.OS === 'ios' ? { fontFamily, fontWeight: `${weight}` } : { fontFamily };
-}
-
 function style(size: number, weight: FontWeight, color: string, lineHeight?: number): TextStyle {
   return {
     fontFamily: metropolis(weight),

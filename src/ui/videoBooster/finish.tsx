@@ -1,10 +1,8 @@
 import { useFocusEffect, useLocale } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { showRewardedVideo } from '../../ads/ads';
-import { stripClearOfBanner } from '../../ads/banner_room';
 import { useAppState } from '../../appstate_container';
 import { useMessages } from '../../localization';
 import { textAtSide } from '../util/text_side';
@@ -12,6 +10,7 @@ import { AppStyles, PARAGRAPH_MAX_LINES } from '../util/text_styles';
 import { Routes, useAppNavigation } from '../util/navigation';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { AppButton, AppButtonType } from '../widgets/buttons';
+import { PageFrame } from '../widgets/page_frame';
 import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
 import { BOOST_TOP_INSET, BoostProgressBar } from './boost_layout';
 import { useBoostTitleBar } from './boost_title_bar';
@@ -33,9 +32,6 @@ export function Finish() {
   const l10n = useMessages();
   const { push } = useAppNavigation();
   const picture = useIllustrationSize();
-  // Scrolled to its end, the page brings the home button above the banner (70 is enough up to
-  // an inset of 20).
-  const endSpace = stripClearOfBanner(END_SPACE, 0, useSafeAreaInsets().bottom);
   const { direction } = useLocale();
   useBoostTitleBar(l10n.step7Header, { backArrow: false });
 
@@ -58,7 +54,9 @@ export function Finish() {
   }, []);
 
   return (
-    <ScrollView style={styles.page} testID="finish">
+    // Scrolled to its end, the page brings the home button above the banner (70 is enough up to
+    // an inset of 20).
+    <PageFrame kind="scroll" background={FixedColors.paper} end={{ strip: END_SPACE }} testID="finish">
       <View style={styles.bar}>
         <BoostProgressBar percent={1} label={l10n.step7Header} />
       </View>
@@ -81,13 +79,11 @@ export function Finish() {
         onPressed={() => push(Routes.overview)}
         testID="finish-home"
       />
-      <View style={{ height: endSpace }} />
-    </ScrollView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: FixedColors.paper },
   bar: { marginLeft: BOOST_TOP_INSET, marginTop: BOOST_TOP_INSET, marginRight: BOOST_TOP_INSET },
   picture: { alignItems: 'center', marginTop: PICTURE_TOP },
   paragraph: {

@@ -15,6 +15,7 @@ import {
 
 import { useAppState } from '../../appstate_container';
 import type { PaletteShadow } from '../../themes';
+import { InColumn } from '../../util/page_column';
 import { metropolis } from '../util/text_styles';
 import { shadowStyle } from '../widgets/shadow';
 import { FixedColors } from '../shared/fixed_colors';
@@ -135,6 +136,8 @@ function ProgressDialogView({
           accessibilityLabel={message}
           testID="progress-barrier"
         />
+        {/* The barrier dims the window; the card keeps to the app's column. */}
+        <InColumn pointerEvents="box-none" columnStyle={styles.cardColumn}>
         <Animated.View
           style={[styles.card, { opacity: entry, transform: [{ scale }] }]}
           accessibilityRole="alert"
@@ -149,13 +152,15 @@ function ProgressDialogView({
           </View>
           <Text style={[styles.message, { writingDirection: direction }]}>{message}</Text>
         </Animated.View>
+        </InColumn>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'center', paddingHorizontal: CARD_INSET },
+  layer: { flex: 1 },
+  cardColumn: { justifyContent: 'center', paddingHorizontal: CARD_INSET },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,13 +4,13 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { loadRewardedVideo } from '../../ads/ads';
-import { useBannerClearance } from '../../ads/banner_room';
 import { useMessages } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
 import { linkFieldAtSide, textAtSide } from '../util/text_side';
 import { metropolis } from '../util/text_styles';
 import { Routes, useAppNavigation } from '../util/navigation';
 import { AppButton, AppButtonType } from '../widgets/buttons';
+import { PageEnd, PageFrame } from '../widgets/page_frame';
 import { BOOST_SIDE_INSET, BOOST_TOP_INSET, BoostDivider, BoostParagraph, BoostProgressBar } from './boost_layout';
 import { waitUnlessAborted } from './boost_sequence';
 import { useBoostTitleBar } from './boost_title_bar';
@@ -91,7 +91,6 @@ export function SendVideo() {
   const navigation = useNavigation();
   const { direction } = useLocale();
   const { replace } = useAppNavigation();
-  const endSpace = useBannerClearance();
   const { dialog, element: progressDialog } = useProgressDialog();
   const [link, setLink] = useState('');
   const [validate, setValidate] = useState(false);
@@ -146,6 +145,7 @@ export function SendVideo() {
   // Android draws the window edge to edge, so the system no longer resizes the page for the
   // keyboard there either: both platforms pad the page by what the keyboard covers.
   return (
+    <PageFrame kind="own" background={FixedColors.paper}>
     <KeyboardAvoidingView
       behavior="padding"
       keyboardVerticalOffset={titleBarHeight}
@@ -155,7 +155,7 @@ export function SendVideo() {
       <ScrollView
         ref={list}
         style={styles.page}
-        contentContainerStyle={[styles.content, { paddingBottom: endSpace }]}
+        contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         onLayout={onListLayout}
         testID="send-video"
@@ -205,9 +205,11 @@ export function SendVideo() {
             testID="send-start"
           />
         </View>
+        <PageEnd />
       </ScrollView>
       {progressDialog}
     </KeyboardAvoidingView>
+    </PageFrame>
   );
 }
 

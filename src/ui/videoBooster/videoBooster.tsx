@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { requestPageInterstitial } from '../../ads/ads';
-import { useBannerClearance } from '../../ads/banner_room';
 import { useAppState } from '../../appstate_container';
 import { useMessages } from '../../localization';
 import { textAtSide } from '../util/text_side';
@@ -11,6 +10,7 @@ import { BEBAS_FAMILY, PARAGRAPH_MAX_LINES } from '../util/text_styles';
 import { Routes, useAppNavigation } from '../util/navigation';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { AppButton, AppButtonType } from '../widgets/buttons';
+import { PageFrame } from '../widgets/page_frame';
 import {
   BOOST_SIDE_INSET,
   BOOST_TOP_INSET,
@@ -49,7 +49,6 @@ export function VideoBooster() {
   const { currentTheme } = useAppState();
   const l10n = useMessages();
   const { push } = useAppNavigation();
-  const endSpace = useBannerClearance();
   const { direction } = useLocale();
   useBoostTitleBar(l10n.videoBoostHeader);
 
@@ -59,7 +58,7 @@ export function VideoBooster() {
 
   const primary = currentTheme.primary;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: endSpace }]} testID="video-booster">
+    <PageFrame kind="scroll" background={FixedColors.paper} contentStyle={styles.content} testID="video-booster">
       <BoostProgressBar percent={0.25} label={l10n.videoBoostHeader} />
       <View style={styles.badgeGap} />
       <View style={[styles.badge, { backgroundColor: withAlpha(primary, BADGE_ALPHA) }]}>
@@ -102,12 +101,11 @@ export function VideoBooster() {
           testID="booster-start"
         />
       </View>
-    </ScrollView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: FixedColors.paper },
   content: {
     paddingHorizontal: BOOST_SIDE_INSET,
     paddingTop: BOOST_TOP_INSET,

@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from 'react';
-import { Keyboard, type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+
+import { usePageSize } from '../../util/page_column';
 
 const PrimaryScrollContext = createContext<RefObject<ScrollView | null> | null>(null);
 
@@ -44,11 +46,11 @@ export function AppScaffold({
   body: (limits: { width: number; height: number }) => ReactNode;
 }) {
   const primary = useRef<ScrollView | null>(null);
-  const window = useWindowDimensions();
+  const page = usePageSize();
   const [frame, setFrame] = useState<{ width: number; height: number } | null>(null);
   const keyboard = useKeyboardHeight(resizeToAvoidBottomInset);
-  const width = frame?.width ?? window.width;
-  const height = Math.max(0, (frame?.height ?? window.height) - keyboard);
+  const width = frame?.width ?? page.width;
+  const height = Math.max(0, (frame?.height ?? page.height) - keyboard);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;

@@ -1,7 +1,6 @@
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { stripClearOfBanner } from '../../ads/banner_room';
 import { useAppState } from '../../appstate_container';
 import { type BaseTheme, type PaletteGradient, type PaletteShadow, withAlpha } from '../../themes';
 import { AppStyles } from '../util/text_styles';
@@ -76,15 +75,6 @@ function lookOf(type: AppButtonType, t: BaseTheme): ButtonLook {
 /** The last button of a stack keeps this much below it: 24 and half the bottom inset. */
 export function lastButtonBottomMargin(bottomInset: number): number {
   return LAST_BOTTOM_MARGIN + bottomInset / 2;
-}
-
-/**
- * The height of the strip below a page's last button: `strip` as designed, grown where the
- * banner above the bottom inset would otherwise reach the button.
- */
-export function useStripBelowLastButton(strip: number): number {
-  const { bottom } = useSafeAreaInsets();
-  return stripClearOfBanner(strip, lastButtonBottomMargin(bottom), bottom);
 }
 
 /** The button's margins: start and end follow the text direction; the last of a stack clears the bottom inset. */

@@ -15,7 +15,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,6 +23,7 @@ import { useAppState } from '../../appstate_container';
 import { createStore, useStore } from '../../util/store';
 import { leftToRightIsolate } from '../util/bidi_isolate';
 import { LEFT_TO_RIGHT } from '../util/layout_direction';
+import { InColumn, usePageSize } from '../../util/page_column';
 import { textAtSide } from '../util/text_side';
 import { AppStyles, metropolis } from '../util/text_styles';
 import { AutoSizeText } from './auto_size_text';
@@ -77,7 +77,7 @@ export function DialogOverlay({
   warningStyle?: boolean;
 }) {
   const { currentTheme: t } = useAppState();
-  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const { width: screenWidth, height: screenHeight } = usePageSize();
   const insets = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -311,15 +311,15 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
         accessibilityRole="button"
         accessibilityLabel={DISMISS_LABELS[code] ?? DISMISS_LABELS.en}
       />
-      <View
-        pointerEvents="box-none"
-        style={[
-          styles.centre,
-          { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
-        ]}
-      >
-        {dialog.builder(dialog.close)}
-      </View>
+      {/* The barrier and the blur cover the window; the card is centred in the app's column. */}
+      <InColumn pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <View
+          pointerEvents="box-none"
+          style={[styles.centre, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        >
+          {dialog.builder(dialog.close)}
+        </View>
+      </InColumn>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { reportUnhandled } from '../../util/report_error';
 import { Routes } from '../util/navigation';
 import { AppStyles } from '../util/text_styles';
 import { AppButton, AppButtonType } from './buttons';
+import { PageFrame } from './page_frame';
 
 // The words of the failure pages, by language. Kept here rather than in the message
 // catalogues: these pages stand in for a page that failed, and must draw whatever failed.
@@ -77,12 +78,14 @@ export function PageErrorBoundary({ children }: { children: ReactNode }) {
 function FailurePage({ message, testID, children }: { message: string; testID: string; children: ReactNode }) {
   const { currentTheme } = useAppState();
   return (
-    <View testID={testID} style={[styles.page, { backgroundColor: currentTheme.backgroundPrimary }]}>
-      <Text accessibilityRole="alert" style={[AppStyles.paragraph(currentTheme), styles.message]}>
-        {message}
-      </Text>
-      {children}
-    </View>
+    <PageFrame kind="fill" background={currentTheme.backgroundPrimary} testID={testID}>
+      <View style={styles.page}>
+        <Text accessibilityRole="alert" style={[AppStyles.paragraph(currentTheme), styles.message]}>
+          {message}
+        </Text>
+        {children}
+      </View>
+    </PageFrame>
   );
 }
 

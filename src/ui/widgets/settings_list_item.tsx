@@ -1,8 +1,9 @@
 import { useLocale } from '@react-navigation/native';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../appstate_container';
 import { leftToRightIsolate } from '../util/bidi_isolate';
+import { usePageSize } from '../../util/page_column';
 import { AppStyles } from '../util/text_styles';
 import { AutoSizeText } from './auto_size_text';
 import { IconGlyph } from './icon_glyph';
@@ -36,7 +37,7 @@ export function SettingsListItem({
   testID?: string;
 }) {
   const { currentTheme: t } = useAppState();
-  const { width } = useWindowDimensions();
+  const { width } = usePageSize();
   const { direction } = useLocale();
   const textBox = { width: Math.max(0, width - TEXT_WIDTH_RESERVE) };
   return (

@@ -1,10 +1,11 @@
 import { Asset } from 'expo-asset';
 import { memo, useEffect, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { UIUtil } from '../../util/ui_util';
 import { reportUnhandled } from '../../util/report_error';
+import { usePageSize } from '../../util/page_column';
 import { svgAssets } from './svg_assets';
 
 const SMALL_SCREEN_FACTOR = 0.35;
@@ -12,11 +13,10 @@ const SCREEN_FACTOR = 0.5;
 /** The illustrations are drawn on a 230 × 213 canvas. */
 const ILLUSTRATION_ASPECT = 213 / 230;
 
-/** The box of a page's central illustration: a share of the screen width, on the drawings' aspect. */
+/** The box of a page's central illustration: a share of the page width, on the drawings' aspect. */
 export function useIllustrationSize(): { width: number; height: number } {
-  const { width: screenWidth } = useWindowDimensions();
-  const small = UIUtil.useSmallScreen();
-  const width = screenWidth * (small ? SMALL_SCREEN_FACTOR : SCREEN_FACTOR);
+  const page = usePageSize();
+  const width = page.width * (UIUtil.isSmallScreen(page.height) ? SMALL_SCREEN_FACTOR : SCREEN_FACTOR);
   return { width, height: width * ILLUSTRATION_ASPECT };
 }
 

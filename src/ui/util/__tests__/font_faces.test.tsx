@@ -1,9 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { OrvaneLightTheme } from '../../../themes';
 import { openAppPages, resetServices } from '../../../test_support/app_pages';
@@ -48,59 +45,9 @@ function drawnFace(node: ReactTestInstance): Face {
   return { family: own.family ?? outer.family, weight: own.weight ?? outer.weight };
 }
 
-/** A font file as iOS sees it: the family it belongs to (typographic, else plain) and its weight. */
-interface FileFace {
-  family: string;
-  weight: number;
-}
-
-type Names = Record<'preferredFamily' | 'fontFamily' | 'postScriptName', { en: string } | undefined>;
-// The font reader the font build scripts use; it ships no types, so it is required with its shape.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { parse: parseFont } = require('opentype.js') as {
-  parse(bytes: ArrayBuffer): { names: Names & { windows?: Names }; tables: { os2: { usWeightClass: number } } };
-};
-
-const FONT_DIR = join(__dirname, '../../../../assets/fonts');
-
-/** Every font file the app ships, by its PostScript name. */
-const fileFaces = new Map<string, FileFace>(
-  readdirSync(FONT_DIR)
-    .filter((file) => file.endsWith('.ttf'))
-    .map((file) => {
-      const bytes = readFileSync(join(FONT_DIR, file));
-      const font = parseFont(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
-      const names = font.names.windows ?? font.names;
-      const family = (names.preferredFamily ?? names.fontFamily)!.en;
-      return [names.postScriptName!.en, { family, weight: font.tables.os2.usWeightClass }];
-    }),
-);
-
-/** A weight as RCTConvert reads it; anything else (a missing weight passed on as text) is regular. */
-function nativeWeight(weight: string | undefined): number {
-  if (weight === 'bold') return 700;
-  return /^[1-9]00$/.test(weight ?? '') ? Number(weight) : 400;
-}
-
-/**
- * The face iOS draws a native title bar's text in. RCTFont takes a face name as its family,
- * then picks the face of that family nearest the weight it is given. A name that is no
- * PostScript name (an alias of expo-font's) stands for its one file.
- */
-function iosTitleFace(family: string, weight: string | undefined): string {
-  const named = fileFaces.get(family);
-  if (!named) return family;
-  const wanted = nativeWeight(weight);
-  const faces = [...fileFaces].filter(([, face]) => face.family === named.family);
-  faces.sort(([, a], [, b]) => Math.abs(a.weight - wanted) - Math.abs(b.weight - wanted));
-  return faces[0][0];
-}
-
-/** The font props of each title bar the page hands to the native stack, shown ones only. */
-const titleBars = () =>
-  screen.root
-    .findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && node.props.hidden !== true)
-    .map((node) => ({ family: node.props.titleFontFamily as string, weight: node.props.titleFontWeight as string }));
+/** The title bars the page hands to the native stack, shown ones only. */
+const nativeTitleBars = () =>
+  screen.root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && node.props.hidden !== true);
 
 beforeEach(resetServices);
 
@@ -120,17 +67,13 @@ describe('no text asks a one-face family for another weight', () => {
   });
 });
 
-describe('native title bars draw the face they name', () => {
+// The stack's native bars span the window and fill in a bold weight of their own on iOS; the
+// boost pages' bar is the app's own, a text in the column, checked with every other text above.
+describe("the boost pages' title bars are the app's own", () => {
   test.each([Routes.videoBooster, Routes.videoSearch, Routes.finish])('on %s', async (route) => {
     await openAppPages(route);
-    const bars = titleBars();
-    expect(bars.length).toBeGreaterThan(0);
-    for (const { family, weight } of bars) {
-      expect(singleFace.has(family)).toBe(true);
-      // iOS: the stack's own bold is merged under the style, and the face nearest it is drawn.
-      if (Platform.OS === 'ios') expect(iosTitleFace(family, weight)).toBe(family);
-      // Android: a one-face family asked for another weight is synthesised or replaced.
-      else expect(REGULAR.has(weight as never)).toBe(true);
-    }
+    expect(nativeTitleBars()).toEqual([]);
+    const title = screen.getByTestId('boost-title-bar').findAll(isHostText)[0];
+    expect(drawnFace(title)).toEqual({ family: 'Metropolis-Medium', weight: 'normal' });
   });
 });

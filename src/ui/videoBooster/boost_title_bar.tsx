@@ -1,0 +1,76 @@
+import { Header, HeaderBackButton, type HeaderOptions } from '@react-navigation/elements';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { InColumn, usePageSize } from '../../util/page_column';
+import { metropolis } from '../util/text_styles';
+import { FixedColors } from '../shared/fixed_colors';
+
+/** Space between the back arrow and the title (and before a title without an arrow). */
+const TITLE_SPACING = 10;
+const TITLE_SIZE = 20;
+
+/**
+ * The stack's title bar, drawn by the app in its column: the platforms' own bars span the
+ * window. Across the window lie the page's white paper and, behind the status bar, the bar's
+ * orange, so the system's icons keep their contrast.
+ */
+function BoostTitleBar({ back, options, navigation, backArrow }: NativeStackHeaderProps & { backArrow: boolean }) {
+  const { top } = useSafeAreaInsets();
+  const column = usePageSize();
+  const headerLeft: HeaderOptions['headerLeft'] =
+    back && backArrow
+      ? (props) => <HeaderBackButton {...props} onPress={navigation.goBack} />
+      : () => null;
+  return (
+    <View style={styles.across} testID="boost-title-bar">
+      <View style={[styles.statusStrip, { height: top }]} />
+      <InColumn style={styles.fit} columnStyle={styles.fit}>
+        <Header
+          title={options.title ?? ''}
+          back={back}
+          layout={column}
+          headerStyle={{ backgroundColor: FixedColors.boostTitleBar }}
+          headerShadowVisible={false}
+          headerTintColor={FixedColors.boostTitleText}
+          headerTitleStyle={{
+            fontFamily: metropolis(500),
+            // The face carries the weight; a weight on top would pick another face or fake one.
+            fontWeight: 'normal',
+            fontSize: TITLE_SIZE,
+            color: FixedColors.boostTitleText,
+          }}
+          headerBackButtonDisplayMode="minimal"
+          headerLeft={headerLeft}
+          headerTitleContainerStyle={{ marginHorizontal: TITLE_SPACING }}
+          headerLeftContainerStyle={backArrow ? undefined : { display: 'none' }}
+        />
+      </InColumn>
+    </View>
+  );
+}
+
+/**
+ * The title bar the three boost pages share, in the brand orange, flat, with the page's title
+ * and, unless `backArrow` is false, the standard back arrow.
+ */
+export function useBoostTitleBar(title: string, { backArrow = true } = {}): void {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    const options: NativeStackNavigationOptions = {
+      headerShown: true,
+      title,
+      header: (props) => <BoostTitleBar {...props} backArrow={backArrow} />,
+    };
+    navigation.setOptions(options);
+  }, [navigation, title, backArrow]);
+}
+
+const styles = StyleSheet.create({
+  across: { backgroundColor: FixedColors.paper },
+  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: FixedColors.boostTitleBar },
+  fit: { flex: 0 },
+});

@@ -137,6 +137,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Zelvio',
   slug: 'zelvio',
   version: '1.0.0',
+  // The iOS share extension hands a share over by opening the app at this scheme's address.
+  scheme: 'zelvio',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
@@ -213,6 +215,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/with-url-queries.js',
     './plugins/with-resizable-activity.js',
+    [
+      'expo-share-intent',
+      {
+        // Text and links, the way apps share a video: the app takes a link and nothing else.
+        iosActivationRules: {
+          NSExtensionActivationSupportsText: true,
+          NSExtensionActivationSupportsWebURLWithMaxCount: 1,
+        },
+        // The library reads text/plain shares only; a wider type would offer the app for
+        // shares it cannot take.
+        androidIntentFilters: ['text/plain'],
+      },
+    ],
   ],
   extra: { zelvio: buildConfig },
 });

@@ -18,6 +18,8 @@ let androidResources: Record<string, string>;
 let storyboard: string;
 let assetCatalog: string[];
 let entitlements: string;
+/** The iOS share extension's files, by name. */
+let shareExtension: Record<string, string>;
 let privacyManifest: string;
 
 const ANDROID_MAIN = 'android/app/src/main';
@@ -52,6 +54,10 @@ beforeAll(() => {
   storyboard = readFileSync(join(work, 'ios/Zelvio/SplashScreen.storyboard'), 'utf8');
   assetCatalog = readdirSync(join(work, 'ios/Zelvio/Images.xcassets'));
   entitlements = readFileSync(join(work, 'ios/Zelvio/Zelvio.entitlements'), 'utf8');
+  const extensionDir = join(work, 'ios/ShareExtension');
+  shareExtension = Object.fromEntries(
+    readdirSync(extensionDir).map((name) => [name, readFileSync(join(extensionDir, name), 'utf8')]),
+  );
   privacyManifest = readFileSync(join(work, 'ios/Zelvio/PrivacyInfo.xcprivacy'), 'utf8');
 }, 120_000);
 
@@ -243,10 +249,78 @@ function linkedIosLibraries(): Record<string, string> {
   return libraries;
 }
 
-const plistArray = (key: string) => {
-  const match = plist.match(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`));
+const plistArray = (key: string, xml = plist) => {
+  const match = xml.match(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`));
   return [...(match?.[1] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
 };
+
+const plistString = (key: string, xml: string) =>
+  xml.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
+
+/** The flat dictionary under `key`: each entry's value as true, false, a number or a text. */
+function plistDict(key: string, xml: string): Record<string, unknown> {
+  const body = xml.match(new RegExp(`<key>${key}</key>\\s*<dict>([\\s\\S]*?)</dict>`))?.[1] ?? '';
+  const entries = [...body.matchAll(/<key>([^<]+)<\/key>\s*(?:<(true|false)\/>|<integer>(\d+)<\/integer>|<string>([^<]*)<\/string>)/g)];
+  return Object.fromEntries(
+    entries.map(([, name, flag, integer, text]) => [name, flag ? flag === 'true' : integer ? Number(integer) : text]),
+  );
+}
+
+/** The objects of an Xcode project by id, each as its text between the braces. */
+function pbxObjects(project: string): Map<string, string> {
+  const objects = new Map<string, string>();
+  // An object on one line (build files), or over several up to its closing brace.
+  for (const m of project.matchAll(/^\t\t([0-9A-F]{24})(?: \/\*.*?\*\/)? = \{(?:(.*)\};$|([\s\S]*?)^\t\t\};)/gm)) {
+    objects.set(m[1], m[2] ?? m[3]);
+  }
+  return objects;
+}
+
+/** A setting of a project object (`key = value;`) without its quotes and comments. */
+function pbxValue(object: string, key: string): string | undefined {
+  const value = object.match(new RegExp(`\\b${key} = ("[^"]*"|[^;(]+);`))?.[1];
+  return value?.replace(/\/\*.*?\*\//g, '').trim().replace(/^"|"$/g, '');
+}
+
+/** The items of a list setting (`key = ( a, b, );`): ids or values. */
+function pbxList(object: string, key: string): string[] {
+  const body = object.match(new RegExp(`\\b${key} = \\(([^)]*)\\)`))?.[1] ?? '';
+  return [...body.matchAll(/^\s*"?([^",/\s]+)"?/gm)].map((m) => m[1]);
+}
+
+/** A native target by name: its product type, the settings of each build configuration, its build phases. */
+function pbxTarget(project: string, name: string) {
+  const objects = pbxObjects(project);
+  const [, target] = [...objects].find(([, o]) => /isa = PBXNativeTarget;/.test(o) && pbxValue(o, 'name') === name) ?? [];
+  if (!target) return undefined;
+  const configurations = pbxList(objects.get(pbxValue(target, 'buildConfigurationList')!)!, 'buildConfigurations');
+  return {
+    productType: pbxValue(target, 'productType'),
+    productReference: pbxValue(target, 'productReference'),
+    settings: configurations.map((id) => objects.get(id)!),
+    phases: pbxList(target, 'buildPhases').map((id) => objects.get(id)!),
+    objects,
+  };
+}
+
+/** The products a target copies into its app's PlugIns folder (destination 13): its extensions. */
+function plugInsOf(project: string, targetName: string): string[] {
+  const target = pbxTarget(project, targetName);
+  return (target?.phases ?? [])
+    .filter((phase) => /isa = PBXCopyFilesBuildPhase;/.test(phase) && pbxValue(phase, 'dstSubfolderSpec') === '13')
+    .flatMap((phase) => pbxList(phase, 'files'))
+    .map((file) => pbxValue(target!.objects.get(file) ?? '', 'fileRef') ?? '');
+}
+
+/** `<intent-filter>` blocks of the main activity: actions, categories and data types of each. */
+function mainActivityIntentFilters(xml: string) {
+  const activity = xml.match(/<activity\b[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/)?.[0] ?? '';
+  return [...activity.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)].map(([, body]) => ({
+    actions: [...body.matchAll(/<action android:name="([^"]+)"/g)].map((m) => m[1]),
+    categories: [...body.matchAll(/<category android:name="([^"]+)"/g)].map((m) => m[1]),
+    mimeTypes: [...body.matchAll(/android:mimeType="([^"]+)"/g)].map((m) => m[1]),
+  }));
+}
 
 describe('generated native projects', () => {
   test('portrait only on both platforms', () => {
@@ -337,6 +411,53 @@ describe('generated native projects', () => {
   });
 });
 
+describe('the app in the share sheet', () => {
+  test('Android: the main activity takes plain-text shares only, in its one running instance', () => {
+    const sends = mainActivityIntentFilters(manifest).filter((f) => f.actions.some((a) => a.includes('.SEND')));
+    expect(sends).toEqual([
+      { actions: ['android.intent.action.SEND'], categories: ['android.intent.category.DEFAULT'], mimeTypes: ['text/plain'] },
+    ]);
+    // A share to a running app arrives as a new intent to it, not as a second app.
+    expect(manifest).toMatch(/<activity\b[^>]*android:name="\.MainActivity"[^>]*android:launchMode="singleTask"/);
+  });
+
+  test('iOS: a share extension target, embedded in the app, with its own bundle id', () => {
+    const app = pbxTarget(xcodeProject, 'Zelvio')!;
+    const bundleId = pbxValue(app.settings[0], 'PRODUCT_BUNDLE_IDENTIFIER');
+    const extension = pbxTarget(xcodeProject, 'ShareExtension')!;
+    expect(extension.productType).toBe('com.apple.product-type.app-extension');
+    expect(extension.settings.map((c) => ['PRODUCT_BUNDLE_IDENTIFIER', 'CODE_SIGN_ENTITLEMENTS', 'INFOPLIST_FILE'].map((k) => pbxValue(c, k)))).toEqual(
+      ['Debug', 'Release'].map(() => [`${bundleId}.share-extension`, 'ShareExtension/ShareExtension.entitlements', 'ShareExtension/ShareExtension-Info.plist']),
+    );
+    // Copied into the app's PlugIns folder, or it would never ship.
+    expect(plugInsOf(xcodeProject, 'Zelvio')).toContain(extension.productReference);
+  });
+
+  test('iOS: app and extension share one app group, and the extension opens the app at its scheme', () => {
+    const bundleId = pbxValue(pbxTarget(xcodeProject, 'Zelvio')!.settings[0], 'PRODUCT_BUNDLE_IDENTIFIER');
+    const group = `group.${bundleId}`;
+    const groups = 'com.apple.security.application-groups';
+    const info = shareExtension['ShareExtension-Info.plist'];
+    const controller = shareExtension['ShareViewController.swift'];
+    expect([plistArray(groups, entitlements), plistArray(groups, shareExtension['ShareExtension.entitlements'])]).toEqual([[group], [group]]);
+    expect([plistString('AppGroupIdentifier', plist), plistString('AppGroupIdentifier', info)]).toEqual([group, group]);
+    expect(controller).toContain(`let hostAppGroupIdentifier: String = "${group}"`);
+    // The extension hands the share over by opening "<scheme>://dataUrl=<scheme>ShareKey…".
+    const scheme = controller.match(/let shareProtocol: String = "([^"]+)"/)?.[1];
+    expect(plistArray('CFBundleURLSchemes')).toContain(scheme);
+    expect(controller).toContain(`let sharedKey: String = "${scheme}ShareKey"`);
+  });
+
+  test('iOS: the extension is offered for texts and one link, for nothing else', () => {
+    const info = shareExtension['ShareExtension-Info.plist'];
+    expect(plistString('NSExtensionPointIdentifier', info)).toBe('com.apple.share-services');
+    expect(plistDict('NSExtensionActivationRule', info)).toEqual({
+      NSExtensionActivationSupportsText: true,
+      NSExtensionActivationSupportsWebURLWithMaxCount: 1,
+    });
+  });
+});
+
 describe('the iOS privacy manifest', () => {
   test('says the app tracks, and is bundled with the app', () => {
     expect(privacyManifest).toMatch(/<key>NSPrivacyTracking<\/key>\s*<true\/>/);
@@ -405,6 +526,20 @@ describe('the consistency checks find what is missing', () => {
       'outlet destination: Gone',
       'image: SplashLogo',
     ]);
+  });
+
+  test('an extension the app copies elsewhere than into its PlugIns folder is not embedded', () => {
+    const id = (n: number) => String(n).padStart(24, 'A');
+    const project = (destination: number) =>
+      [
+        `\t\t${id(1)} /* Ext.appex in Copy */ = {isa = PBXBuildFile; fileRef = ${id(2)} /* Ext.appex */; };`,
+        `\t\t${id(3)} /* App */ = {\n\t\t\tisa = PBXNativeTarget;\n\t\t\tbuildConfigurationList = ${id(5)};`,
+        `\t\t\tbuildPhases = (\n\t\t\t\t${id(4)} /* Copy */,\n\t\t\t);\n\t\t\tname = App;\n\t\t};`,
+        `\t\t${id(4)} /* Copy */ = {\n\t\t\tisa = PBXCopyFilesBuildPhase;\n\t\t\tfiles = (\n\t\t\t\t${id(1)} /* Ext.appex in Copy */,`,
+        `\t\t\t);\n\t\t\tdstSubfolderSpec = ${destination};\n\t\t};`,
+        `\t\t${id(5)} = {\n\t\t\tbuildConfigurations = (\n\t\t\t);\n\t\t};`,
+      ].join('\n');
+    expect([plugInsOf(project(13), 'App'), plugInsOf(project(10), 'App')]).toEqual([[id(2)], []]);
   });
 
   test('a required-reason API in the code, in either language, comments aside', () => {

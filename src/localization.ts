@@ -48,6 +48,7 @@ const definitions = {
   videoSearchHeader: { defaultText: '', desc: '' },
   videoLinkParagraph: { defaultText: '', desc: '' },
   videoLink: { defaultText: '', desc: '' },
+  pasteButton: { defaultText: 'Paste', desc: "A button that puts the clipboard's text into the video link field" },
   connecting: { defaultText: '', desc: '' },
   boosting: { defaultText: '', desc: '' },
   finishedParagraph: { defaultText: '', desc: '' },

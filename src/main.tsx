@@ -21,6 +21,7 @@ import { useAppFontsReady } from './ui/util/fonts';
 import type { RouteName, RouteParams } from './ui/util/navigation';
 import { AppWindow } from './util/page_column';
 import { AppNavigator, webLinking } from './ui/util/routes';
+import { SharedLinkRouting } from './ui/util/shared_links';
 import { AppStyles } from './ui/util/text_styles';
 import { AppDialogHost, DialogBlurTarget } from './ui/widgets/overlay_dialog';
 import { reportUnhandled } from './util/report_error';
@@ -96,7 +97,9 @@ export function AppShell({
             linking={Platform.OS === 'web' ? webLinking : undefined}
             documentTitle={{ formatter: () => APP_TITLE }}
           >
-            <AppNavigator initialRoute={initialRoute} animated={animated} />
+            <SharedLinkRouting>
+              <AppNavigator initialRoute={initialRoute} animated={animated} />
+            </SharedLinkRouting>
           </NavigationContainer>
           {besideStack}
         </DialogBlurTarget>

@@ -143,8 +143,8 @@ describe('catalogues', () => {
   const missingInEnglish = ['introParagraph', 'checkOutOrvaneParagraph'];
   const missingInArabic = ['introParagraph', 'goBackButton', 'checkOutOrvaneParagraph', 'supportButton'];
 
-  it('there are 45 keys; English has 43 of them and Arabic 41, and nothing else', () => {
-    expect(messageKeys).toHaveLength(45);
+  it('there are 46 keys; English has 44 of them and Arabic 42, and nothing else', () => {
+    expect(messageKeys).toHaveLength(46);
     expect(Object.keys(en).sort()).toEqual(messageKeys.filter((k) => !missingInEnglish.includes(k)).sort());
     expect(Object.keys(ar).sort()).toEqual(messageKeys.filter((k) => !missingInArabic.includes(k)).sort());
     expect(Object.keys(messagesCatalogue)).toEqual([]);

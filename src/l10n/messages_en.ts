@@ -37,6 +37,8 @@ export const messages: Catalogue = {
   videoSearchHeader: 'Add Your Video',
   videoLinkParagraph: 'Copy your tiktok video you want to Boost and Past it blow and Start boosting You may see some ads while we are Boosting your video, please keep in mind we are doing our best to provide a FREE service just using ads to keep our services FREE.\n\nThanks and Enjoy.',
   videoLink: '  Paste Video Link',
+  // A button that puts the clipboard's text into the video link field
+  pasteButton: 'Paste',
   connecting: 'Connecting ...',
   boosting: 'Boosting ...',
   finishedParagraph: 'Congratulation your video has been sent and you will see more engagement, fans, and likes.\n\nBut you should know that Boosting your videos can take some time and you won\'t see the results instantly, so keep boosting your videos to the ForYouPage each day or even every hour we are offering unlimited usage, Good Luck.',

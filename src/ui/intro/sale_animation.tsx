@@ -3,7 +3,8 @@ import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useContext, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { type LottieAnimation, mainSegment } from './sale_animation_assets';
+import { useReducedMotion } from '../../services/reduced_motion';
+import { type LottieAnimation, mainSegment, progressAt, stillFrame } from './sale_animation_assets';
 
 export interface SaleAnimationProps {
   /** Asset path as the palette names it. */
@@ -25,27 +26,35 @@ export function animationAsset(path: string): LottieAnimation {
   return animation;
 }
 
-/** Loops the "main" marker of a theme animation, fitted into width × height without cropping. */
+/**
+ * Loops the "main" marker of a theme animation, fitted into width × height without cropping;
+ * while the system asks for reduced motion it shows one still frame of it instead.
+ */
 export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
   const player = useRef<LottieView>(null);
   const animation = animationAsset(asset);
   const navigation = useContext(NavigationContext);
+  const reduced = useReducedMotion();
+  // Until the platform has said, the player waits on its first frame.
+  const still = reduced === true;
 
   useEffect(() => {
+    if (reduced !== false) return;
     // The native player has no marker API: play the marker's frames, looped by `loop`.
     const segment = mainSegment(animation);
     if (segment) player.current?.play(segment[0], segment[1]);
     else player.current?.play();
-  }, [animation]);
+  }, [animation, reduced]);
 
   useEffect(() => {
+    if (still) return;
     // It rests while the welcome page is covered, and goes on when it is shown again.
     const unsubscribe = [
       navigation?.addListener('blur', () => player.current?.pause()),
       navigation?.addListener('focus', () => player.current?.resume()),
     ];
     return () => unsubscribe.forEach((stop) => stop?.());
-  }, [navigation]);
+  }, [navigation, still]);
 
   return (
     <View
@@ -55,8 +64,12 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
       testID="sale-animation"
     >
       <LottieView
+        // The still frame is a player of its own that never plays: it holds the progress it is
+        // given, with no loop underneath that a pause would have to catch first.
+        key={still ? 'still' : 'moving'}
         ref={player}
         source={animation as unknown as AnimationObject}
+        progress={still ? progressAt(animation, stillFrame(animation)) : undefined}
         loop
         autoPlay={false}
         resizeMode="contain"

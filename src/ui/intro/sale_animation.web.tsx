@@ -2,10 +2,19 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useReducedMotion } from '../../services/reduced_motion';
 import { reportUnhandled } from '../../util/report_error';
 import { markFirstPageComplete } from '../util/first_page';
 import type { SaleAnimationProps } from './sale_animation';
-import { MAIN_MARKER, loadAnimationAsset } from './sale_animation_assets';
+import { type LottieAnimation, MAIN_MARKER, loadAnimationAsset, stillFrame } from './sale_animation_assets';
+
+interface Player {
+  destroy(): void;
+  pause(): void;
+  play(): void;
+  goToAndPlay(marker: string, isFrame: boolean): void;
+  goToAndStop(frame: number, isFrame: boolean): void;
+}
 
 // The player and the animation files are more than the rest of the app's script: they load in
 // chunks of their own once the welcome page is up, so they never hold up the first page. Only
@@ -32,17 +41,33 @@ function afterPaint(task: () => void): () => void {
 export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
   const host = useRef<View>(null);
   const navigation = useContext(NavigationContext);
+  const still = useReducedMotion() === true;
+  // The loaded player and its file, for the switch between loop and still frame.
+  const loaded = useRef<{ player: Player; animation: LottieAnimation } | null>(null);
+  const stillNow = useRef(still);
+
+  useEffect(() => {
+    stillNow.current = still;
+    const current = loaded.current;
+    if (!current) return;
+    if (still) {
+      current.player.goToAndStop(stillFrame(current.animation), true);
+      return;
+    }
+    current.player.goToAndPlay(MAIN_MARKER, true);
+    if (navigation && !navigation.isFocused()) current.player.pause();
+  }, [still, navigation]);
 
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return;
-    let player: { destroy(): void; pause(): void; play(): void } | null = null;
+    let player: Player | null = null;
     let gone = false;
     // A covered page is not drawn, but the player would go on computing frames: it rests
     // while the welcome page is covered and goes on when it is shown again.
     const unsubscribe = [
       navigation?.addListener('blur', () => player?.pause()),
-      navigation?.addListener('focus', () => player?.play()),
+      navigation?.addListener('focus', () => !stillNow.current && player?.play()),
     ];
     // Asked for once the page has painted, so that the player's code and file never stand
     // between the welcome page and its first frame.
@@ -59,9 +84,11 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
             animationData: structuredClone(animation),
             rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
           });
-          started.goToAndPlay(MAIN_MARKER, true);
+          if (stillNow.current) started.goToAndStop(stillFrame(animation), true);
+          else started.goToAndPlay(MAIN_MARKER, true);
           if (navigation && !navigation.isFocused()) started.pause();
           player = started;
+          loaded.current = { player: started, animation };
         })
         .catch(reportUnhandled)
         // The animation is the last of the welcome page to arrive; without it the page is as
@@ -73,6 +100,7 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
       cancelLoad();
       unsubscribe.forEach((stop) => stop?.());
       player?.destroy();
+      loaded.current = null;
     };
   }, [asset, navigation]);
 

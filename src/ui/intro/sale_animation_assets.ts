@@ -11,6 +11,9 @@ export interface LottieMarker {
 export interface LottieAnimation {
   w: number;
   h: number;
+  /** First and last frame of the whole file. */
+  ip: number;
+  op: number;
   markers?: LottieMarker[];
 }
 
@@ -37,4 +40,19 @@ export async function loadAnimationAsset(path: string): Promise<LottieAnimation>
 export function mainSegment(animation: LottieAnimation): [number, number] | undefined {
   const marker = animation.markers?.find((m) => m.cm === MAIN_MARKER);
   return marker ? [marker.tm, marker.tm + marker.dr] : undefined;
+}
+
+// Frames into "main" where the picture is complete: the chart's arrow has risen and the video's
+// bar has filled, with the hearts still in the air.
+const STILL_FRAME_OFFSET = 80;
+
+/** The one frame shown instead of the loop when the system asks for reduced motion. */
+export function stillFrame(animation: LottieAnimation): number {
+  const [first, last] = mainSegment(animation) ?? [animation.ip, animation.op];
+  return Math.min(first + STILL_FRAME_OFFSET, last);
+}
+
+/** `frame` as the share of the whole file that the native player's progress takes. */
+export function progressAt(animation: LottieAnimation, frame: number): number {
+  return (frame - animation.ip) / (animation.op - animation.ip);
 }

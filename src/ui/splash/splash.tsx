@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -7,11 +8,12 @@ import { onAppResumed } from '../../services/lifecycle';
 import { reportUnhandled } from '../../util/report_error';
 import { SharedPrefsUtil, StoredValueError, FIRST_LAUNCH_KEY } from '../../util/sharedprefs_util';
 import { Routes, useAppNavigation } from '../util/navigation';
+import { sharedLaunchStack, useSharedLinks } from '../util/shared_links';
 
 interface CheckContext {
   prefs: SharedPrefsUtil;
-  /** Replaces the splash by the welcome page. */
-  handOver: () => void;
+  /** Replaces the splash by the welcome page (or, after a launch by a share, the send-video page). */
+  handOver: () => Promise<void> | void;
   /** Guards against a second run on the same splash; the one repeat run passes it. */
   started: { current: boolean };
 }
@@ -31,7 +33,7 @@ export async function checkLoggedIn(context: CheckContext, { retry = false } = {
       await prefs.deleteAll({ firstLaunch: true });
       await prefs.setFirstLaunch();
     }
-    context.handOver();
+    await context.handOver();
   } catch (error) {
     if (retry) throw error;
     await prefs.deleteAll();
@@ -52,6 +54,8 @@ async function removeUnreadableFirstLaunchFlag(prefs: SharedPrefsUtil): Promise<
 export function Splash() {
   const state = useAppState();
   const { replace } = useAppNavigation();
+  const navigation = useNavigation();
+  const { takeLaunchShare } = useSharedLinks();
   const started = useRef(false);
 
   useEffect(() => {
@@ -72,13 +76,18 @@ export function Splash() {
     checkLoggedIn({
       prefs,
       started,
-      handOver: () => replace(Routes.introWelcome),
+      handOver: async () => {
+        // A user who came with a link skips the welcome page.
+        const share = await takeLaunchShare();
+        if (share) navigation.dispatch(sharedLaunchStack(share));
+        else replace(Routes.introWelcome);
+      },
     }).catch(reportUnhandled);
     return () => {
       shown = false;
       unsubscribe();
     };
-  }, [state, replace]);
+  }, [state, replace, navigation, takeLaunchShare]);
 
   return <View testID="splash" style={{ flex: 1, backgroundColor: state.currentTheme.backgroundPrimary }} />;
 }

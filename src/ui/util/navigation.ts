@@ -23,7 +23,17 @@ export const Routes = {
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
-export type RouteParams = { [K in RouteName]: undefined };
+
+/** A link shared to the app for the send-video page's field; every share has an id of its own. */
+export interface SharedLink {
+  link: string;
+  id: number;
+}
+
+/** Only the send-video page takes a parameter: the shared link it opens with or takes in. */
+export type RouteParams = {
+  [K in RouteName]: K extends typeof Routes.videoSearch ? { share?: SharedLink } | undefined : undefined;
+};
 
 declare global {
   // React Navigation's way to type every navigation hook of the app at once.

@@ -4,6 +4,7 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
+import { useReducedMotion } from '../../services/reduced_motion';
 import { PageErrorBoundary } from '../widgets/page_error_boundary';
 import { type PageCodeReady, PageCodeReadyContext, type RouteName, type RouteParams, Routes } from './navigation';
 import { BrowserBackClosesOverlays } from './overlay_back';
@@ -101,12 +102,14 @@ const screenLayout =
 
 /**
  * The page stack, starting at the splash (tests start it elsewhere and without animations).
- * Pages draw their own headers unless they ask.
+ * Pages draw their own headers unless they ask. While the system asks for reduced motion, the
+ * pages that slide in fade in instead.
  */
 export function AppNavigator({
   initialRoute = Routes.splash,
   animated = true,
 }: { initialRoute?: RouteName; animated?: boolean } = {}) {
+  const calm = useReducedMotion() === true;
   return (
     <PageCodeReadyContext.Provider value={codeReadyFor}>
     <Stack.Navigator
@@ -119,7 +122,10 @@ export function AppNavigator({
           key={name}
           name={name}
           component={page}
-          options={{ ...options, ...(transition === 'none' || !animated ? { animation: 'none' } : {}) }}
+          options={{
+            ...options,
+            ...(transition === 'none' || !animated ? { animation: 'none' } : calm ? { animation: 'fade' } : {}),
+          }}
         />
       ))}
     </Stack.Navigator>

@@ -13,7 +13,10 @@ import {
   View,
 } from 'react-native';
 
+import Svg, { Circle } from 'react-native-svg';
+
 import { useAppState } from '../../appstate_container';
+import { useReducedMotion } from '../../services/reduced_motion';
 import type { PaletteShadow } from '../../themes';
 import { InColumn } from '../../util/page_column';
 import { metropolis } from '../util/text_styles';
@@ -36,6 +39,10 @@ const SPINNER_BOX = 60;
 const SPINNER_SIZE = 44;
 const MESSAGE_SIZE = 19;
 const CARD_ELEVATION = 10;
+const SPINNER_STROKE = 4;
+/** The part of the circle the turning arc covers, and how long one turn takes. */
+const ARC_SHARE = 0.75;
+const TURN_MS = 1000;
 // One shadow per platform: Android draws its own elevation on every version the app supports
 // (a boxShadow only from Android 9, and beside the elevation it would be a second shadow);
 // iOS and the web draw elevation 10 as one soft boxShadow.
@@ -145,16 +152,56 @@ function ProgressDialogView({
           testID="progress-dialog"
         >
           <View style={styles.spinnerBox}>
-            <ActivityIndicator
-              color={currentTheme.primary}
-              size={Platform.OS === 'ios' ? 'large' : SPINNER_SIZE}
-            />
+            <Spinner color={currentTheme.primary} />
           </View>
           <Text style={[styles.message, { writingDirection: direction }]}>{message}</Text>
         </Animated.View>
         </InColumn>
       </View>
     </Modal>
+  );
+}
+
+/**
+ * The dialog's spinner: it tells the user that something runs, so it keeps turning when the
+ * system asks for reduced motion. Android's own spinner runs on the platform's animators, and
+ * "Remove animations" (the setting React Native reports as reduced motion there) stops them;
+ * React Native's animations count their own frames, so this arc turns regardless. iOS and the
+ * browser keep their spinners turning under the setting.
+ */
+function Spinner({ color }: { color: string }) {
+  const calm = useReducedMotion() === true;
+  if (Platform.OS === 'android' && calm) return <TurningArc color={color} />;
+  return <ActivityIndicator color={color} size={Platform.OS === 'ios' ? 'large' : SPINNER_SIZE} />;
+}
+
+function TurningArc({ color }: { color: string }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  const [rotate] = useState(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }));
+  useEffect(() => {
+    const turning = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver }),
+    );
+    turning.start();
+    return () => turning.stop();
+  }, [turn]);
+  const r = (SPINNER_SIZE - SPINNER_STROKE) / 2;
+  const circumference = 2 * Math.PI * r;
+  return (
+    <Animated.View style={{ width: SPINNER_SIZE, height: SPINNER_SIZE, transform: [{ rotate }] }} testID="turning-arc">
+      <Svg width={SPINNER_SIZE} height={SPINNER_SIZE}>
+        <Circle
+          cx={SPINNER_SIZE / 2}
+          cy={SPINNER_SIZE / 2}
+          r={r}
+          stroke={color}
+          strokeWidth={SPINNER_STROKE}
+          strokeLinecap="round"
+          strokeDasharray={[circumference * ARC_SHARE, circumference]}
+          fill="none"
+        />
+      </Svg>
+    </Animated.View>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import { useLocale, useNavigation } from '@react-navigation/native';
+import { type RouteProp, useLocale, useNavigation, useRoute } from '@react-navigation/native';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,11 +8,13 @@ import { useMessages } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
 import { linkFieldAtSide, textAtSide } from '../util/text_side';
 import { metropolis } from '../util/text_styles';
-import { Routes, useAppNavigation } from '../util/navigation';
+import { type RouteParams, Routes, useAppNavigation } from '../util/navigation';
+import { useSharedLinks } from '../util/shared_links';
 import { AppButton, AppButtonType } from '../widgets/buttons';
 import { PageEnd, PageFrame } from '../widgets/page_frame';
 import { BOOST_SIDE_INSET, BOOST_TOP_INSET, BoostDivider, BoostParagraph, BoostProgressBar } from './boost_layout';
 import { waitUnlessAborted } from './boost_sequence';
+import { PasteAction } from './paste_action';
 import { useBoostTitleBar } from './boost_title_bar';
 import { FixedColors } from '../shared/fixed_colors';
 import { useProgressDialog, type ProgressDialog } from './progress_dialog';
@@ -91,8 +93,16 @@ export function SendVideo() {
   const navigation = useNavigation();
   const { direction } = useLocale();
   const { replace } = useAppNavigation();
+  const { holdShares } = useSharedLinks();
   const { dialog, element: progressDialog } = useProgressDialog();
-  const [link, setLink] = useState('');
+  // A link shared to the app, given at opening or later while the page is on top.
+  const share = useRoute<RouteProp<RouteParams, typeof Routes.videoSearch>>().params?.share;
+  const [link, setLink] = useState(share?.link ?? '');
+  const [shareTaken, setShareTaken] = useState(share?.id);
+  if (share && share.id !== shareTaken) {
+    setShareTaken(share.id);
+    setLink(share.link);
+  }
   const [validate, setValidate] = useState(false);
   const [focused, setFocused] = useState(false);
   // The run in progress: one per page, and it ends when the page is left.
@@ -118,6 +128,7 @@ export function SendVideo() {
     running.current = run;
     // Taps reach the button with the keyboard up; iOS would keep it over the modal dialog.
     Keyboard.dismiss();
+    const releaseShares = holdShares();
     loadRewardedVideo();
     showProgress(
       run.signal,
@@ -128,8 +139,9 @@ export function SendVideo() {
       .catch(reportUnhandled)
       .finally(() => {
         if (running.current === run) running.current = null;
+        releaseShares();
       });
-  }, [dialog, l10n, replace]);
+  }, [dialog, l10n, replace, holdShares]);
 
   const onStart = () => {
     const missing = linkIsMissing(link);
@@ -195,6 +207,7 @@ export function SendVideo() {
               {EMPTY_LINK_ERROR}
             </Text>
           ) : null}
+          <PasteAction fieldEmpty={link.length === 0} onPaste={setLink} />
         </View>
         <View style={styles.fullWidth}>
           <AppButton

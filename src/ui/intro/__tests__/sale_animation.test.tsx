@@ -3,31 +3,23 @@ import { act, render } from '@testing-library/react-native';
 
 import { OrvaneCopperTheme, OrvaneDarkTheme, OrvaneLightTheme } from '../../../themes';
 import { SaleAnimation } from '../sale_animation';
+import { lottiePlayer } from '../../../test_support/lottie_stand_in';
 
-const mockPlay = jest.fn();
-const mockPause = jest.fn();
-const mockResume = jest.fn();
-const mockProps = jest.fn();
-jest.mock('lottie-react-native', () => {
-  const { forwardRef: mockForwardRef, useImperativeHandle: mockHandle } = jest.requireActual('react');
-  return {
-    __esModule: true,
-    default: mockForwardRef((props: object, ref: unknown) => {
-      mockProps(props);
-      mockHandle(ref, () => ({ play: mockPlay, pause: mockPause, resume: mockResume }));
-      return null;
-    }),
-  };
-});
+jest.mock('lottie-react-native', () =>
+  (jest.requireActual('../../../test_support/lottie_stand_in') as typeof import('../../../test_support/lottie_stand_in')).lottieStandIn(),
+);
+const { play: mockPlay, pause: mockPause, resume: mockResume, props: mockProps } = lottiePlayer;
 
 describe('the welcome header animation on Android and iOS', () => {
   test.each([
     ['light', new OrvaneLightTheme()],
     ['dark', new OrvaneDarkTheme()],
     ['copper', new OrvaneCopperTheme()],
-  ])('%s palette: loops the "main" marker of its file, fitted without cropping', (_, theme) => {
+  ])('%s palette: loops the "main" marker of its file, fitted without cropping', async (_, theme) => {
       mockPlay.mockClear();
       render(<SaleAnimation asset={theme.animationSale} width={390} height={255.45} />);
+      // It starts once the platform has said that motion is welcome.
+      await act(async () => {});
       // Every bundled file carries a "main" marker; the player gets its frame range.
       const data = mockProps.mock.calls.at(-1)[0].source;
       const marker = data.markers.find((m: { cm: string }) => m.cm === 'main');

@@ -1,0 +1,74 @@
+import { renderHook } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { launchedByShare, useSharedTexts } from '../shared_texts';
+
+type ShareState = {
+  hasShareIntent: boolean;
+  shareIntent: { text: string | null; files: object[] | null };
+  error: string | null;
+};
+
+const NONE: ShareState = { hasShareIntent: false, shareIntent: { text: null, files: null }, error: null };
+const mockLibrary = {
+  state: NONE,
+  reset: jest.fn(),
+  linkingUrl: null as string | null,
+  pending: false,
+};
+jest.mock('expo-linking', () => ({ getLinkingURL: () => mockLibrary.linkingUrl }));
+jest.mock('expo-share-intent', () => ({
+  ShareIntentModule: { hasShareIntent: (key: string) => key === 'zelvioShareKey' && mockLibrary.pending },
+  getScheme: () => 'zelvio',
+  getShareExtensionKey: () => 'zelvioShareKey',
+  useShareIntent: () => ({ ...mockLibrary.state, resetShareIntent: mockLibrary.reset }),
+}));
+
+describe(`a launch by a share on ${Platform.OS}`, () => {
+  // iOS: the share extension opens the app at its share address; Android: the launch intent is
+  // marked pending. Each platform reads only its own sign.
+  test.each([
+    { sign: 'nothing', url: null, pending: false, ios: false, android: false },
+    { sign: 'the share address', url: 'zelvio://dataUrl=zelvioShareKey?nonce=1#text', pending: false, ios: true, android: false },
+    { sign: 'another address of the app', url: 'zelvio://somewhere', pending: false, ios: false, android: false },
+    { sign: 'a pending share intent', url: null, pending: true, ios: false, android: true },
+  ])('$sign', ({ url, pending, ...expected }) => {
+    mockLibrary.linkingUrl = url;
+    mockLibrary.pending = pending;
+    expect(launchedByShare()).toBe(expected[Platform.OS as 'ios' | 'android']);
+  });
+});
+
+describe('each share is handed over once', () => {
+  const onShared = jest.fn();
+  const onFailed = jest.fn();
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    mockLibrary.state = NONE;
+  });
+
+  /** Lets the library report `states` one after another; returns what reached the app. */
+  function report(...states: ShareState[]) {
+    const { rerender } = renderHook(() => useSharedTexts(onShared, onFailed));
+    for (const state of states) {
+      mockLibrary.state = state;
+      rerender({});
+    }
+    return { shared: onShared.mock.calls.map(([text]) => text), failed: onFailed.mock.calls.length, cleared: mockLibrary.reset.mock.calls.length };
+  }
+
+  const text = (value: string): ShareState => ({ ...NONE, hasShareIntent: true, shareIntent: { text: value, files: null } });
+  const once = text('a link');
+
+  test.each([
+    ['a text, taken and cleared', [text('a link')], { shared: ['a link'], failed: 0, cleared: 1 }],
+    ['a redraw before the library has cleared it', [once, once], { shared: ['a link'], failed: 0, cleared: 1 }],
+    ['the same text again after it was cleared', [text('a'), NONE, text('a')], { shared: ['a', 'a'], failed: 0, cleared: 2 }],
+    ['a file: no text to take', [{ ...NONE, hasShareIntent: true, shareIntent: { text: null, files: [{}] } }], { shared: [], failed: 1, cleared: 1 }],
+    ['a share the platform could not read', [{ ...NONE, error: 'Cannot parse share intent value !' }], { shared: [], failed: 1, cleared: 0 }],
+    ['nothing shared', [NONE], { shared: [], failed: 0, cleared: 0 }],
+  ])('%s', (_case, states, expected) => {
+    expect(report(...states)).toEqual(expected);
+  });
+});

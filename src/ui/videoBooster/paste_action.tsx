@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useAppState } from '../../appstate_container';
+import { useMessages } from '../../localization';
+import { SystemPasteButton, clipboardHasText, readClipboardText, watchClipboard } from '../../services/clipboard';
+import { reportUnhandled } from '../../util/report_error';
+import { FixedColors } from '../shared/fixed_colors';
+import { metropolis } from '../util/text_styles';
+import { PressableSurface } from '../widgets/pressable_surface';
+
+const BUTTON_HEIGHT = 36;
+const SYSTEM_BUTTON_WIDTH = 110;
+const BUTTON_PADDING = 16;
+const BUTTON_GAP = 10;
+const LABEL_SIZE = 15;
+
+/** Whether the clipboard holds text, asked again whenever it may have changed. */
+function useClipboardHasText(asking: boolean): [boolean, () => void] {
+  const [hasText, setHasText] = useState(false);
+  const ask = useCallback(() => {
+    clipboardHasText().then(setHasText, (error: unknown) => {
+      setHasText(false);
+      reportUnhandled(error);
+    });
+  }, []);
+  useEffect(() => {
+    if (!asking) return;
+    ask();
+    return watchClipboard(ask);
+  }, [asking, ask]);
+  return [hasText, ask];
+}
+
+/**
+ * Pastes the clipboard's text into the empty link field in one tap: iOS's own paste button
+ * where there is one, the app's own button elsewhere. Shown only while the field is empty and
+ * the clipboard holds text; a refused clipboard changes nothing.
+ */
+export function PasteAction({ fieldEmpty, onPaste }: { fieldEmpty: boolean; onPaste: (text: string) => void }) {
+  const { currentTheme: theme } = useAppState();
+  const l10n = useMessages();
+  const [hasText, askAgain] = useClipboardHasText(fieldEmpty);
+  if (!fieldEmpty || !hasText) return null;
+
+  if (SystemPasteButton) {
+    return (
+      <SystemPasteButton
+        onPaste={onPaste}
+        background={theme.primary}
+        foreground={FixedColors.paper}
+        style={[styles.place, styles.systemButton]}
+        testID="paste-link"
+      />
+    );
+  }
+  const paste = () => {
+    readClipboardText()
+      .then((text) => {
+        if (text) onPaste(text);
+        // A refusal may have been for good: the button stays only while it can paste.
+        else askAgain();
+      })
+      .catch(reportUnhandled);
+  };
+  return (
+    <PressableSurface
+      onPress={paste}
+      splashColor={theme.primary30}
+      highlightColor={theme.primary15}
+      borderRadius={BUTTON_HEIGHT / 2}
+      style={[styles.place, styles.ownButton, { borderColor: theme.primary }]}
+      accessibilityLabel={l10n.pasteButton}
+      testID="paste-link"
+    >
+      <Text style={[styles.label, { color: theme.primary }]}>{l10n.pasteButton}</Text>
+    </PressableSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Under the field, at the end of the line the link is read on.
+  place: { alignSelf: 'flex-end', marginTop: BUTTON_GAP, height: BUTTON_HEIGHT },
+  systemButton: { width: SYSTEM_BUTTON_WIDTH },
+  ownButton: {
+    justifyContent: 'center',
+    paddingHorizontal: BUTTON_PADDING,
+    borderWidth: 1,
+  },
+  label: { fontFamily: metropolis(600), fontSize: LABEL_SIZE },
+});

@@ -7,8 +7,8 @@ import {
   lookupMessage,
   setCurrentLocale,
 } from './l10n/messages_all';
+import type { AppLocale, TextDirection } from './l10n/types';
 import { AvailableLanguage, type LanguageSetting } from './model/available_languages';
-import type { AppLocale } from './model/setting_item';
 
 interface MessageDefinition {
   /** What the getter gives when the catalogue in force lacks the key. */
@@ -157,7 +157,7 @@ export function resolveLocale(
   return matchLocale([language.getLocale()]);
 }
 
-export function textDirection(locale: AppLocale): 'rtl' | 'ltr' {
+export function textDirection(locale: AppLocale): TextDirection {
   return locale.languageCode === 'ar' ? 'rtl' : 'ltr';
 }
 
@@ -170,7 +170,7 @@ export function textDirection(locale: AppLocale): 'rtl' | 'ltr' {
 export function chooseLocale(
   language: LanguageSetting | undefined,
   devicePreferred: readonly AppLocale[],
-): { locale: AppLocale; direction: 'rtl' | 'ltr'; messages: AppLocalization } {
+): { locale: AppLocale; direction: TextDirection; messages: AppLocalization } {
   const locale = resolveLocale(language, devicePreferred);
   return {
     locale,

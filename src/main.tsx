@@ -5,11 +5,11 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdBannerHost, AdOverlayHost } from './ads/ads';
+import { AdBannerHost, type AdLook, AdLookContext, AdOverlayHost } from './ads/ads';
 import { StateContainer, useAppState } from './appstate_container';
 import { chooseLocale, LocalizationContext } from './localization';
 import { DiagnosticLog, LogLevel, setupServiceLocator } from './service_locator';
@@ -19,9 +19,10 @@ import { AppStatusBar } from './services/status_bar';
 import { type BaseTheme, OrvaneLightTheme } from './themes';
 import { useAppFontsReady } from './ui/util/fonts';
 import type { RouteName, RouteParams } from './ui/util/navigation';
-import { AppWindow } from './ui/util/page_column';
+import { AppWindow } from './util/page_column';
 import { AppNavigator, webLinking } from './ui/util/routes';
 import { SharedLinkRouting } from './ui/util/shared_links';
+import { AppStyles } from './ui/util/text_styles';
 import { AppDialogHost, DialogBlurTarget } from './ui/widgets/overlay_dialog';
 import { reportUnhandled } from './util/report_error';
 
@@ -40,6 +41,19 @@ function navigationTheme(palette: BaseTheme): Theme {
       notification: palette.primary,
     },
     fonts: DefaultTheme.fonts,
+  };
+}
+
+/** The palette's colours and the text styles for the ads the app draws itself. */
+export function adLook(palette: BaseTheme): AdLook {
+  return {
+    background: palette.backgroundPrimary,
+    line: palette.textDark10,
+    accent: palette.primary,
+    accentPressed: palette.primary15,
+    bodyText: AppStyles.paragraph(palette),
+    titleText: AppStyles.header(palette),
+    buttonText: AppStyles.buttonPrimaryOutline(palette),
   };
 }
 
@@ -98,15 +112,19 @@ export function AppShell({
 /** The root application: status bar, visual theme, locale, texts and the page stack. */
 export function App() {
   const fontsReady = useAppFontsReady();
+  const { currentTheme } = useAppState();
+  const look = useMemo(() => adLook(currentTheme), [currentTheme]);
   // Until the fonts are in, only the splash's background shows.
   if (!fontsReady) return <View style={{ flex: 1, backgroundColor: FONT_WAIT_BACKGROUND }} />;
   // Overlay hosts: the banner above every page, dialogs above the banner, and full-screen ads
   // above everything, as the SDK's own window would be.
   return (
-    <AppShell besideStack={<AdBannerHost />}>
-      <AppDialogHost />
-      <AdOverlayHost />
-    </AppShell>
+    <AdLookContext.Provider value={look}>
+      <AppShell besideStack={<AdBannerHost />}>
+        <AppDialogHost />
+        <AdOverlayHost />
+      </AppShell>
+    </AdLookContext.Provider>
   );
 }
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { StateContainer, type StateContainerState, useAppState } from '../appstate_container';
 import { AvailableLanguage, LanguageSetting } from '../model/available_languages';
 import { ThemeOptions, ThemeSetting } from '../model/available_themes';
-import { setupServiceLocator, sl } from '../service_locator';
+import { resetServices } from '../test_support/app_pages';
 import { setLauncherIcon } from '../services/app_icon';
 import { OrvaneDarkTheme, OrvaneLightTheme } from '../themes';
 import { LANGUAGE_KEY, THEME_KEY } from '../util/sharedprefs_util';
@@ -61,8 +61,7 @@ const background = () => screen.getByTestId('consumer').props.style.backgroundCo
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  sl.reset();
-  setupServiceLocator();
+  resetServices();
 });
 
 describe('start-up restore', () => {

@@ -5,7 +5,7 @@ import { messages as en } from '../l10n/messages_en';
 import { messages as messagesCatalogue } from '../l10n/messages_messages';
 import { AppLocalization, AppLocalizationsDelegate, type MessageKey, messageKeys } from '../localization';
 import { AvailableLanguage, LanguageSetting } from '../model/available_languages';
-import type { AppLocale } from '../model/setting_item';
+import type { AppLocale } from '../l10n/types';
 import { ThemeOptions, ThemeSetting } from '../model/available_themes';
 
 const EN_US: AppLocale = { languageCode: 'en', countryCode: 'US' };

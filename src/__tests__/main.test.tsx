@@ -7,8 +7,9 @@ import { StateContainer, type StateContainerState, useAppState } from '../appsta
 import { matchLocale, resolveLocale } from '../localization';
 import { App, AppRoot, main } from '../main';
 import { AvailableLanguage, LanguageSetting } from '../model/available_languages';
-import type { AppLocale } from '../model/setting_item';
-import { DiagnosticLog, LogLevel, setupServiceLocator, sl } from '../service_locator';
+import type { AppLocale } from '../l10n/types';
+import { DiagnosticLog, LogLevel, sl } from '../service_locator';
+import { resetServices } from '../test_support/app_pages';
 import { preferredLocales } from '../services/device_locales';
 import { lockPortraitUp } from '../services/orientation';
 import { LANGUAGE_KEY, SharedPrefsUtil } from '../util/sharedprefs_util';
@@ -61,8 +62,7 @@ describe('locale choice', () => {
 describe('App', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
-    sl.reset();
-    setupServiceLocator();
+    resetServices();
   });
 
   const stateSeen = jest.fn<void, [StateContainerState]>();

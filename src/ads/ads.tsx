@@ -2,7 +2,7 @@
 import { createAdPlacements } from './placements';
 import { nativeAdSdk } from './native_sdk';
 
-export { AD_KEYWORDS, AD_TARGETING } from './placements';
+export { AD_KEYWORDS, AD_TARGETING, type AdLook, AdLookContext } from './placements';
 
 export const {
   requestPageInterstitial,
@@ -12,4 +12,6 @@ export const {
   usePrivacyOptionsEntry,
   AdBannerHost,
   AdOverlayHost,
+  useFullScreenAdShown,
+  closeFullScreenAd,
 } = createAdPlacements(nativeAdSdk);

@@ -3,7 +3,7 @@
 import { createAdPlacements } from './placements';
 import { simulatedAdSdk } from './simulated_sdk';
 
-export { AD_KEYWORDS, AD_TARGETING } from './placements';
+export { AD_KEYWORDS, AD_TARGETING, type AdLook, AdLookContext } from './placements';
 
 export const {
   requestPageInterstitial,
@@ -13,4 +13,6 @@ export const {
   usePrivacyOptionsEntry,
   AdBannerHost,
   AdOverlayHost,
+  useFullScreenAdShown,
+  closeFullScreenAd,
 } = createAdPlacements(simulatedAdSdk);

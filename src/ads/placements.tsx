@@ -1,11 +1,12 @@
 // Every ad placement of the app, written once against a small SDK interface. ads.tsx plugs in
 // the mobile ad SDK, ads.web.tsx a simulated one (the web build cannot bundle the real SDK).
-import { useSyncExternalStore, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, type ComponentType } from 'react';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appConfig } from '../config';
-import { InColumn, usePageSize } from '../ui/util/page_column';
+import { InColumn, usePageSize } from '../util/page_column';
+import { createStore, useStore } from '../util/store';
 import { reportUnhandled } from '../util/report_error';
 import { BANNER_MAX_HEIGHT } from './banner_room';
 
@@ -63,9 +64,33 @@ export interface AdSdk {
   createInterstitial(unitId: string, targeting: AdTargeting): FullScreenAd;
   createRewarded(unitId: string, targeting: AdTargeting): FullScreenAd;
   Banner: ComponentType<BannerProps>;
-  /** Drawn above everything by the host, for an SDK that draws its full-screen ads in the app. */
-  Overlay?: ComponentType;
+  /**
+   * For an SDK that draws its full-screen ads inside the app (the web's simulated network): the
+   * layer the host draws above everything, whether an ad covers the app, and the close a back
+   * action asks for (false when no ad was up). The phone SDKs draw theirs in a window of their
+   * own, which takes the back press itself.
+   */
+  inAppFullScreen?: { Overlay: ComponentType; useShown(): boolean; close(): boolean };
 }
+
+/**
+ * What the ads the app draws itself (the web's simulated network) are drawn with: the app's
+ * colours and text styles, handed down by the app around the ad hosts, so the ad layer needs
+ * nothing of the pages'. The phone SDKs draw their own ads and read none of it.
+ */
+export interface AdLook {
+  background: string;
+  line: string;
+  accent: string;
+  accentPressed: string;
+  bodyText: TextStyle;
+  titleText: TextStyle;
+  buttonText: TextStyle;
+}
+
+export const AdLookContext = createContext<AdLook | null>(null);
+
+const noAdShown = () => false;
 
 /** Sent with every interstitial and rewarded request, in this order ("social media" twice). */
 export const AD_KEYWORDS: readonly string[] = [
@@ -162,8 +187,7 @@ export function createAdPlacements(sdk: AdSdk) {
   // change the answer.
   let consent: 'idle' | 'gathering' | 'starting' | 'ready' | 'refused' = 'idle';
   let waiting: (() => void)[] = [];
-  let privacyOptionsRequired = false;
-  const privacyWatchers = new Set<() => void>();
+  const privacyOptionsRequired = createStore(false);
 
   const run = (request: () => void): void => {
     try {
@@ -192,10 +216,7 @@ export function createAdPlacements(sdk: AdSdk) {
   };
 
   const applyConsent = ({ canRequestAds, privacyOptionsRequired: required }: ConsentState): void => {
-    if (required !== privacyOptionsRequired) {
-      privacyOptionsRequired = required;
-      privacyWatchers.forEach((watch) => watch());
-    }
+    privacyOptionsRequired.set(required);
     if (!canRequestAds) {
       if (consent === 'gathering' || consent === 'ready') settleWaiting(false);
     } else if (consent === 'gathering' || consent === 'refused') {
@@ -226,16 +247,9 @@ export function createAdPlacements(sdk: AdSdk) {
     sdk.showPrivacyOptions().then(applyConsent, reportUnhandled);
   }
 
-  const watchPrivacy = (watcher: () => void) => {
-    privacyWatchers.add(watcher);
-    return () => {
-      privacyWatchers.delete(watcher);
-    };
-  };
-
   /** The privacy options entry in `languageCode`, or null where the consent SDK asks for none. */
   function usePrivacyOptionsEntry(languageCode: string): PrivacyOptionsEntry | null {
-    const required = useSyncExternalStore(watchPrivacy, () => privacyOptionsRequired);
+    const required = useStore(privacyOptionsRequired);
     if (!required) return null;
     return {
       label: PRIVACY_OPTIONS_LABELS[languageCode] ?? PRIVACY_OPTIONS_LABELS.en,
@@ -245,15 +259,8 @@ export function createAdPlacements(sdk: AdSdk) {
 
   let rewarded: FullScreenAd | undefined;
 
-  let bannerGeneration = 0;
-  const bannerWatchers = new Set<() => void>();
-  const watchBanner = (watcher: () => void) => {
-    bannerWatchers.add(watcher);
-    return () => {
-      bannerWatchers.delete(watcher);
-    };
-  };
-  const currentBanner = () => bannerGeneration;
+  // Counts the welcome banners asked for; each new count mounts a new banner.
+  const bannerGeneration = createStore(0);
 
   /**
    * Page-entry interstitial: a new ad, loaded and shown as soon as it has loaded, and released
@@ -291,8 +298,7 @@ export function createAdPlacements(sdk: AdSdk) {
   /** A new banner for each welcome-page opening; it replaces the one on screen. */
   function showWelcomeBanner(): void {
     whenReady(() => {
-      bannerGeneration += 1;
-      bannerWatchers.forEach((watch) => watch());
+      bannerGeneration.set(bannerGeneration.getSnapshot() + 1);
     });
   }
 
@@ -302,16 +308,22 @@ export function createAdPlacements(sdk: AdSdk) {
    * controls.
    */
   function AdBannerHost() {
-    const generation = useSyncExternalStore(watchBanner, currentBanner);
+    const generation = useStore(bannerGeneration);
     if (generation === 0) return null;
     return <BannerDock key={generation} Banner={sdk.Banner} />;
   }
 
   /** Mounted once above everything, dialogs included: the SDK's own full-screen ads, if it draws any. */
   function AdOverlayHost() {
-    const { Overlay } = sdk;
+    const Overlay = sdk.inAppFullScreen?.Overlay;
     return Overlay ? <Overlay /> : null;
   }
+
+  /** Whether a full-screen ad the app draws covers it; the caller redraws when that changes. */
+  const useFullScreenAdShown = sdk.inAppFullScreen?.useShown ?? noAdShown;
+
+  /** Closes the full-screen ad the app draws, as a back press does on a phone; false when none is up. */
+  const closeFullScreenAd = sdk.inAppFullScreen?.close ?? noAdShown;
 
   return {
     requestPageInterstitial,
@@ -321,6 +333,8 @@ export function createAdPlacements(sdk: AdSdk) {
     usePrivacyOptionsEntry,
     AdBannerHost,
     AdOverlayHost,
+    useFullScreenAdShown,
+    closeFullScreenAd,
   };
 }
 

@@ -2,15 +2,16 @@
 // like the real one towards the app: loads
 // complete after a short delay, full-screen ads cover the app until closed, and the events go
 // through the same listeners (the console shows the same lines as on a phone).
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppState } from '../appstate_container';
-import { InColumn } from '../ui/util/page_column';
-import { AppStyles } from '../ui/util/text_styles';
+import { InColumn } from '../util/page_column';
+import { createStore, useStore } from '../util/store';
 import {
   AD_LOADED,
   type AdEventListener,
+  type AdLook,
+  AdLookContext,
   type AdSdk,
   type BannerProps,
   type FullScreenAd,
@@ -28,33 +29,24 @@ const AD_PADDING = 24;
 // Full-screen ads cover everything the app draws, its own overlays included.
 const FULL_SCREEN_AD_LAYER = 1000;
 
-type Presented = { ad: SimulatedAd } | null;
-let presented: Presented = null;
-const presentedWatchers = new Set<() => void>();
+// The full-screen ad on show, if any.
+const presented = createStore<SimulatedAd | null>(null);
 
-function present(next: Presented): void {
-  presented = next;
-  presentedWatchers.forEach((watch) => watch());
+function useFullScreenAdShown(): boolean {
+  return useStore(presented, (ad) => ad !== null);
 }
 
-function watchPresented(watch: () => void): () => void {
-  presentedWatchers.add(watch);
-  return () => {
-    presentedWatchers.delete(watch);
-  };
-}
-
-/** Whether a full-screen ad covers the app; the caller redraws when that changes. */
-export function useFullScreenAdShown(): boolean {
-  const shown = () => presented !== null;
-  return useSyncExternalStore(watchPresented, shown, shown);
-}
-
-/** Closes the full-screen ad on show, as a back press does on a phone; false when none is. */
-export function closeFullScreenAd(): boolean {
-  if (!presented) return false;
-  presented.ad.close();
+function closeFullScreenAd(): boolean {
+  const ad = presented.getSnapshot();
+  if (!ad) return false;
+  ad.close();
   return true;
+}
+
+function useAdLook(): AdLook {
+  const look = useContext(AdLookContext);
+  if (!look) throw new Error('A simulated ad drawn outside AdLookContext');
+  return look;
 }
 
 class SimulatedAd implements FullScreenAd {
@@ -86,7 +78,7 @@ class SimulatedAd implements FullScreenAd {
     if (!this.isLoaded) throw new Error('The requested ad has not loaded and could not be shown.');
     if (this.showing) throw new Error('Show has already been requested for this ad.');
     this.showing = true;
-    present({ ad: this });
+    presented.set(this);
     this.emit('opened');
     this.emit('impression');
     return Promise.resolve();
@@ -95,7 +87,7 @@ class SimulatedAd implements FullScreenAd {
   close(): void {
     this.showing = false;
     this.isLoaded = false;
-    present(null);
+    presented.set(null);
     if (this.kind === 'rewarded') this.emit('rewarded_earned_reward');
     this.emit('closed');
   }
@@ -119,7 +111,7 @@ class SimulatedAd implements FullScreenAd {
 
 /** Drawn at the largest size the real banner may take, so the pages meet the same geometry. */
 function SimulatedBanner({ width, maxHeight, onEvent }: BannerProps) {
-  const { currentTheme } = useAppState();
+  const look = useAdLook();
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -136,43 +128,43 @@ function SimulatedBanner({ width, maxHeight, onEvent }: BannerProps) {
       style={[
         styles.banner,
         { width, height: maxHeight },
-        { backgroundColor: currentTheme.backgroundPrimary, borderTopColor: currentTheme.textDark10 },
+        { backgroundColor: look.background, borderTopColor: look.line },
       ]}
     >
-      <Text style={AppStyles.paragraph(currentTheme)}>{TEST_BANNER_TEXT}</Text>
+      <Text style={look.bodyText}>{TEST_BANNER_TEXT}</Text>
     </View>
   );
 }
 
 function SimulatedFullScreenAd() {
-  const { currentTheme } = useAppState();
-  const shown = useSyncExternalStore(watchPresented, () => presented);
+  const look = useAdLook();
+  const shown = useStore(presented);
   if (!shown) return null;
   return (
     <View
       testID="test-ad"
       accessibilityViewIsModal
-      style={[styles.cover, { backgroundColor: currentTheme.backgroundPrimary }]}
+      style={[styles.cover, { backgroundColor: look.background }]}
     >
       {/* It covers the whole window, and draws in the app's column like everything else. */}
       <InColumn columnStyle={styles.adColumn}>
-      <View style={[styles.creative, { backgroundColor: currentTheme.primary }]}>
-        <Text accessibilityRole="header" style={AppStyles.header(currentTheme)}>
+      <View style={[styles.creative, { backgroundColor: look.accent }]}>
+        <Text accessibilityRole="header" style={look.titleText}>
           {TEST_AD_TEXT}
         </Text>
       </View>
       <Pressable
         accessibilityRole="button"
-        onPress={() => shown.ad.close()}
+        onPress={() => shown.close()}
         style={({ pressed }) => [
           styles.closeButton,
           {
-            borderColor: currentTheme.primary,
-            backgroundColor: pressed ? currentTheme.primary15 : currentTheme.backgroundPrimary,
+            borderColor: look.accent,
+            backgroundColor: pressed ? look.accentPressed : look.background,
           },
         ]}
       >
-        <Text style={AppStyles.buttonPrimaryOutline(currentTheme)}>{CLOSE_AD_TEXT}</Text>
+        <Text style={look.buttonText}>{CLOSE_AD_TEXT}</Text>
       </Pressable>
       </InColumn>
     </View>
@@ -190,7 +182,7 @@ export const simulatedAdSdk: AdSdk = {
   createInterstitial: () => new SimulatedAd('interstitial'),
   createRewarded: () => new SimulatedAd('rewarded'),
   Banner: SimulatedBanner,
-  Overlay: SimulatedFullScreenAd,
+  inAppFullScreen: { Overlay: SimulatedFullScreenAd, useShown: useFullScreenAdShown, close: closeFullScreenAd },
 };
 
 const styles = StyleSheet.create({

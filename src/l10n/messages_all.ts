@@ -7,8 +7,7 @@
 import { messages as ar } from './messages_ar';
 import { messages as en } from './messages_en';
 import { messages as messagesCatalogue } from './messages_messages';
-
-export type Catalogue = Readonly<Record<string, string>>;
+import type { Catalogue } from './types';
 
 /** One loader per known catalogue name. All catalogues ship with the app, so each loads at once. */
 const _deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {

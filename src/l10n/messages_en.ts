@@ -1,6 +1,6 @@
 // English catalogue. Keys missing here fall back to the getter's default text
 // (see localization.ts), never to another language.
-import type { Catalogue } from './messages_all';
+import type { Catalogue } from './types';
 
 export const messages: Catalogue = {
   // A paragraph that greets the user in the initial opening

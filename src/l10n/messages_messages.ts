@@ -1,5 +1,5 @@
 // The catalogue registered under the plain name "messages". It is empty on purpose: no
 // locale the app loads selects it.
-import type { Catalogue } from './messages_all';
+import type { Catalogue } from './types';
 
 export const messages: Catalogue = {};

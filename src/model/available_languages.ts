@@ -1,4 +1,5 @@
-import type { AppLocale, SettingSelectionItem } from './setting_item';
+import type { AppLocale } from '../l10n/types';
+import type { SettingSelectionItem } from './setting_item';
 
 export enum AvailableLanguage {
   ENGLISH = 0,

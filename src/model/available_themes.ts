@@ -24,7 +24,7 @@ const themeInfo: Record<ThemeOptions, { palette: new () => BaseTheme; name: Mess
   [ThemeOptions.COPPER]: { palette: OrvaneCopperTheme, name: 'themeCopperHeader' },
 };
 
-export class ThemeSetting implements SettingSelectionItem {
+export class ThemeSetting implements SettingSelectionItem<AppLocalization> {
   constructor(readonly theme: ThemeOptions) {}
 
   /**

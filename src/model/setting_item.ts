@@ -1,12 +1,7 @@
-import type { AppLocalization } from '../localization';
-
-/** A setting the user picks from a list; `getDisplayName` is its label in the choice dialog. */
-export interface SettingSelectionItem {
-  getDisplayName(l10n: AppLocalization): string;
-}
-
-/** A locale as the app passes it around: a language code and, optionally, a country. */
-export interface AppLocale {
-  readonly languageCode: string;
-  readonly countryCode?: string;
+/**
+ * A setting the user picks from a list; `getDisplayName` is its label in the choice dialog,
+ * looked up in `context` where the label is translated (a theme's name in the app's texts).
+ */
+export interface SettingSelectionItem<Context = void> {
+  getDisplayName(context: Context): string;
 }

@@ -2,7 +2,7 @@
 // web form also works out number separators and text direction for every language on each call
 // (two number formats per language), which the app never reads; since the app asks on every
 // render, that was the costliest part of the first frame outside React and the page toolkit.
-import type { AppLocale } from '../model/setting_item';
+import type { AppLocale } from '../l10n/types';
 
 /** Language and region of a BCP 47 tag; a tag the browser cannot parse gives its first part. */
 export function localeOfTag(tag: string): AppLocale {

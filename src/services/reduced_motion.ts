@@ -1,8 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { reportUnhandled } from '../util/report_error';
-import { createStore } from '../util/store';
+import { createStore, type Store, useStore } from '../util/store';
 
 // iOS reads Reduce Motion, Android a transition animation scale of zero ("Remove animations");
 // both tell React Native of every change. The first answer takes a round trip to the platform.
@@ -21,15 +20,19 @@ function watch(): void {
     .catch(reportUnhandled);
 }
 
-function subscribe(listener: () => void): () => void {
-  watch();
-  return reduced.subscribe(listener);
-}
+// The platform is asked only once something draws by the answer.
+const watchedReduced: Store<boolean | null> = {
+  ...reduced,
+  subscribe(listener) {
+    watch();
+    return reduced.subscribe(listener);
+  },
+};
 
 /**
  * Whether the system asks for reduced motion, or null until the platform has answered; the
  * caller redraws when the setting changes.
  */
 export function useReducedMotion(): boolean | null {
-  return useSyncExternalStore(subscribe, reduced.getSnapshot, reduced.getSnapshot);
+  return useStore(watchedReduced);
 }

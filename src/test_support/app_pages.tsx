@@ -9,6 +9,7 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer, type StateContainerState, useAppState } from '../appstate_container';
 import { AppShell } from '../main';
+import { setupServiceLocator, sl } from '../service_locator';
 import { type RouteName, type RouteParams, Routes } from '../ui/util/navigation';
 
 export const PHONE_METRICS = {
@@ -31,6 +32,12 @@ export const PAGES_AND_LAST_CONTROLS: readonly [RouteName, string, string][] = [
   [Routes.overview, 'overview', 'overview-tile-7'],
   [Routes.settings, 'settings-page', 'settings-rate'],
 ];
+
+/** An empty service registry with the app's services registered, as at launch: run before each case. */
+export function resetServices(): void {
+  sl.reset();
+  setupServiceLocator();
+}
 
 /** The stack of the latest `openAppPages`. */
 export const testNavigation = createNavigationContainerRef<RouteParams>();

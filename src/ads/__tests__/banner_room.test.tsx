@@ -4,19 +4,15 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { setupServiceLocator, sl } from '../../service_locator';
-import { PAGES_AND_LAST_CONTROLS, PHONE_METRICS, openAppPages, renderWithState } from '../../test_support/app_pages';
+import { PAGES_AND_LAST_CONTROLS, PHONE_METRICS, openAppPages, renderWithState, resetServices } from '../../test_support/app_pages';
 import { length, roomBeside, styleOf } from '../../test_support/static_layout';
 import { AdBannerHost, showWelcomeBanner } from '../ads';
 
 // The pictures and the animation are not what these tests look at.
-jest.mock('../../ui/widgets/svg_repaint', () => ({
-  ...jest.requireActual('../../ui/widgets/svg_repaint'),
-  SvgRepaintAsset: () => null,
-}));
-jest.mock('../../ui/intro/sale_animation', () => ({ SaleAnimation: () => null }));
+jest.mock('../../ui/widgets/svg_repaint');
+jest.mock('../../ui/intro/sale_animation');
 // The home page only obtains the push client; its native module is not there under jest.
-jest.mock('../../services/push', () => ({ getPushClient: jest.fn(() => ({})) }));
+jest.mock('../../services/push');
 
 const metricsWithBottom = (bottom: number): Metrics => ({
   ...PHONE_METRICS,
@@ -35,10 +31,7 @@ function bannerRectangle() {
   return { x: (screenSize.width - width) / 2, y: bottom - height, width, height };
 }
 
-beforeEach(() => {
-  sl.reset();
-  setupServiceLocator();
-});
+beforeEach(resetServices);
 
 describe.each([0, 34])('bottom inset %i', (inset) => {
   const metrics = metricsWithBottom(inset);

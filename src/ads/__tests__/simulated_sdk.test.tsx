@@ -2,9 +2,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { adLook } from '../../main';
 import { setupServiceLocator } from '../../service_locator';
 import { renderWithState } from '../../test_support/app_pages';
-import { createAdPlacements } from '../placements';
+import { OrvaneLightTheme } from '../../themes';
+import { AdLookContext, createAdPlacements } from '../placements';
 import { simulatedAdSdk } from '../simulated_sdk';
 
 jest.useFakeTimers();
@@ -25,10 +27,10 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   ads = createAdPlacements(simulatedAdSdk);
   renderWithState(
-    <>
+    <AdLookContext.Provider value={adLook(new OrvaneLightTheme())}>
       <ads.AdBannerHost />
       <ads.AdOverlayHost />
-    </>,
+    </AdLookContext.Provider>,
     METRICS,
   );
   await settle();

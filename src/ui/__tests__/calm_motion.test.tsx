@@ -2,18 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, ActivityIndicator, Animated, Platform } from 'react-native';
 
 import { AppShell } from '../../main';
-import { setupServiceLocator, sl } from '../../service_locator';
-import { openAppPages, renderWithState, testNavigation as navigation } from '../../test_support/app_pages';
+import { openAppPages, renderWithState, resetServices, testNavigation as navigation } from '../../test_support/app_pages';
 import { Routes } from '../util/navigation';
 import { lottiePlayer } from '../../test_support/lottie_stand_in';
 
-jest.mock('../../ads/ads', () =>
-  (jest.requireActual('../../test_support/ads_stand_in') as typeof import('../../test_support/ads_stand_in')).adsStandIn(),
-);
-jest.mock('../widgets/svg_repaint', () => ({
-  ...jest.requireActual('../widgets/svg_repaint'),
-  SvgRepaintAsset: () => null,
-}));
+jest.mock('../../ads/ads');
+jest.mock('../widgets/svg_repaint');
 
 jest.mock('lottie-react-native', () =>
   (jest.requireActual('../../test_support/lottie_stand_in') as typeof import('../../test_support/lottie_stand_in')).lottieStandIn(),
@@ -38,8 +32,7 @@ const lottieProps = () => mockProps.mock.calls.at(-1)?.[0] as { progress?: numbe
 jest.useFakeTimers();
 
 beforeEach(() => {
-  sl.reset();
-  setupServiceLocator();
+  resetServices();
   mockPlay.mockClear();
   mockPause.mockClear();
   mockResume.mockClear();

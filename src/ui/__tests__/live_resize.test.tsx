@@ -4,19 +4,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setupServiceLocator, sl } from '../../service_locator';
-import { openAppPages, setWindow, stackNames, testNavigation as navigation } from '../../test_support/app_pages';
+import { openAppPages, resetServices, setWindow, stackNames, testNavigation as navigation } from '../../test_support/app_pages';
 import { Routes } from '../util/navigation';
 import { AppDialogHost } from '../widgets/overlay_dialog';
 
-jest.mock('../../ads/ads', () =>
-  (jest.requireActual('../../test_support/ads_stand_in') as typeof import('../../test_support/ads_stand_in')).adsStandIn(),
-);
-jest.mock('../widgets/svg_repaint', () => ({
-  ...jest.requireActual('../widgets/svg_repaint'),
-  SvgRepaintAsset: () => null,
-}));
-jest.mock('../intro/sale_animation', () => ({ SaleAnimation: () => null }));
+jest.mock('../../ads/ads');
+jest.mock('../widgets/svg_repaint');
+jest.mock('../intro/sale_animation');
 
 jest.useFakeTimers();
 
@@ -33,10 +27,7 @@ async function resize(size: { width: number; height: number }) {
   });
 }
 
-beforeEach(() => {
-  sl.reset();
-  setupServiceLocator();
-});
+beforeEach(resetServices);
 
 describe('a resize keeps the page and what it holds', () => {
   test('the typed link stays while a phone-sized window becomes a wide one and back', async () => {

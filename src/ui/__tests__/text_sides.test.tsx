@@ -2,22 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type TextStyle, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import type { TextDirection } from '../../l10n/types';
 import { AppLocalization } from '../../localization';
 import { AvailableLanguage, LanguageSetting } from '../../model/available_languages';
-import { setupServiceLocator, sl } from '../../service_locator';
-import { appState, openAppPages, renderWithState } from '../../test_support/app_pages';
+import { appState, openAppPages, renderWithState, resetServices } from '../../test_support/app_pages';
 import { type RouteName, Routes } from '../util/navigation';
 import { DialogOverlay } from '../widgets/overlay_dialog';
 
-jest.mock('../../ads/ads', () =>
-  (jest.requireActual('../../test_support/ads_stand_in') as typeof import('../../test_support/ads_stand_in')).adsStandIn(),
-);
+jest.mock('../../ads/ads');
 // The pictures are not what these tests look at.
-jest.mock('../widgets/svg_repaint', () => ({
-  ...jest.requireActual('../widgets/svg_repaint'),
-  SvgRepaintAsset: () => null,
-}));
-jest.mock('../intro/sale_animation', () => ({ SaleAnimation: () => null }));
+jest.mock('../widgets/svg_repaint');
+jest.mock('../intro/sale_animation');
 
 const all = { includeHiddenElements: true };
 const ARABIC = new LanguageSetting(AvailableLanguage.ARABIC);
@@ -65,10 +60,7 @@ async function openInArabic(route: RouteName) {
   await act(async () => appState().updateLanguage(ARABIC));
 }
 
-beforeEach(() => {
-  sl.reset();
-  setupServiceLocator();
-});
+beforeEach(resetServices);
 
 describe(`texts placed at the left edge in Arabic too (${Platform.OS})`, () => {
   test.each<[string, RouteName, () => { text?: string; testID?: string }]>([
@@ -107,7 +99,7 @@ describe(`texts placed at the left edge in Arabic too (${Platform.OS})`, () => {
  * paragraph's base direction (RCTAttributedTextUtils.mm); without one, and always on Android,
  * the first strong character decides.
  */
-function fieldReadsIn(field: ReactTestInstance, text: string): 'ltr' | 'rtl' {
+function fieldReadsIn(field: ReactTestInstance, text: string): TextDirection {
   const { writingDirection } = flat(field);
   if (Platform.OS === 'ios' && (writingDirection === 'ltr' || writingDirection === 'rtl')) return writingDirection;
   const firstStrong = /\p{L}/u.exec(text)?.[0] ?? '';

@@ -9,7 +9,7 @@ import { useMessages } from '../../localization';
 import type { BaseTheme } from '../../themes';
 import { leftToRightIsolate } from '../util/bidi_isolate';
 import { Routes, useAppNavigation } from '../util/navigation';
-import { usePageSize } from '../util/page_column';
+import { usePageSize } from '../../util/page_column';
 import { AppStyles, metropolis } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { AppButton, AppButtonType } from '../widgets/buttons';

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { requestPageInterstitial, usePrivacyOptionsEntry } from '../../ads/ads';
 import { type StateContainerState, useAppState } from '../../appstate_container';
 import { appConfig } from '../../config';
+import type { TextDirection } from '../../l10n/types';
 import { AppLocalization, useMessages } from '../../localization';
 import { ThemeSetting, themeOptionValues } from '../../model/available_themes';
 import { shareText } from '../../services/share';
@@ -14,7 +15,7 @@ import { launchURL } from '../../util/launch_url';
 import { fireAndForget } from '../../util/report_error';
 import { openLanguageDialog } from '../shared/language_choice';
 import { useAppNavigation } from '../util/navigation';
-import { usePageSize } from '../util/page_column';
+import { usePageSize } from '../../util/page_column';
 import { AppStyles, metropolis } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { GradientBox } from '../widgets/gradient_box';
@@ -203,8 +204,6 @@ export function SettingsPage() {
   );
 }
 
-type Direction = 'ltr' | 'rtl';
-
 function HeaderRow({
   theme,
   top,
@@ -219,7 +218,7 @@ function HeaderRow({
   title: string;
   titleWidth: number;
   backLabel: string;
-  direction: Direction;
+  direction: TextDirection;
   onBack: () => void;
 }) {
   return (
@@ -263,7 +262,7 @@ function SectionHeading({
   theme: BaseTheme;
   text: string;
   maxWidth: number;
-  direction: Direction;
+  direction: TextDirection;
 }) {
   return (
     <View style={[styles.heading, { alignSelf: 'flex-start', maxWidth }]}>
@@ -292,7 +291,7 @@ function SupportButton({
   theme: BaseTheme;
   label: string;
   labelMaxWidth: number;
-  direction: Direction;
+  direction: TextDirection;
   onPress: () => void;
 }) {
   return (

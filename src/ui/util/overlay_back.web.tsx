@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { closeFullScreenAd, useFullScreenAdShown } from '../../ads/simulated_sdk';
+import { closeFullScreenAd, useFullScreenAdShown } from '../../ads/ads';
 import { closeTopDialog, useDialogOpen } from '../widgets/overlay_dialog';
 
 // Marks the history entry that stands for what covers the first page.

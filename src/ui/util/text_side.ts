@@ -1,7 +1,8 @@
 import { Platform, type TextStyle } from 'react-native';
 
+import type { TextDirection } from '../../l10n/types';
+
 export type PhysicalSide = 'left' | 'right';
-export type TextDirection = 'ltr' | 'rtl';
 export type SideStyle = Pick<TextStyle, 'textAlign' | 'writingDirection'>;
 
 const OPPOSITE: Record<PhysicalSide, PhysicalSide> = { left: 'right', right: 'left' };

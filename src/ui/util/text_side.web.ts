@@ -1,5 +1,6 @@
 // The types are the native form's; only the values differ on the web.
-import type { PhysicalSide, SideStyle, TextDirection } from './text_side';
+import type { TextDirection } from '../../l10n/types';
+import type { PhysicalSide, SideStyle } from './text_side';
 
 /**
  * CSS never mirrors `text-align: left` or `right` (react-native-web flips only start and end),

@@ -5,7 +5,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { InColumn, usePageSize } from '../util/page_column';
+import { InColumn, usePageSize } from '../../util/page_column';
 import { metropolis } from '../util/text_styles';
 import { FixedColors } from '../shared/fixed_colors';
 

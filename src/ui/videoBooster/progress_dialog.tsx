@@ -18,7 +18,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { useAppState } from '../../appstate_container';
 import { useReducedMotion } from '../../services/reduced_motion';
 import type { PaletteShadow } from '../../themes';
-import { InColumn } from '../util/page_column';
+import { InColumn } from '../../util/page_column';
 import { metropolis } from '../util/text_styles';
 import { shadowStyle } from '../widgets/shadow';
 import { FixedColors } from '../shared/fixed_colors';

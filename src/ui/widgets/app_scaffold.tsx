@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePageSize } from '../util/page_column';
+import { usePageSize } from '../../util/page_column';
 
 const PrimaryScrollContext = createContext<RefObject<ScrollView | null> | null>(null);
 

@@ -6,7 +6,6 @@ import {
   useEffect,
   useMemo,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import {
   Animated,
@@ -21,9 +20,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../appstate_container';
+import { createStore, useStore } from '../../util/store';
 import { leftToRightIsolate } from '../util/bidi_isolate';
 import { LEFT_TO_RIGHT } from '../util/layout_direction';
-import { InColumn, usePageSize } from '../util/page_column';
+import { InColumn, usePageSize } from '../../util/page_column';
 import { textAtSide } from '../util/text_side';
 import { AppStyles, metropolis } from '../util/text_styles';
 import { AutoSizeText } from './auto_size_text';
@@ -188,19 +188,8 @@ interface OpenDialog {
   barrierDismissible: boolean;
   close: () => void;
 }
-let openDialogs: readonly OpenDialog[] = [];
+const openDialogs = createStore<readonly OpenDialog[]>([]);
 let nextDialogId = 1;
-const listeners = new Set<() => void>();
-
-function setDialogs(next: readonly OpenDialog[]): void {
-  openDialogs = next;
-  listeners.forEach((l) => l());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 /**
  * Shows a modal dialog above the current page. `close` (also handed to the builder) removes it at
@@ -219,24 +208,25 @@ export function showAppDialog({
     settle = resolve;
   });
   const close = () => {
-    if (!openDialogs.some((d) => d.id === id)) return;
-    setDialogs(openDialogs.filter((d) => d.id !== id));
+    const dialogs = openDialogs.getSnapshot();
+    if (!dialogs.some((d) => d.id === id)) return;
+    openDialogs.set(dialogs.filter((d) => d.id !== id));
     settle();
   };
-  setDialogs([...openDialogs, { id, builder, barrierDismissible, close }]);
+  openDialogs.set([...openDialogs.getSnapshot(), { id, builder, barrierDismissible, close }]);
   return { close, closed };
 }
 
-const anyDialogOpen = () => openDialogs.length > 0;
+const anyDialogOpen = (dialogs: readonly OpenDialog[]) => dialogs.length > 0;
 
 /** Whether a dialog is open; the caller redraws when that changes. */
 export function useDialogOpen(): boolean {
-  return useSyncExternalStore(subscribe, anyDialogOpen, anyDialogOpen);
+  return useStore(openDialogs, anyDialogOpen);
 }
 
 /** Closes the top dialog without a choice, as the back action does; false when none is open. */
 export function closeTopDialog(): boolean {
-  const top = openDialogs[openDialogs.length - 1];
+  const top = openDialogs.getSnapshot().at(-1);
   top?.close();
   return top !== undefined;
 }
@@ -266,7 +256,7 @@ export function DialogBlurTarget({ children }: { children: ReactNode }) {
 }
 
 export function AppDialogHost() {
-  const dialogs = useSyncExternalStore(subscribe, () => openDialogs, () => openDialogs);
+  const dialogs = useStore(openDialogs);
   const top = dialogs[dialogs.length - 1];
 
   // The system back action (Android's back, Escape on the web) closes the top dialog.

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bannerClearance } from '../../ads/banner_room';
 import type { PaletteGradient } from '../../themes';
-import { InColumn } from '../util/page_column';
+import { InColumn } from '../../util/page_column';
 import { lastButtonBottomMargin } from './buttons';
 import { GradientBox } from './gradient_box';
 

@@ -5,7 +5,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { UIUtil } from '../../util/ui_util';
 import { reportUnhandled } from '../../util/report_error';
-import { usePageSize } from '../util/page_column';
+import { usePageSize } from '../../util/page_column';
 import { svgAssets } from './svg_assets';
 
 const SMALL_SCREEN_FACTOR = 0.35;

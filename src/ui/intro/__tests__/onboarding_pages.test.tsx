@@ -3,19 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loadRewardedVideo, requestPageInterstitial, showRewardedVideo, showWelcomeBanner } from '../../../ads/ads';
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
 import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
-import { setupServiceLocator, sl } from '../../../service_locator';
-import { appState, openAppPages, testNavigation as navigation } from '../../../test_support/app_pages';
+import { appState, openAppPages, resetServices, testNavigation as navigation } from '../../../test_support/app_pages';
 import { Routes } from '../../util/navigation';
 
-jest.mock('../../../ads/ads', () =>
-  (jest.requireActual('../../../test_support/ads_stand_in') as typeof import('../../../test_support/ads_stand_in')).adsStandIn(),
-);
+jest.mock('../../../ads/ads');
 // The pictures themselves are not what these tests look at.
-jest.mock('../../widgets/svg_repaint', () => ({
-  ...jest.requireActual('../../widgets/svg_repaint'),
-  SvgRepaintAsset: () => null,
-}));
-jest.mock('../sale_animation', () => ({ SaleAnimation: () => null }));
+jest.mock('../../widgets/svg_repaint');
+jest.mock('../sale_animation');
 
 
 const currentRoute = () => navigation.getCurrentRoute()?.name;
@@ -28,8 +22,7 @@ const adCalls = () => ({
 });
 
 beforeEach(() => {
-  sl.reset();
-  setupServiceLocator();
+  resetServices();
   jest.clearAllMocks();
 });
 

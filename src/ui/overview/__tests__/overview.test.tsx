@@ -3,25 +3,20 @@ import { StyleSheet } from 'react-native';
 
 import { appConfig } from '../../../config';
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
-import { setupServiceLocator, sl } from '../../../service_locator';
 import { getPushClient } from '../../../services/push';
 import { urlLauncher } from '../../../services/url_launcher';
 import {
   appState,
   openAppPages,
   PHONE_METRICS,
+  resetServices,
   stackNames,
 } from '../../../test_support/app_pages';
 import { Routes } from '../../util/navigation';
 
-jest.mock('../../../ads/ads', () =>
-  (jest.requireActual('../../../test_support/ads_stand_in') as typeof import('../../../test_support/ads_stand_in')).adsStandIn(),
-);
-jest.mock('../../widgets/svg_repaint', () => ({
-  ...jest.requireActual('../../widgets/svg_repaint'),
-  SvgRepaintAsset: () => null,
-}));
-jest.mock('../../../services/push', () => ({ getPushClient: jest.fn(() => ({})) }));
+jest.mock('../../../ads/ads');
+jest.mock('../../widgets/svg_repaint');
+jest.mock('../../../services/push');
 jest.mock('../../../services/url_launcher', () => ({
   urlLauncher: { canOpen: jest.fn(), open: jest.fn(() => Promise.resolve()) },
 }));
@@ -33,8 +28,7 @@ const tap = async (name: string) => {
 };
 
 beforeEach(() => {
-  sl.reset();
-  setupServiceLocator();
+  resetServices();
   jest.clearAllMocks();
 });
 

@@ -7,20 +7,17 @@ import type { StateContainerState } from '../../../appstate_container';
 import { appConfig } from '../../../config';
 import { AppLocalization } from '../../../localization';
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
-import { setupServiceLocator, sl } from '../../../service_locator';
 import { setLauncherIcon } from '../../../services/app_icon';
 import { shareText } from '../../../services/share';
 import { urlLauncher } from '../../../services/url_launcher';
 import { BaseTheme, OrvaneCopperTheme, OrvaneDarkTheme, OrvaneLightTheme } from '../../../themes';
 import { THEME_KEY } from '../../../util/sharedprefs_util';
-import { PHONE_METRICS, openAppPages } from '../../../test_support/app_pages';
+import { PHONE_METRICS, openAppPages, resetServices } from '../../../test_support/app_pages';
 import { Routes } from '../../util/navigation';
 import { AppDialogHost } from '../../widgets/overlay_dialog';
 import { getThemeList, supportMailLink, themeName } from '../settings';
 
-jest.mock('../../../ads/ads', () =>
-  (jest.requireActual('../../../test_support/ads_stand_in') as typeof import('../../../test_support/ads_stand_in')).adsStandIn(),
-);
+jest.mock('../../../ads/ads');
 jest.mock('../../../services/app_icon', () => ({ setLauncherIcon: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../../services/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../../services/url_launcher', () => ({
@@ -48,8 +45,7 @@ async function openSettings() {
 const background = () => StyleSheet.flatten(screen.getByTestId('settings-page').props.style).backgroundColor;
 
 beforeEach(async () => {
-  sl.reset();
-  setupServiceLocator();
+  resetServices();
   await AsyncStorage.clear();
   jest.clearAllMocks();
 });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { StateContainerState } from '../../../appstate_container';
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
-import { setupServiceLocator, sl } from '../../../service_locator';
+import { resetServices } from '../../../test_support/app_pages';
 import { LANGUAGE_KEY } from '../../../util/sharedprefs_util';
 import { getLanguageList } from '../language_choice';
 
@@ -23,8 +23,7 @@ function recordingState(current: LanguageSetting) {
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(async () => {
-  sl.reset();
-  setupServiceLocator();
+  resetServices();
   await AsyncStorage.clear();
   jest.clearAllMocks();
 });

@@ -7,7 +7,8 @@ import { Text } from 'react-native';
 import { StateContainer, type StateContainerState, useAppState } from '../../../appstate_container';
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
 import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
-import { setupServiceLocator, sl } from '../../../service_locator';
+import { sl } from '../../../service_locator';
+import { resetServices } from '../../../test_support/app_pages';
 import { keyValueStore } from '../../../services/key_value_store';
 import { onAppResumed } from '../../../services/lifecycle';
 import { OrvaneDarkTheme } from '../../../themes';
@@ -99,8 +100,7 @@ async function launch(stored: Record<string, string>, beforeSplash: () => void =
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  sl.reset();
-  setupServiceLocator();
+  resetServices();
   prefs = sl.get(SharedPrefsUtil);
   jest.mocked(onAppResumed).mockImplementation((listener) => {
     resume = listener;

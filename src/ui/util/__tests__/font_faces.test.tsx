@@ -2,22 +2,16 @@ import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { setupServiceLocator, sl } from '../../../service_locator';
 import { OrvaneLightTheme } from '../../../themes';
-import { openAppPages } from '../../../test_support/app_pages';
+import { openAppPages, resetServices } from '../../../test_support/app_pages';
 import { appFonts } from '../fonts';
 import { Routes } from '../navigation';
 import { AppStyles } from '../text_styles';
 
-jest.mock('../../../ads/ads', () =>
-  (jest.requireActual('../../../test_support/ads_stand_in') as typeof import('../../../test_support/ads_stand_in')).adsStandIn(),
-);
-jest.mock('../../../services/push', () => ({ getPushClient: jest.fn(() => ({})) }));
-jest.mock('../../widgets/svg_repaint', () => ({
-  ...jest.requireActual('../../widgets/svg_repaint'),
-  SvgRepaintAsset: () => null,
-}));
-jest.mock('../../intro/sale_animation', () => ({ SaleAnimation: () => null }));
+jest.mock('../../../ads/ads');
+jest.mock('../../../services/push');
+jest.mock('../../widgets/svg_repaint');
+jest.mock('../../intro/sale_animation');
 
 // Every family the app registers comes from one font file: asking it for another weight makes
 // Android fall back to the system font in bold, iOS keep the regular face and the web
@@ -55,10 +49,7 @@ function drawnFace(node: ReactTestInstance): Face {
 const nativeTitleBars = () =>
   screen.root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && node.props.hidden !== true);
 
-beforeEach(() => {
-  sl.reset();
-  setupServiceLocator();
-});
+beforeEach(resetServices);
 
 describe('no text asks a one-face family for another weight', () => {
   test('the named text styles', () => {

@@ -2,20 +2,14 @@ import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { AppShell } from '../../../main';
-import { setupServiceLocator, sl } from '../../../service_locator';
-import { renderWithState, settle, testNavigation } from '../../../test_support/app_pages';
+import { renderWithState, resetServices, settle, testNavigation } from '../../../test_support/app_pages';
 import { type RouteName, Routes } from '../navigation';
 
-jest.mock('../../../ads/ads', () =>
-  (jest.requireActual('../../../test_support/ads_stand_in') as typeof import('../../../test_support/ads_stand_in')).adsStandIn(),
-);
+jest.mock('../../../ads/ads');
 // The pictures and the push client are not what these tests look at.
-jest.mock('../../widgets/svg_repaint', () => ({
-  ...jest.requireActual('../../widgets/svg_repaint'),
-  SvgRepaintAsset: () => null,
-}));
-jest.mock('../../intro/sale_animation', () => ({ SaleAnimation: () => null }));
-jest.mock('../../../services/push', () => ({ getPushClient: jest.fn(() => ({})) }));
+jest.mock('../../widgets/svg_repaint');
+jest.mock('../../intro/sale_animation');
+jest.mock('../../../services/push');
 
 /** The options of the page on top, with the native stack's defaults for those left out. */
 function topOptions(): { transition: string; swipe: boolean } {
@@ -36,10 +30,7 @@ function topScreen(): { transition: string; swipe: boolean } {
   return { transition: stackAnimation, swipe: gestureEnabled };
 }
 
-beforeEach(() => {
-  sl.reset();
-  setupServiceLocator();
-});
+beforeEach(resetServices);
 
 // The app's navigator as it runs, animations on (the page tests draw it without). The splash,
 // the welcome page and the settings page open in place; every other page slides in with the

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setupServiceLocator, sl } from '../../../service_locator';
-import { openAppPages, stackNames, testNavigation } from '../../../test_support/app_pages';
+import { openAppPages, resetServices, stackNames, testNavigation } from '../../../test_support/app_pages';
 import { reportUnhandled } from '../../../util/report_error';
 import { Routes } from '../navigation';
 
@@ -13,9 +12,7 @@ jest.mock('../../../util/report_error', () => ({
   ...jest.requireActual('../../../util/report_error'),
   reportUnhandled: jest.fn(),
 }));
-jest.mock('../../../ads/ads', () =>
-  (jest.requireActual('../../../test_support/ads_stand_in') as typeof import('../../../test_support/ads_stand_in')).adsStandIn(),
-);
+jest.mock('../../../ads/ads');
 
 // Stand-in pages behind the loader: the home page, a page that throws while it opens, and one
 // whose code fails to arrive until the network is back.
@@ -51,8 +48,7 @@ async function openOverHome(route: (typeof Routes)[keyof typeof Routes]) {
 }
 
 beforeEach(() => {
-  sl.reset();
-  setupServiceLocator();
+  resetServices();
   jest.clearAllMocks();
   mockNetwork.down = false;
   // React writes every caught error to the console as well.

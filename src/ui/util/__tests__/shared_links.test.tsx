@@ -5,26 +5,21 @@ import { Text } from 'react-native';
 
 import * as ads from '../../../ads/ads';
 import { AppShell } from '../../../main';
-import { setupServiceLocator, sl } from '../../../service_locator';
 import {
   PHONE_METRICS,
   openAppPages,
   renderWithState,
+  resetServices,
   stackNames,
   testNavigation as navigation,
 } from '../../../test_support/app_pages';
 import { AppDialogHost, showAppDialog } from '../../widgets/overlay_dialog';
 import { LAUNCH_SHARE_WAIT_MS } from '../shared_links';
 
-jest.mock('../../../ads/ads', () =>
-  (jest.requireActual('../../../test_support/ads_stand_in') as typeof import('../../../test_support/ads_stand_in')).adsStandIn(),
-);
-jest.mock('../../widgets/svg_repaint', () => ({
-  ...jest.requireActual('../../widgets/svg_repaint'),
-  SvgRepaintAsset: () => null,
-}));
-jest.mock('../../intro/sale_animation', () => ({ SaleAnimation: () => null }));
-jest.mock('../../../services/push', () => ({ getPushClient: jest.fn(() => ({})) }));
+jest.mock('../../../ads/ads');
+jest.mock('../../widgets/svg_repaint');
+jest.mock('../../intro/sale_animation');
+jest.mock('../../../services/push');
 
 /** The platform side: whether this launch was a share, and the hooks the app gave it. */
 const mockPlatform = {
@@ -50,8 +45,7 @@ jest.useFakeTimers();
 
 beforeEach(async () => {
   mockPlatform.launchedByShare = false;
-  sl.reset();
-  setupServiceLocator();
+  resetServices();
   jest.clearAllMocks();
   await AsyncStorage.clear();
 });

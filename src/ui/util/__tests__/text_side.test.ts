@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import type { TextDirection } from '../../../l10n/types';
+
 // The lint resolver takes the web form for both paths; jest loads the native form for the first.
 // eslint-disable-next-line import/no-duplicates
 import * as nativeForm from '../text_side';
@@ -8,7 +10,6 @@ import * as webForm from '../text_side.web';
 
 type PhysicalSide = nativeForm.PhysicalSide;
 type SideStyle = nativeForm.SideStyle;
-type TextDirection = nativeForm.TextDirection;
 
 type Target = 'ios' | 'android' | 'web';
 

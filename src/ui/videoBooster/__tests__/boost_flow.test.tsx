@@ -5,11 +5,11 @@ import { BackHandler, DeviceEventEmitter, Platform, processColor, StyleSheet, ty
 import { loadRewardedVideo, requestPageInterstitial, showRewardedVideo } from '../../../ads/ads';
 import { messages as en } from '../../../l10n/messages_en';
 import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
-import { setupServiceLocator, sl } from '../../../service_locator';
 import {
   appState,
   openAppPages,
   renderWithState,
+  resetServices,
   stackNames,
   testNavigation as navigation,
 } from '../../../test_support/app_pages';
@@ -18,16 +18,11 @@ import { onPaper } from '../../shared/fixed_colors';
 import { Routes } from '../../util/navigation';
 import { StatCard } from '../stat_card';
 
-jest.mock('../../../ads/ads', () =>
-  (jest.requireActual('../../../test_support/ads_stand_in') as typeof import('../../../test_support/ads_stand_in')).adsStandIn(),
-);
+jest.mock('../../../ads/ads');
 // The pictures themselves are not what these tests look at.
-jest.mock('../../widgets/svg_repaint', () => ({
-  ...jest.requireActual('../../widgets/svg_repaint'),
-  SvgRepaintAsset: () => null,
-}));
+jest.mock('../../widgets/svg_repaint');
 // Nor the push client the home page obtains (the real one throws on import under Android).
-jest.mock('../../../services/push', () => ({ getPushClient: jest.fn(() => ({})) }));
+jest.mock('../../../services/push');
 // Each native screen as it is handed to the stack, in the order drawn.
 const mockScreenProps: { screenId: string; gestureEnabled?: boolean }[] = [];
 jest.mock('react-native-screens', () => {
@@ -67,8 +62,7 @@ const shows = (text: string) => screen.queryAllByText(text, all).length > 0;
 jest.useFakeTimers();
 
 beforeEach(() => {
-  sl.reset();
-  setupServiceLocator();
+  resetServices();
   jest.clearAllMocks();
 });
 

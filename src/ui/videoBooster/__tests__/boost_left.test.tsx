@@ -3,18 +3,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as adSdk from 'react-native-google-mobile-ads';
 
-import { setupServiceLocator, sl } from '../../../service_locator';
-import { openAppPages, stackNames, testNavigation as navigation } from '../../../test_support/app_pages';
+import { openAppPages, resetServices, stackNames, testNavigation as navigation } from '../../../test_support/app_pages';
 import { Routes } from '../../util/navigation';
 import type { ProgressDialog } from '../progress_dialog';
 
 type SdkMock = typeof import('../../../../__mocks__/react-native-google-mobile-ads');
 const sdk = adSdk as unknown as SdkMock;
 
-jest.mock('../../widgets/svg_repaint', () => ({
-  ...jest.requireActual('../../widgets/svg_repaint'),
-  SvgRepaintAsset: () => null,
-}));
+jest.mock('../../widgets/svg_repaint');
 
 // The page's progress dialog, with a hook run as each of its hides is asked for: the one point
 // between the two dialogs, and between the second and the finish page.
@@ -71,8 +67,7 @@ async function leaveAtHide(hide: number) {
 jest.useFakeTimers();
 
 beforeEach(() => {
-  sl.reset();
-  setupServiceLocator();
+  resetServices();
   mockOnHide = undefined;
 });
 

@@ -2,13 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Platform } from 'react-native';
 
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
-import { setupServiceLocator, sl } from '../../../service_locator';
-import { appState, openAppPages } from '../../../test_support/app_pages';
+import { appState, openAppPages, resetServices } from '../../../test_support/app_pages';
 import { Routes } from '../../util/navigation';
 
-jest.mock('../../../ads/ads', () =>
-  (jest.requireActual('../../../test_support/ads_stand_in') as typeof import('../../../test_support/ads_stand_in')).adsStandIn(),
-);
+jest.mock('../../../ads/ads');
 
 /** The system clipboard: its text, who listens to its changes, and what was read from it. */
 const mockClipboard: { text: string; listeners: Set<() => void>; read: jest.Mock<Promise<string>, []> } = {
@@ -54,8 +51,7 @@ async function openSendVideo(clipboard: string) {
 }
 
 beforeEach(() => {
-  sl.reset();
-  setupServiceLocator();
+  resetServices();
   mockClipboard.read.mockClear();
 });
 

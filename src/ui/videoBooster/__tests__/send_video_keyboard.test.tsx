@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Keyboard, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { setupServiceLocator, sl } from '../../../service_locator';
-import { openAppPages } from '../../../test_support/app_pages';
+import { openAppPages, resetServices } from '../../../test_support/app_pages';
 import { Routes } from '../../util/navigation';
 
-jest.mock('../../../ads/ads', () =>
-  (jest.requireActual('../../../test_support/ads_stand_in') as typeof import('../../../test_support/ads_stand_in')).adsStandIn(),
-);
+jest.mock('../../../ads/ads');
 // A title bar of a height no platform default has, so the page's own offset is what counts.
 const TITLE_BAR = 100;
 jest.mock('@react-navigation/elements', () => ({
@@ -38,8 +35,7 @@ const layout = (testID: string, frame: typeof PAGE) =>
 const pagePadding = () => StyleSheet.flatten(screen.getByTestId('send-video-page').props.style).paddingBottom ?? 0;
 
 beforeEach(() => {
-  sl.reset();
-  setupServiceLocator();
+  resetServices();
   jest.mocked(ScrollView.prototype.scrollToEnd).mockClear();
 });
 

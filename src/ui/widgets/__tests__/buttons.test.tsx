@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer } from '../../../appstate_container';
+import type { TextDirection } from '../../../l10n/types';
 import { setupServiceLocator } from '../../../service_locator';
 import { settle } from '../../../test_support/app_pages';
 import { AppButton, AppButtonType } from '../buttons';
 
 
-async function drawButton(props: Parameters<typeof AppButton>[0], bottomInset = 0, dir: 'ltr' | 'rtl' = 'ltr') {
+async function drawButton(props: Parameters<typeof AppButton>[0], bottomInset = 0, dir: TextDirection = 'ltr') {
   const view = render(
     <SafeAreaProvider
       initialMetrics={{
@@ -28,7 +29,7 @@ async function drawButton(props: Parameters<typeof AppButton>[0], bottomInset = 
 }
 
 // Start and end resolved the way the layout engine does for the given direction.
-function physicalMargins(dir: 'ltr' | 'rtl') {
+function physicalMargins(dir: TextDirection) {
   const style = StyleSheet.flatten(screen.getByTestId('button').props.style);
   const start = style.marginStart as number;
   const end = style.marginEnd as number;

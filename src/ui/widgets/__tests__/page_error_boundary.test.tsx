@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
-import { setupServiceLocator, sl } from '../../../service_locator';
-import { appState, openAppPages, stackNames, testNavigation } from '../../../test_support/app_pages';
+import { appState, openAppPages, resetServices, stackNames, testNavigation } from '../../../test_support/app_pages';
 import { reportUnhandled } from '../../../util/report_error';
 import { Routes } from '../../util/navigation';
 
@@ -58,8 +57,7 @@ const mockOpeningError = new Error('failed while opening');
 const mockRedrawError = new Error('failed while redrawing');
 
 beforeEach(() => {
-  sl.reset();
-  setupServiceLocator();
+  resetServices();
   jest.clearAllMocks();
   // React writes every caught error to the console as well.
   jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -7,8 +7,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AdBannerHost, showWelcomeBanner } from '../../../ads/ads';
-import { setupServiceLocator, sl } from '../../../service_locator';
-import { openAppPages, PAGES_AND_LAST_CONTROLS } from '../../../test_support/app_pages';
+import { openAppPages, PAGES_AND_LAST_CONTROLS, resetServices } from '../../../test_support/app_pages';
 import { leastHeight, roomBeside, scrollAround, styleOf } from '../../../test_support/static_layout';
 import { Routes } from '../../util/navigation';
 import { AppDialogHost } from '../overlay_dialog';
@@ -27,7 +26,7 @@ jest.mock('../../intro/sale_animation', () => {
   const { View: Box } = jest.requireActual('react-native');
   return { SaleAnimation: ({ width, height }: { width: number; height: number }) => <Box testID="animation" style={{ width, height }} /> };
 });
-jest.mock('../../../services/push', () => ({ getPushClient: jest.fn(() => ({})) }));
+jest.mock('../../../services/push');
 
 const window = (width: number, height: number, insets: Partial<Metrics['insets']> = {}): Metrics => ({
   frame: { x: 0, y: 0, width, height },
@@ -65,10 +64,7 @@ const controlsOf = (page: ReactTestInstance) =>
 /** The illustrations' share of W, by the window's height. */
 const illustrationShare = (height: number) => (height < 667 ? 0.35 : 0.5);
 
-beforeEach(() => {
-  sl.reset();
-  setupServiceLocator();
-});
+beforeEach(resetServices);
 
 describe.each(WINDOWS)('$name', ({ metrics, column }) => {
   const { height } = metrics.frame;

@@ -1,17 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
-import { setupServiceLocator, sl } from '../../../service_locator';
-import { openAppPages, renderWithState } from '../../../test_support/app_pages';
+import { openAppPages, renderWithState, resetServices } from '../../../test_support/app_pages';
 import { Routes } from '../../util/navigation';
 import { DialogOverlay } from '../overlay_dialog';
 
-jest.mock('../../../ads/ads', () =>
-  (jest.requireActual('../../../test_support/ads_stand_in') as typeof import('../../../test_support/ads_stand_in')).adsStandIn(),
-);
-jest.mock('../../../services/push', () => ({ getPushClient: jest.fn(() => ({})) }));
-jest.mock('../svg_repaint', () => ({ ...jest.requireActual('../svg_repaint'), SvgRepaintAsset: () => null }));
-jest.mock('../../intro/sale_animation', () => ({ SaleAnimation: () => null }));
+jest.mock('../../../ads/ads');
+jest.mock('../../../services/push');
+jest.mock('../svg_repaint');
+jest.mock('../../intro/sale_animation');
 
 type Kind = 'boxShadow' | 'elevation';
 
@@ -44,10 +41,7 @@ const openings: [string, () => Promise<void>][] = [
   ],
 ];
 
-beforeEach(() => {
-  sl.reset();
-  setupServiceLocator();
-});
+beforeEach(resetServices);
 
 afterEach(() => jest.restoreAllMocks());
 

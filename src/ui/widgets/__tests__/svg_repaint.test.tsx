@@ -6,8 +6,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
-import { setupServiceLocator, sl } from '../../../service_locator';
-import { openAppPages, settle } from '../../../test_support/app_pages';
+import { sl } from '../../../service_locator';
+import { openAppPages, resetServices, settle } from '../../../test_support/app_pages';
 import { SharedPrefsUtil } from '../../../util/sharedprefs_util';
 import { type RouteName, Routes } from '../../util/navigation';
 import { svgAssets } from '../svg_assets';
@@ -28,9 +28,7 @@ jest.mock('expo-asset', () => ({
   },
 }));
 
-jest.mock('../../../ads/ads', () =>
-  (jest.requireActual('../../../test_support/ads_stand_in') as typeof import('../../../test_support/ads_stand_in')).adsStandIn(),
-);
+jest.mock('../../../ads/ads');
 
 const renderedXml: string[] = [];
 jest.mock('react-native-svg', () => {
@@ -139,8 +137,7 @@ describe('the illustration registry', () => {
     ['the coming-soon page', Routes.soon, ThemeOptions.LIGHT, 'assets/soon.svg'],
   ])('%s draws its own illustration', async (_page, route, theme, picture) => {
     await AsyncStorage.clear();
-    sl.reset();
-    setupServiceLocator();
+    resetServices();
     await sl.get(SharedPrefsUtil).setTheme(new ThemeSetting(theme));
     await openAppPages(route);
     await waitFor(() => expect(screen.getByTestId('vector', hidden)).toBeTruthy());

@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 module.exports = defineConfig([
   expoConfig,
@@ -23,6 +24,9 @@ module.exports = defineConfig([
     files: ['src/ui/util/fonts.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
+  // Whitespace belongs to the formatter (`npm run format`; `npm run lint` checks it): no lint
+  // rule may ask for a layout of its own.
+  prettierConfig,
   {
     ignores: ['dist/*', 'android/*', 'ios/*', 'bench/results/*', 'bench/baseline/dist/*'],
   },

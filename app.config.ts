@@ -30,7 +30,10 @@ type Variable = keyof typeof DEFAULTS;
 /** Each variable's value: the environment's, unless unset or empty, else its default. */
 function buildValues(env: Env): Record<Variable, string> {
   const names = Object.keys(DEFAULTS) as Variable[];
-  return Object.fromEntries(names.map((name) => [name, env[name] || DEFAULTS[name]])) as Record<Variable, string>;
+  return Object.fromEntries(names.map((name) => [name, env[name] || DEFAULTS[name]])) as Record<
+    Variable,
+    string
+  >;
 }
 
 // What no store build may ship: the ad network's test publisher (its test apps and units),
@@ -38,11 +41,14 @@ function buildValues(env: Env): Record<Variable, string> {
 const PLACEHOLDER = /ca-app-pub-3940256099942544|REPLACE_WITH|(^|[@/.])example\.com([/:?#]|$)/;
 
 /** A store build: EAS's production profile, or a local build that says it is a release. */
-const isRelease = (env: Env) => env.EAS_BUILD_PROFILE === 'production' || env.ZELVIO_RELEASE === '1';
+const isRelease = (env: Env) =>
+  env.EAS_BUILD_PROFILE === 'production' || env.ZELVIO_RELEASE === '1';
 
 /** Refuses a store build while any value is still a placeholder, naming every variable to set. */
 function refusePlaceholders(values: Record<Variable, string>): void {
-  const unset = (Object.keys(values) as Variable[]).filter((name) => PLACEHOLDER.test(values[name]));
+  const unset = (Object.keys(values) as Variable[]).filter((name) =>
+    PLACEHOLDER.test(values[name]),
+  );
   if (unset.length === 0) return;
   throw new Error(
     `A release build still has placeholder values (the ad network's test ids, example links). ` +
@@ -54,9 +60,18 @@ const values = buildValues(process.env);
 if (isRelease(process.env)) refusePlaceholders(values);
 
 export const buildConfig: typeof d = {
-  interstitialAdUnitId: { android: values.ZELVIO_ANDROID_INTERSTITIAL_UNIT, ios: values.ZELVIO_IOS_INTERSTITIAL_UNIT },
-  rewardedAdUnitId: { android: values.ZELVIO_ANDROID_REWARDED_UNIT, ios: values.ZELVIO_IOS_REWARDED_UNIT },
-  bannerAdUnitId: { android: values.ZELVIO_ANDROID_BANNER_UNIT, ios: values.ZELVIO_IOS_BANNER_UNIT },
+  interstitialAdUnitId: {
+    android: values.ZELVIO_ANDROID_INTERSTITIAL_UNIT,
+    ios: values.ZELVIO_IOS_INTERSTITIAL_UNIT,
+  },
+  rewardedAdUnitId: {
+    android: values.ZELVIO_ANDROID_REWARDED_UNIT,
+    ios: values.ZELVIO_IOS_REWARDED_UNIT,
+  },
+  bannerAdUnitId: {
+    android: values.ZELVIO_ANDROID_BANNER_UNIT,
+    ios: values.ZELVIO_IOS_BANNER_UNIT,
+  },
   storeListingUrl: { android: values.ZELVIO_ANDROID_STORE_URL, ios: values.ZELVIO_IOS_STORE_URL },
   bundleIdentifier: values.ZELVIO_BUNDLE_ID,
   supportEmail: values.ZELVIO_SUPPORT_EMAIL,
@@ -164,15 +179,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     privacyManifests: {
       NSPrivacyTracking: true,
       NSPrivacyAccessedAPITypes: [
-        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
-        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+        },
       ],
     },
   },
   android: {
     ...config.android,
     package: buildConfig.bundleIdentifier,
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: LIGHT_BACKGROUND },
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: LIGHT_BACKGROUND,
+    },
     // Only what the app uses: the network for ads. Plugins may not add more; what libraries'
     // manifests bring in is either needed or blocked here (the README says which and why).
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
@@ -198,7 +222,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // logo, so the splash gets its mark rather than a reference to nothing.
     [
       'expo-splash-screen',
-      { backgroundColor: LIGHT_BACKGROUND, image: './assets/splash-icon.png', imageWidth: SPLASH_ICON_WIDTH },
+      {
+        backgroundColor: LIGHT_BACKGROUND,
+        image: './assets/splash-icon.png',
+        imageWidth: SPLASH_ICON_WIDTH,
+      },
     ],
     ['expo-alternate-app-icons', launcherIcons],
     [

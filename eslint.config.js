@@ -10,7 +10,12 @@ module.exports = defineConfig([
     // import cycle only works by load order, which any reordering of imports can break.
     // Type-only imports vanish from the bundle, so they cannot form one.
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }] },
+    rules: {
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false },
+      ],
+    },
   },
   {
     // A promise nobody awaits loses its failure: hand it to fireAndForget (src/util/report_error.ts)

@@ -5,4 +5,6 @@ import { pushClientLoaded } from '../src/test_support/push_client_probe';
 
 pushClientLoaded();
 
-export const getPermissionsAsync = jest.fn(() => Promise.resolve({ status: 'undetermined', granted: false }));
+export const getPermissionsAsync = jest.fn(() =>
+  Promise.resolve({ status: 'undetermined', granted: false }),
+);

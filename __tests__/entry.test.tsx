@@ -20,14 +20,17 @@ function requireEntry(lock: () => Promise<void>): Entry {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- one fresh registry per start */
     const { AppRegistry } = require('react-native') as typeof import('react-native');
-    const { lockPortraitUp } = require('../src/services/orientation') as { lockPortraitUp: jest.Mock };
+    const { lockPortraitUp } = require('../src/services/orientation') as {
+      lockPortraitUp: jest.Mock;
+    };
     lockPortraitUp.mockImplementation(lock);
     const registered = jest.spyOn(AppRegistry, 'registerComponent');
     require('../index');
     const provider = registered.mock.calls.filter(([key]) => key === 'main').at(-1)?.[1];
     const mainAtReturn = provider?.();
     const { AppRoot } = require('../src/main') as typeof import('../src/main');
-    const { render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+    const { render } =
+      require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
     const { createElement } = require('react') as typeof import('react');
     let drawsAppRoot = false;
     if (mainAtReturn) {
@@ -45,15 +48,18 @@ describe('the entry module', () => {
   test.each([
     ['still pending', () => new Promise<void>(() => {})],
     ['refused', () => Promise.reject(new Error('Orientation lock is not supported'))],
-  ])('registers the app itself as "main" before it returns, the lock request %s', async (_case, lock) => {
-    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const entry = requireEntry(lock);
-    expect(entry.mainAtReturn).toBeDefined();
-    expect(entry.drawsAppRoot).toBe(true);
-    expect(entry.lockRequests).toBe(1);
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    reported.mockRestore();
-  });
+  ])(
+    'registers the app itself as "main" before it returns, the lock request %s',
+    async (_case, lock) => {
+      const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const entry = requireEntry(lock);
+      expect(entry.mainAtReturn).toBeDefined();
+      expect(entry.drawsAppRoot).toBe(true);
+      expect(entry.lockRequests).toBe(1);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      reported.mockRestore();
+    },
+  );
 
   test('a refused lock is reported', async () => {
     const refusal = new Error('Orientation lock is not supported');

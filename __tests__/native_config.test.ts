@@ -4,7 +4,15 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 
@@ -38,7 +46,13 @@ function readTree(dir: string): Record<string, string> {
 beforeAll(() => {
   work = mkdtempSync(join(tmpdir(), 'zelvio-prebuild-'));
   // What the config reads: itself, its defaults, the assets and plugins it names.
-  for (const entry of ['app.config.ts', 'src/config_defaults.json', 'package.json', 'assets', 'plugins']) {
+  for (const entry of [
+    'app.config.ts',
+    'src/config_defaults.json',
+    'package.json',
+    'assets',
+    'plugins',
+  ]) {
     cpSync(join(root, entry), join(work, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
@@ -100,7 +114,9 @@ function danglingAndroidReferences(res: Record<string, string>, manifestXml: str
   const sources = Object.entries({ ...res, AndroidManifest: manifestXml });
   const dangling: string[] = [];
   for (const [file, text] of sources) {
-    for (const m of withoutComments(text).matchAll(new RegExp(`@(${CHECKED_TYPES})/([\\w.]+)`, 'g'))) {
+    for (const m of withoutComments(text).matchAll(
+      new RegExp(`@(${CHECKED_TYPES})/([\\w.]+)`, 'g'),
+    )) {
       const ref = `${m[1]}/${m[2]}`;
       if (!defined.has(ref) && !LIBRARY_RESOURCES.has(ref)) dangling.push(`${file}: @${ref}`);
     }
@@ -125,11 +141,17 @@ function danglingStoryboardReferences(xml: string, catalog: string[]): string[] 
       if (!ids.has(id)) dangling.push(`${element} ${attribute}: ${id}`);
     }
   }
-  const images = [...named(/<imageView\b[^>]*\simage="([^"]+)"/g), ...named(/<image\s+name="([^"]+)"/g)];
+  const images = [
+    ...named(/<imageView\b[^>]*\simage="([^"]+)"/g),
+    ...named(/<image\s+name="([^"]+)"/g),
+  ];
   for (const image of images) {
     if (!catalog.includes(`${image}.imageset`)) dangling.push(`image: ${image}`);
   }
-  for (const color of [...named(/<color\b[^>]*\sname="([^"]+)"/g), ...named(/<namedColor\s+name="([^"]+)"/g)]) {
+  for (const color of [
+    ...named(/<color\b[^>]*\sname="([^"]+)"/g),
+    ...named(/<namedColor\s+name="([^"]+)"/g),
+  ]) {
     if (!catalog.includes(`${color}.colorset`)) dangling.push(`colour: ${color}`);
   }
   return dangling;
@@ -155,12 +177,19 @@ function mergedPermissions(appManifest: string, libraryManifests: string[]): str
 }
 
 /** What the build's autolinking reports for `platform`: Expo modules, or React Native modules. */
-function autolinking(command: 'resolve' | 'react-native-config', platform: 'android' | 'ios'): unknown {
-  const json = execFileSync('npx', ['expo-modules-autolinking', command, '--platform', platform, '--json'], {
-    cwd: root,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'ignore'],
-  });
+function autolinking(
+  command: 'resolve' | 'react-native-config',
+  platform: 'android' | 'ios',
+): unknown {
+  const json = execFileSync(
+    'npx',
+    ['expo-modules-autolinking', command, '--platform', platform, '--json'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    },
+  );
   return JSON.parse(json);
 }
 
@@ -174,7 +203,9 @@ function linkedLibraryManifests(): Record<string, string> {
   };
   const dirs = new Set([
     ...expoModules.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
-    ...Object.values(nativeModules.dependencies).flatMap((d) => d.platforms.android?.sourceDir ?? []),
+    ...Object.values(nativeModules.dependencies).flatMap(
+      (d) => d.platforms.android?.sourceDir ?? [],
+    ),
   ]);
   const manifests: Record<string, string> = {};
   for (const dir of dirs) {
@@ -260,9 +291,16 @@ const plistString = (key: string, xml: string) =>
 /** The flat dictionary under `key`: each entry's value as true, false, a number or a text. */
 function plistDict(key: string, xml: string): Record<string, unknown> {
   const body = xml.match(new RegExp(`<key>${key}</key>\\s*<dict>([\\s\\S]*?)</dict>`))?.[1] ?? '';
-  const entries = [...body.matchAll(/<key>([^<]+)<\/key>\s*(?:<(true|false)\/>|<integer>(\d+)<\/integer>|<string>([^<]*)<\/string>)/g)];
+  const entries = [
+    ...body.matchAll(
+      /<key>([^<]+)<\/key>\s*(?:<(true|false)\/>|<integer>(\d+)<\/integer>|<string>([^<]*)<\/string>)/g,
+    ),
+  ];
   return Object.fromEntries(
-    entries.map(([, name, flag, integer, text]) => [name, flag ? flag === 'true' : integer ? Number(integer) : text]),
+    entries.map(([, name, flag, integer, text]) => [
+      name,
+      flag ? flag === 'true' : integer ? Number(integer) : text,
+    ]),
   );
 }
 
@@ -270,7 +308,9 @@ function plistDict(key: string, xml: string): Record<string, unknown> {
 function pbxObjects(project: string): Map<string, string> {
   const objects = new Map<string, string>();
   // An object on one line (build files), or over several up to its closing brace.
-  for (const m of project.matchAll(/^\t\t([0-9A-F]{24})(?: \/\*.*?\*\/)? = \{(?:(.*)\};$|([\s\S]*?)^\t\t\};)/gm)) {
+  for (const m of project.matchAll(
+    /^\t\t([0-9A-F]{24})(?: \/\*.*?\*\/)? = \{(?:(.*)\};$|([\s\S]*?)^\t\t\};)/gm,
+  )) {
     objects.set(m[1], m[2] ?? m[3]);
   }
   return objects;
@@ -279,7 +319,10 @@ function pbxObjects(project: string): Map<string, string> {
 /** A setting of a project object (`key = value;`) without its quotes and comments. */
 function pbxValue(object: string, key: string): string | undefined {
   const value = object.match(new RegExp(`\\b${key} = ("[^"]*"|[^;(]+);`))?.[1];
-  return value?.replace(/\/\*.*?\*\//g, '').trim().replace(/^"|"$/g, '');
+  return value
+    ?.replace(/\/\*.*?\*\//g, '')
+    .trim()
+    .replace(/^"|"$/g, '');
 }
 
 /** The items of a list setting (`key = ( a, b, );`): ids or values. */
@@ -291,9 +334,15 @@ function pbxList(object: string, key: string): string[] {
 /** A native target by name: its product type, the settings of each build configuration, its build phases. */
 function pbxTarget(project: string, name: string) {
   const objects = pbxObjects(project);
-  const [, target] = [...objects].find(([, o]) => /isa = PBXNativeTarget;/.test(o) && pbxValue(o, 'name') === name) ?? [];
+  const [, target] =
+    [...objects].find(
+      ([, o]) => /isa = PBXNativeTarget;/.test(o) && pbxValue(o, 'name') === name,
+    ) ?? [];
   if (!target) return undefined;
-  const configurations = pbxList(objects.get(pbxValue(target, 'buildConfigurationList')!)!, 'buildConfigurations');
+  const configurations = pbxList(
+    objects.get(pbxValue(target, 'buildConfigurationList')!)!,
+    'buildConfigurations',
+  );
   return {
     productType: pbxValue(target, 'productType'),
     productReference: pbxValue(target, 'productReference'),
@@ -307,25 +356,33 @@ function pbxTarget(project: string, name: string) {
 function plugInsOf(project: string, targetName: string): string[] {
   const target = pbxTarget(project, targetName);
   return (target?.phases ?? [])
-    .filter((phase) => /isa = PBXCopyFilesBuildPhase;/.test(phase) && pbxValue(phase, 'dstSubfolderSpec') === '13')
+    .filter(
+      (phase) =>
+        /isa = PBXCopyFilesBuildPhase;/.test(phase) && pbxValue(phase, 'dstSubfolderSpec') === '13',
+    )
     .flatMap((phase) => pbxList(phase, 'files'))
     .map((file) => pbxValue(target!.objects.get(file) ?? '', 'fileRef') ?? '');
 }
 
 /** `<intent-filter>` blocks of the main activity: actions, categories and data types of each. */
 function mainActivityIntentFilters(xml: string) {
-  const activity = xml.match(/<activity\b[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/)?.[0] ?? '';
-  return [...activity.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)].map(([, body]) => ({
-    actions: [...body.matchAll(/<action android:name="([^"]+)"/g)].map((m) => m[1]),
-    categories: [...body.matchAll(/<category android:name="([^"]+)"/g)].map((m) => m[1]),
-    mimeTypes: [...body.matchAll(/android:mimeType="([^"]+)"/g)].map((m) => m[1]),
-  }));
+  const activity =
+    xml.match(/<activity\b[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/)?.[0] ?? '';
+  return [...activity.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)].map(
+    ([, body]) => ({
+      actions: [...body.matchAll(/<action android:name="([^"]+)"/g)].map((m) => m[1]),
+      categories: [...body.matchAll(/<category android:name="([^"]+)"/g)].map((m) => m[1]),
+      mimeTypes: [...body.matchAll(/android:mimeType="([^"]+)"/g)].map((m) => m[1]),
+    }),
+  );
 }
 
 describe('generated native projects', () => {
   test('portrait only on both platforms', () => {
     expect(manifest).toMatch(/android:screenOrientation="portrait"/);
-    expect(plistArray('UISupportedInterfaceOrientations')).toEqual(['UIInterfaceOrientationPortrait']);
+    expect(plistArray('UISupportedInterfaceOrientations')).toEqual([
+      'UIInterfaceOrientationPortrait',
+    ]);
   });
 
   test('the Android activity resizes and keeps running through turns, folds and resizes', () => {
@@ -358,14 +415,21 @@ describe('generated native projects', () => {
     expect(manifest).toMatch(
       /com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="ca-app-pub-[0-9]+~[0-9]+"/,
     );
-    expect(plist).toMatch(/<key>GADApplicationIdentifier<\/key>\s*<string>ca-app-pub-[0-9]+~[0-9]+</);
+    expect(plist).toMatch(
+      /<key>GADApplicationIdentifier<\/key>\s*<string>ca-app-pub-[0-9]+~[0-9]+</,
+    );
     expect(plist).toMatch(/<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]+</);
     expect(plist).toContain('cstr6suwn9.skadnetwork');
   });
 
   test('the three alternate launcher icons are registered for iOS', () => {
-    const list = xcodeProject.match(/ASSETCATALOG_COMPILER_ALTERNATE_APPICON_NAMES = \(([^)]*)\)/)?.[1];
-    const names = (list ?? '').split(',').map((name) => name.trim()).filter(Boolean);
+    const list = xcodeProject.match(
+      /ASSETCATALOG_COMPILER_ALTERNATE_APPICON_NAMES = \(([^)]*)\)/,
+    )?.[1];
+    const names = (list ?? '')
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean);
     expect(names.sort()).toEqual(['Copper', 'Dark', 'Light']);
   });
 
@@ -398,8 +462,12 @@ describe('generated native projects', () => {
     ]);
     // Each one a library brings, kept or blocked, is accounted for in the README.
     const text = readme();
-    const brought = Object.values(libraries).flatMap((xml) => usesPermissions(xml).map((p) => p.name));
-    const undocumented = [...new Set(brought)].filter((name) => !text.includes(name.split('.').pop()!));
+    const brought = Object.values(libraries).flatMap((xml) =>
+      usesPermissions(xml).map((p) => p.name),
+    );
+    const undocumented = [...new Set(brought)].filter(
+      (name) => !text.includes(name.split('.').pop()!),
+    );
     expect(undocumented).toEqual([]);
   });
 
@@ -413,12 +481,20 @@ describe('generated native projects', () => {
 
 describe('the app in the share sheet', () => {
   test('Android: the main activity takes plain-text shares only, in its one running instance', () => {
-    const sends = mainActivityIntentFilters(manifest).filter((f) => f.actions.some((a) => a.includes('.SEND')));
+    const sends = mainActivityIntentFilters(manifest).filter((f) =>
+      f.actions.some((a) => a.includes('.SEND')),
+    );
     expect(sends).toEqual([
-      { actions: ['android.intent.action.SEND'], categories: ['android.intent.category.DEFAULT'], mimeTypes: ['text/plain'] },
+      {
+        actions: ['android.intent.action.SEND'],
+        categories: ['android.intent.category.DEFAULT'],
+        mimeTypes: ['text/plain'],
+      },
     ]);
     // A share to a running app arrives as a new intent to it, not as a second app.
-    expect(manifest).toMatch(/<activity\b[^>]*android:name="\.MainActivity"[^>]*android:launchMode="singleTask"/);
+    expect(manifest).toMatch(
+      /<activity\b[^>]*android:name="\.MainActivity"[^>]*android:launchMode="singleTask"/,
+    );
   });
 
   test('iOS: a share extension target, embedded in the app, with its own bundle id', () => {
@@ -426,21 +502,40 @@ describe('the app in the share sheet', () => {
     const bundleId = pbxValue(app.settings[0], 'PRODUCT_BUNDLE_IDENTIFIER');
     const extension = pbxTarget(xcodeProject, 'ShareExtension')!;
     expect(extension.productType).toBe('com.apple.product-type.app-extension');
-    expect(extension.settings.map((c) => ['PRODUCT_BUNDLE_IDENTIFIER', 'CODE_SIGN_ENTITLEMENTS', 'INFOPLIST_FILE'].map((k) => pbxValue(c, k)))).toEqual(
-      ['Debug', 'Release'].map(() => [`${bundleId}.share-extension`, 'ShareExtension/ShareExtension.entitlements', 'ShareExtension/ShareExtension-Info.plist']),
+    expect(
+      extension.settings.map((c) =>
+        ['PRODUCT_BUNDLE_IDENTIFIER', 'CODE_SIGN_ENTITLEMENTS', 'INFOPLIST_FILE'].map((k) =>
+          pbxValue(c, k),
+        ),
+      ),
+    ).toEqual(
+      ['Debug', 'Release'].map(() => [
+        `${bundleId}.share-extension`,
+        'ShareExtension/ShareExtension.entitlements',
+        'ShareExtension/ShareExtension-Info.plist',
+      ]),
     );
     // Copied into the app's PlugIns folder, or it would never ship.
     expect(plugInsOf(xcodeProject, 'Zelvio')).toContain(extension.productReference);
   });
 
   test('iOS: app and extension share one app group, and the extension opens the app at its scheme', () => {
-    const bundleId = pbxValue(pbxTarget(xcodeProject, 'Zelvio')!.settings[0], 'PRODUCT_BUNDLE_IDENTIFIER');
+    const bundleId = pbxValue(
+      pbxTarget(xcodeProject, 'Zelvio')!.settings[0],
+      'PRODUCT_BUNDLE_IDENTIFIER',
+    );
     const group = `group.${bundleId}`;
     const groups = 'com.apple.security.application-groups';
     const info = shareExtension['ShareExtension-Info.plist'];
     const controller = shareExtension['ShareViewController.swift'];
-    expect([plistArray(groups, entitlements), plistArray(groups, shareExtension['ShareExtension.entitlements'])]).toEqual([[group], [group]]);
-    expect([plistString('AppGroupIdentifier', plist), plistString('AppGroupIdentifier', info)]).toEqual([group, group]);
+    expect([
+      plistArray(groups, entitlements),
+      plistArray(groups, shareExtension['ShareExtension.entitlements']),
+    ]).toEqual([[group], [group]]);
+    expect([
+      plistString('AppGroupIdentifier', plist),
+      plistString('AppGroupIdentifier', info),
+    ]).toEqual([group, group]);
     expect(controller).toContain(`let hostAppGroupIdentifier: String = "${group}"`);
     // The extension hands the share over by opening "<scheme>://dataUrl=<scheme>ShareKey…".
     const scheme = controller.match(/let shareProtocol: String = "([^"]+)"/)?.[1];
@@ -468,10 +563,16 @@ describe('the iOS privacy manifest', () => {
     const declared = declaredApis(privacyManifest);
     const withoutManifest = Object.entries(linkedIosLibraries())
       .map(([name, dir]) => ({ name, files: iosFiles(dir) }))
-      .filter(({ files }) => !Object.keys(files).some((file) => file.endsWith('PrivacyInfo.xcprivacy')));
-    const called = Object.fromEntries(withoutManifest.map(({ name, files }) => [name, apisCalled(files)]));
+      .filter(
+        ({ files }) => !Object.keys(files).some((file) => file.endsWith('PrivacyInfo.xcprivacy')),
+      );
+    const called = Object.fromEntries(
+      withoutManifest.map(({ name, files }) => [name, apisCalled(files)]),
+    );
     // Sanity of the reading itself: the ad SDK's module is among them, reading the user defaults.
-    expect(called['react-native-google-mobile-ads']).toEqual(['NSPrivacyAccessedAPICategoryUserDefaults']);
+    expect(called['react-native-google-mobile-ads']).toEqual([
+      'NSPrivacyAccessedAPICategoryUserDefaults',
+    ]);
     const undeclared = Object.entries(called).flatMap(([name, apis]) =>
       apis.filter((api) => !declared[api]?.length).map((api) => `${name}: ${api}`),
     );
@@ -558,14 +659,17 @@ describe('the consistency checks find what is missing', () => {
       '<key>NSPrivacyAccessedAPIType</key><string>NSPrivacyAccessedAPICategoryUserDefaults</string>' +
       '<key>NSPrivacyAccessedAPITypeReasons</key><array><string>CA92.1</string></array>' +
       '</dict></array></dict></plist>';
-    expect(declaredApis(manifestXml)).toEqual({ NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'] });
+    expect(declaredApis(manifestXml)).toEqual({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+    });
   });
 
   test('the merger keeps library permissions unless the app removes them', () => {
     const app =
       '<manifest><uses-permission android:name="A"/>' +
       '<uses-permission android:name="B" tools:node="remove"/></manifest>';
-    const library = '<manifest><uses-permission android:name="B"/><uses-permission android:name="C" /></manifest>';
+    const library =
+      '<manifest><uses-permission android:name="B"/><uses-permission android:name="C" /></manifest>';
     expect(mergedPermissions(app, [library])).toEqual(['A', 'C']);
   });
 });

@@ -28,7 +28,8 @@ function configIn(env: Record<string, string>): ExpoConfig {
   let config!: ExpoConfig;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- read afresh for each environment
-    const make = (require('../app.config') as { default: (context: ConfigContext) => ExpoConfig }).default;
+    const make = (require('../app.config') as { default: (context: ConfigContext) => ExpoConfig })
+      .default;
     config = make({ config: {} } as ConfigContext);
   });
   return config;
@@ -45,7 +46,9 @@ function refusedFor(env: Record<string, string>): string[] | null {
 }
 
 const adsPlugin = (config: ExpoConfig) =>
-  (config.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads')?.[1] as {
+  (config.plugins ?? []).find(
+    (p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
+  )?.[1] as {
     androidAppId: string;
     iosAppId: string;
   };
@@ -77,8 +80,16 @@ describe.each([
 
   test.each([
     ['set but empty', 'ZELVIO_SUPPORT_EMAIL', ''],
-    ["set to one of the ad network's test units", 'ZELVIO_IOS_BANNER_UNIT', `${TEST_PUBLISHER}/2934735716`],
-    ['left on the placeholder store link', 'ZELVIO_IOS_STORE_URL', 'https://apps.apple.com/app/idREPLACE_WITH_APP_STORE_ID'],
+    [
+      "set to one of the ad network's test units",
+      'ZELVIO_IOS_BANNER_UNIT',
+      `${TEST_PUBLISHER}/2934735716`,
+    ],
+    [
+      'left on the placeholder store link',
+      'ZELVIO_IOS_STORE_URL',
+      'https://apps.apple.com/app/idREPLACE_WITH_APP_STORE_ID',
+    ],
   ])('is refused with a value %s', (_case, name, value) => {
     expect(refusedFor({ ...release, ...RELEASE_VALUES, [name]: value })).toEqual([name]);
   });

@@ -12,15 +12,26 @@ import lighthouse from 'lighthouse';
 
 import { LAUNCH_ARGS } from '../e2e/helpers.mjs';
 
-const LIGHTHOUSE_VERSION = JSON.parse(readFileSync(new URL(import.meta.resolve('lighthouse/package.json')), 'utf8')).version;
+const LIGHTHOUSE_VERSION = JSON.parse(
+  readFileSync(new URL(import.meta.resolve('lighthouse/package.json')), 'utf8'),
+).version;
 // The browser tests' flags, plus what Playwright would otherwise add itself.
-const CHROMIUM_FLAGS = [...LAUNCH_ARGS, '--headless=new', '--no-sandbox', '--remote-debugging-port=0'];
+const CHROMIUM_FLAGS = [
+  ...LAUNCH_ARGS,
+  '--headless=new',
+  '--no-sandbox',
+  '--remote-debugging-port=0',
+];
 const PORT_WAIT_MS = 30_000;
 const PORT_POLL_MS = 100;
 
 async function startChromium(chromePath) {
   const profile = mkdtempSync(join(os.tmpdir(), 'zelvio-lighthouse-'));
-  const child = spawn(chromePath, [...CHROMIUM_FLAGS, `--user-data-dir=${profile}`, 'about:blank'], { stdio: 'ignore' });
+  const child = spawn(
+    chromePath,
+    [...CHROMIUM_FLAGS, `--user-data-dir=${profile}`, 'about:blank'],
+    { stdio: 'ignore' },
+  );
   const portFile = join(profile, 'DevToolsActivePort');
   for (let waited = 0; waited < PORT_WAIT_MS; waited += PORT_POLL_MS) {
     try {
@@ -54,9 +65,17 @@ function figures(lhr) {
     tbtMs: audit('total-blocking-time').numericValue,
     bytes: audit('total-byte-weight').numericValue,
     fcpMs: audit('first-contentful-paint').numericValue,
-    lcpElement: audit('largest-contentful-paint-element').details?.items?.[0]?.items?.[0]?.node?.snippet ?? '–',
-    scripts: bootup.slice(0, 3).map((i) => ({ url: String(i.url).split('/').pop(), scriptingMs: i.scripting, totalMs: i.total })),
-    mainThread: (audit('mainthread-work-breakdown').details?.items ?? []).slice(0, 4).map((i) => ({ group: i.groupLabel, ms: i.duration })),
+    lcpElement:
+      audit('largest-contentful-paint-element').details?.items?.[0]?.items?.[0]?.node?.snippet ??
+      '–',
+    scripts: bootup.slice(0, 3).map((i) => ({
+      url: String(i.url).split('/').pop(),
+      scriptingMs: i.scripting,
+      totalMs: i.total,
+    })),
+    mainThread: (audit('mainthread-work-breakdown').details?.items ?? [])
+      .slice(0, 4)
+      .map((i) => ({ group: i.groupLabel, ms: i.duration })),
   };
 }
 

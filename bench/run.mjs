@@ -21,9 +21,18 @@ const { OPENINGS, walkTo } = await import('../e2e/openings.mjs');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const LIGHTHOUSE_RUNS = 3;
 // Lighthouse's mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
-const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 const CPU_SLOWDOWN = 4;
-const WELCOME_COMPLETE = ['[data-testid="welcome-home"]', '[data-testid="sale-animation"] svg', '[data-testid="test-banner"]'];
+const WELCOME_COMPLETE = [
+  '[data-testid="welcome-home"]',
+  '[data-testid="sale-animation"] svg',
+  '[data-testid="test-banner"]',
+];
 const APP_DIST = 'bench/dist-app';
 // The floor: one static paragraph, served by the same host beside the app. What any page of that
 // host can do at best on the same network and phone.
@@ -53,7 +62,11 @@ async function build() {
   const stdio = ['ignore', 'ignore', 'inherit'];
   // Only this build carries the auto-size counter the figures read (window.zelvioBench).
   await exportWeb(APP_DIST, { stdio: 'errors', env: { EXPO_PUBLIC_ZELVIO_BENCH: '1' } });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio, env, cwd: BASELINE_DIR });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    stdio,
+    env,
+    cwd: BASELINE_DIR,
+  });
 }
 
 const median = (values) => {
@@ -93,7 +106,12 @@ function watchFirstVisible(selectors) {
     const el = document.querySelector(selector);
     if (!el) return false;
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.bottom <= window.innerHeight && getComputedStyle(el).visibility !== 'hidden';
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom <= window.innerHeight &&
+      getComputedStyle(el).visibility !== 'hidden'
+    );
   };
   const frame = () => {
     if (selectors.every(shown)) window.__visibleAt = performance.now();
@@ -110,20 +128,32 @@ function watchLongTasks() {
   window.__longTasks = [];
   window.__longFrames = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
+    for (const e of list.getEntries())
+      window.__longTasks.push({ start: e.startTime, ms: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       window.__longFrames.push({
         start: e.startTime,
         end: e.startTime + e.duration,
-        scripts: e.scripts.map((s) => ({ ms: s.duration, url: s.sourceURL, invoker: s.invoker, type: s.invokerType })),
+        scripts: e.scripts.map((s) => ({
+          ms: s.duration,
+          url: s.sourceURL,
+          invoker: s.invoker,
+          type: s.invokerType,
+        })),
       });
     }
   }).observe({ type: 'long-animation-frame', buffered: true });
 }
 
-const fileStem = (url) => (url ? new URL(url).pathname.split('/').pop().replace(/[.-][0-9a-f]{32}/, '') : '');
+const fileStem = (url) =>
+  url
+    ? new URL(url).pathname
+        .split('/')
+        .pop()
+        .replace(/[.-][0-9a-f]{32}/, '')
+    : '';
 
 /** "index.js: script evaluation", "index.js: lottie_light.js onload", ... for one script entry. */
 function scriptLabel({ url, invoker, type }) {
@@ -138,13 +168,21 @@ function scriptLabel({ url, invoker, type }) {
 
 /** Each long task before `until`, with the scripts (over 5 ms) of the frame it fell in. */
 async function longTasksBefore(page, until) {
-  const { tasks, frames } = await page.evaluate(() => ({ tasks: window.__longTasks, frames: window.__longFrames }));
+  const { tasks, frames } = await page.evaluate(() => ({
+    tasks: window.__longTasks,
+    frames: window.__longFrames,
+  }));
   return tasks
     .filter((t) => t.start < until)
     .map((t) => {
       const frame = frames.find((f) => f.start <= t.start + 1 && t.start < f.end);
       const scripts = (frame?.scripts ?? []).filter((s) => s.ms > 5 && s.ms <= t.ms + 1);
-      return { ms: t.ms, by: scripts.map((s) => `${scriptLabel(s)} ${Math.round(s.ms)} ms`).join(', ') || 'rendering, layout' };
+      return {
+        ms: t.ms,
+        by:
+          scripts.map((s) => `${scriptLabel(s)} ${Math.round(s.ms)} ms`).join(', ') ||
+          'rendering, layout',
+      };
     });
 }
 
@@ -180,7 +218,11 @@ async function coldStart(browser, url, selectors, { countLayouts = false } = {})
   const { context, page, cdp, errors } = await phonePage(browser);
   const scripts = new Map();
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.set(response.url(), response.body().then((b) => gzipSync(b).length));
+    if (response.request().resourceType() === 'script')
+      scripts.set(
+        response.url(),
+        response.body().then((b) => gzipSync(b).length),
+      );
   });
   await page.addInitScript(watchFirstVisible, selectors);
   await page.goto(url);
@@ -188,9 +230,14 @@ async function coldStart(browser, url, selectors, { countLayouts = false } = {})
   const startMs = await page.evaluate(() => window.__visibleAt);
   // What the first page needed; chunks fetched after it showed (the other pages) are not first-load.
   const firstLoad = await page.evaluate(() =>
-    performance.getEntriesByType('resource').filter((e) => e.startTime <= window.__visibleAt).map((e) => e.name),
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__visibleAt)
+      .map((e) => e.name),
   );
-  const sizes = await Promise.all(firstLoad.filter((url) => scripts.has(url)).map((url) => scripts.get(url)));
+  const sizes = await Promise.all(
+    firstLoad.filter((url) => scripts.has(url)).map((url) => scripts.get(url)),
+  );
   const jsBytes = sizes.reduce((a, b) => a + b, 0);
   let layouts = null;
   if (countLayouts) {
@@ -252,21 +299,27 @@ async function settingsOnTenPages(page) {
  * already: the switch would then show nothing new and the time would mean nothing.
  */
 async function armSwitch(page, done, arg) {
-  const armed = await page.evaluate(({ source, arg }) => {
-    // Made once, here: the page's content policy refuses eval in its own callbacks.
-    const check = new Function(`return (${source})`)();
-    const holds = () => check(arg);
-    if (holds()) return false;
-    const run = { start: null, end: null };
-    window.__switch = run;
-    document.addEventListener('pointerdown', (e) => (run.start = e.timeStamp), { capture: true, once: true });
-    const frame = () => {
-      if (run.start !== null && holds()) run.end = performance.now();
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-    return true;
-  }, { source: done.toString(), arg });
+  const armed = await page.evaluate(
+    ({ source, arg }) => {
+      // Made once, here: the page's content policy refuses eval in its own callbacks.
+      const check = new Function(`return (${source})`)();
+      const holds = () => check(arg);
+      if (holds()) return false;
+      const run = { start: null, end: null };
+      window.__switch = run;
+      document.addEventListener('pointerdown', (e) => (run.start = e.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      const frame = () => {
+        if (run.start !== null && holds()) run.end = performance.now();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      return true;
+    },
+    { source: done.toString(), arg },
+  );
   if (!armed) throw new Error(`${done.name}(${arg}) holds before the switch`);
 }
 
@@ -296,7 +349,8 @@ async function untimedChoice(page, rowId, option, done, arg) {
 }
 
 const settingsBackground = (colour) =>
-  getComputedStyle(document.querySelector('[data-testid="settings-page"]')).backgroundColor === colour;
+  getComputedStyle(document.querySelector('[data-testid="settings-page"]')).backgroundColor ===
+  colour;
 const rootDirection = (dir) => document.querySelector('[dir]').getAttribute('dir') === dir;
 
 async function switches(browser, url) {
@@ -306,7 +360,9 @@ async function switches(browser, url) {
   const theme = [];
   const language = [];
   for (let i = 0; i < RUNS; i++) {
-    theme.push(await timedChoice(page, 'settings-theme', 'Copper', settingsBackground, COPPER_BACKGROUND));
+    theme.push(
+      await timedChoice(page, 'settings-theme', 'Copper', settingsBackground, COPPER_BACKGROUND),
+    );
     await untimedChoice(page, 'settings-theme', 'Light', settingsBackground, LIGHT_BACKGROUND);
   }
   for (let i = 0; i < RUNS; i++) {
@@ -336,7 +392,10 @@ async function boostCycle(page) {
 }
 
 async function heapAfterCycles(browser, url) {
-  const { context, page, cdp, errors } = await phonePage(browser, { clock: true, storage: { pasc_first_launch: 'false' } });
+  const { context, page, cdp, errors } = await phonePage(browser, {
+    clock: true,
+    storage: { pasc_first_launch: 'false' },
+  });
   await page.goto(url);
   await page.waitForFunction(() => location.pathname === '/intro_welcome');
   await tapThrough(page, 'welcome-home', '/overview');
@@ -371,10 +430,18 @@ async function welcomeBytes(browser, url) {
   const result = await page.evaluate(() => {
     const complete = window.__visibleAt;
     const [nav] = performance.getEntriesByType('navigation');
-    const loaded = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= complete);
+    const loaded = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd <= complete);
     return {
       bytes: nav.transferSize + loaded.reduce((sum, e) => sum + e.transferSize, 0),
-      files: loaded.map((e) => `${e.name.split('/').pop().replace(/[.-][0-9a-f]{32}/, '')} ${(e.transferSize / 1024).toFixed(1)}`),
+      files: loaded.map(
+        (e) =>
+          `${e.name
+            .split('/')
+            .pop()
+            .replace(/[.-][0-9a-f]{32}/, '')} ${(e.transferSize / 1024).toFixed(1)}`,
+      ),
     };
   });
   await context.close();
@@ -389,7 +456,9 @@ async function pageOpenings(browser, url) {
   for (const opening of OPENINGS) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
-      const { context, page, errors } = await phonePage(browser, { storage: { pasc_first_launch: 'false' } });
+      const { context, page, errors } = await phonePage(browser, {
+        storage: { pasc_first_launch: 'false' },
+      });
       await page.goto(url);
       await walkTo(page, opening.path);
       runs.push(await measureOpening(browser, page, opening));
@@ -402,7 +471,8 @@ async function pageOpenings(browser, url) {
 }
 
 /** The openings that painted a blank frame, or an animation frame showing neither page, in any run. */
-const blankOpenings = (results) => results.filter(({ runs }) => runs.some((r) => r.blank > 0 || r.gaps > 0));
+const blankOpenings = (results) =>
+  results.filter(({ runs }) => runs.some((r) => r.blank > 0 || r.gaps > 0));
 
 function openingsTable(results) {
   const rows = results.map(({ name, runs }) => [
@@ -441,13 +511,43 @@ function table(app, baseline, sw, heaps) {
   const js = median(app.map((r) => r.jsBytes));
   const baseJs = median(baseline.map((r) => r.jsBytes));
   const rows = [
-    ['cold start (navigation → welcome buttons / baseline view)', ms(start), ms(baseStart), `${(start / baseStart).toFixed(2)}×`],
+    [
+      'cold start (navigation → welcome buttons / baseline view)',
+      ms(start),
+      ms(baseStart),
+      `${(start / baseStart).toFixed(2)}×`,
+    ],
     ['first-load JavaScript (gzip)', kb(js), kb(baseJs), `${(js / baseJs).toFixed(2)}×`],
-    ['theme switch to Copper, 10 pages below settings', ms(median(sw.flatMap((s) => s.theme))), '–', ''],
-    ['language switch to Arabic, 10 pages below settings', ms(median(sw.flatMap((s) => s.language))), '–', ''],
-    ['auto-size text layouts to settle the welcome page', String(median(app.map((r) => r.layouts))), '–', ''],
-    ['JS heap after start (GC first)', mb(median(app.map((r) => r.heap))), mb(median(baseline.map((r) => r.heap))), ''],
-    ...BOOST_CYCLE_MARKS.map((n) => [`JS heap after ${n} boost cycle${n > 1 ? 's' : ''}`, mb(median(heaps.map((h) => h[n]))), '–', '']),
+    [
+      'theme switch to Copper, 10 pages below settings',
+      ms(median(sw.flatMap((s) => s.theme))),
+      '–',
+      '',
+    ],
+    [
+      'language switch to Arabic, 10 pages below settings',
+      ms(median(sw.flatMap((s) => s.language))),
+      '–',
+      '',
+    ],
+    [
+      'auto-size text layouts to settle the welcome page',
+      String(median(app.map((r) => r.layouts))),
+      '–',
+      '',
+    ],
+    [
+      'JS heap after start (GC first)',
+      mb(median(app.map((r) => r.heap))),
+      mb(median(baseline.map((r) => r.heap))),
+      '',
+    ],
+    ...BOOST_CYCLE_MARKS.map((n) => [
+      `JS heap after ${n} boost cycle${n > 1 ? 's' : ''}`,
+      mb(median(heaps.map((h) => h[n]))),
+      '–',
+      '',
+    ]),
   ];
   const head = ['figure (median)', 'app', 'baseline', 'ratio'];
   return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
@@ -458,14 +558,18 @@ function visitsTable(visits) {
   const longest = visits.map((v) => Math.max(0, ...v.longTasks.map((t) => t.ms)));
   const typical = visits[longest.indexOf([...longest].sort((a, b) => a - b)[longest.length >> 1])];
   const rows = [
-    ['first visit, over loopback, to the welcome page complete', ms(median(visits.map((v) => v.firstMs)))],
-    ['repeat visit, service worker warm, network off, to the welcome page complete', ms(median(visits.map((v) => v.repeatMs)))],
+    [
+      'first visit, over loopback, to the welcome page complete',
+      ms(median(visits.map((v) => v.firstMs))),
+    ],
+    [
+      'repeat visit, service worker warm, network off, to the welcome page complete',
+      ms(median(visits.map((v) => v.repeatMs))),
+    ],
     ['longest task before the welcome page is complete (first visit)', ms(median(longest))],
   ];
   const head = ['start-up (median, 4× CPU)', 'app'];
-  const tasks = typical.longTasks
-    .map((t) => `- ${ms(t.ms)}: ${t.by}`)
-    .join('\n');
+  const tasks = typical.longTasks.map((t) => `- ${ms(t.ms)}: ${t.by}`).join('\n');
   return [
     [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n'),
     `Long tasks (over ${LONG_TASK_MS} ms) before the welcome page is complete, in the run with the median longest task, with the scripts of the frame each fell in:\n${tasks || '- none'}`,
@@ -473,7 +577,16 @@ function visitsTable(visits) {
 }
 
 /** Each goal with its figure from this run and whether it is met. */
-function goalsTable({ app, baseline, sw, openings, visits, simulatedRuns, realRuns, firstPaintRatio }) {
+function goalsTable({
+  app,
+  baseline,
+  sw,
+  openings,
+  visits,
+  simulatedRuns,
+  realRuns,
+  firstPaintRatio,
+}) {
   const met = (ok) => (ok ? 'met' : 'not met');
   const longest = median(visits.map((v) => Math.max(0, ...v.longTasks.map((t) => t.ms))));
   const first = median(visits.map((v) => v.firstMs));
@@ -482,16 +595,55 @@ function goalsTable({ app, baseline, sw, openings, visits, simulatedRuns, realRu
   const taps = openings.map(({ name, runs }) => ({ name, ms: median(runs.map((r) => r.ms)) }));
   const theme = median(sw.flatMap((s) => s.theme));
   const language = median(sw.flatMap((s) => s.language));
-  const [simScore, realScore, simTbt] = [medianOf(simulatedRuns, 'score'), medianOf(realRuns, 'score'), medianOf(simulatedRuns, 'tbtMs')];
+  const [simScore, realScore, simTbt] = [
+    medianOf(simulatedRuns, 'score'),
+    medianOf(realRuns, 'score'),
+    medianOf(simulatedRuns, 'tbtMs'),
+  ];
   const rows = [
-    ['first paint, real throttling, ratio to the floor page', `${firstPaintRatio.toFixed(2)}×`, '≤ 1.4×', met(firstPaintRatio <= 1.4)],
-    ['Lighthouse performance, simulated / real throttling', `${simScore} / ${realScore}`, '≥ 95 / ≥ 90', met(simScore >= 95 && realScore >= 90)],
+    [
+      'first paint, real throttling, ratio to the floor page',
+      `${firstPaintRatio.toFixed(2)}×`,
+      '≤ 1.4×',
+      met(firstPaintRatio <= 1.4),
+    ],
+    [
+      'Lighthouse performance, simulated / real throttling',
+      `${simScore} / ${realScore}`,
+      '≥ 95 / ≥ 90',
+      met(simScore >= 95 && realScore >= 90),
+    ],
     ['total blocking time (simulated)', ms(simTbt), '≤ 200 ms', met(simTbt <= 200)],
-    ['longest task before the welcome page is complete, 4× CPU', ms(longest), `≤ ${LONG_TASK_MS} ms`, met(longest <= LONG_TASK_MS)],
-    ['repeat visit, network off, to the welcome page complete (4× CPU)', `${ms(repeat)} (first visit ${ms(first)})`, 'no slower than the first visit over loopback', met(repeat <= first)],
-    ['cold start, ratio to the one-view app', `${coldRatio.toFixed(2)}×`, '≤ 2×', met(coldRatio <= 2)],
-    ['tap → first complete frame, each of the four openings, 4× CPU', taps.map((t) => `${t.name} ${ms(t.ms)}`).join('; '), '≤ 200 ms each', met(taps.every((t) => t.ms <= 200))],
-    ['theme switch / language switch, ten pages below settings, 4× CPU', `${ms(theme)} / ${ms(language)}`, '≤ 100 ms each', met(theme <= 100 && language <= 100)],
+    [
+      'longest task before the welcome page is complete, 4× CPU',
+      ms(longest),
+      `≤ ${LONG_TASK_MS} ms`,
+      met(longest <= LONG_TASK_MS),
+    ],
+    [
+      'repeat visit, network off, to the welcome page complete (4× CPU)',
+      `${ms(repeat)} (first visit ${ms(first)})`,
+      'no slower than the first visit over loopback',
+      met(repeat <= first),
+    ],
+    [
+      'cold start, ratio to the one-view app',
+      `${coldRatio.toFixed(2)}×`,
+      '≤ 2×',
+      met(coldRatio <= 2),
+    ],
+    [
+      'tap → first complete frame, each of the four openings, 4× CPU',
+      taps.map((t) => `${t.name} ${ms(t.ms)}`).join('; '),
+      '≤ 200 ms each',
+      met(taps.every((t) => t.ms <= 200)),
+    ],
+    [
+      'theme switch / language switch, ten pages below settings, 4× CPU',
+      `${ms(theme)} / ${ms(language)}`,
+      '≤ 100 ms each',
+      met(theme <= 100 && language <= 100),
+    ],
   ];
   const head = ['goal', 'this run', 'target', ''];
   return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
@@ -507,36 +659,64 @@ try {
   const baseline = [];
   // Interleaved, so a slow moment of the machine hits both alike.
   for (let i = 0; i < RUNS; i++) {
-    app.push(await coldStart(browser, `${appServer.url}/`, ['[data-testid="welcome-tutorial"]', '[data-testid="welcome-home"]'], { countLayouts: true }));
+    app.push(
+      await coldStart(
+        browser,
+        `${appServer.url}/`,
+        ['[data-testid="welcome-tutorial"]', '[data-testid="welcome-home"]'],
+        { countLayouts: true },
+      ),
+    );
     baseline.push(await coldStart(browser, `${baseServer.url}/`, ['[data-testid="baseline"]']));
   }
   const sw = [await switches(browser, `${appServer.url}/`)];
   // Heap sizes do not depend on timing, so these sessions run side by side.
-  const heaps = await Promise.all(Array.from({ length: RUNS }, () => heapAfterCycles(browser, `${appServer.url}/`)));
+  const heaps = await Promise.all(
+    Array.from({ length: RUNS }, () => heapAfterCycles(browser, `${appServer.url}/`)),
+  );
   const welcome = [];
   for (let i = 0; i < RUNS; i++) welcome.push(await welcomeBytes(browser, `${appServer.url}/`));
   const visits = [];
-  for (let i = 0; i < RUNS; i++) visits.push(await firstAndRepeatVisit(browser, `${appServer.url}/`));
+  for (let i = 0; i < RUNS; i++)
+    visits.push(await firstAndRepeatVisit(browser, `${appServer.url}/`));
   const chromePath = process.env.CHROME_PATH;
-  const simulatedRuns = await lighthouseRuns(`${appServer.url}/`, { chromePath, runs: LIGHTHOUSE_RUNS });
-  // The app and the floor page in turn, slowed down for real.
-  const [realRuns, floorRuns] = await lighthouseRuns([`${appServer.url}/`, `${appServer.url}/${FLOOR_PAGE}`], {
+  const simulatedRuns = await lighthouseRuns(`${appServer.url}/`, {
     chromePath,
     runs: LIGHTHOUSE_RUNS,
-    throttling: 'devtools',
   });
+  // The app and the floor page in turn, slowed down for real.
+  const [realRuns, floorRuns] = await lighthouseRuns(
+    [`${appServer.url}/`, `${appServer.url}/${FLOOR_PAGE}`],
+    {
+      chromePath,
+      runs: LIGHTHOUSE_RUNS,
+      throttling: 'devtools',
+    },
+  );
   const lighthouse = lighthouseReport(simulatedRuns, { kb, ms });
   const lighthouseReal = lighthouseReport(realRuns, { kb, ms, label: 'real throttling' });
   const firstPaintRatio = medianOf(realRuns, 'fcpMs') / medianOf(floorRuns, 'fcpMs');
   const loadRows = [
-    ['bytes transferred until the welcome page is complete', kb(median(welcome.map((w) => w.bytes)))],
+    [
+      'bytes transferred until the welcome page is complete',
+      kb(median(welcome.map((w) => w.bytes))),
+    ],
     ...lighthouse.rows,
     ...lighthouseReal.rows,
     ['floor page first contentful paint, real throttling', ms(medianOf(floorRuns, 'fcpMs'))],
     ['first paint, real throttling, ratio to the floor page', `${firstPaintRatio.toFixed(2)}×`],
   ];
   const openings = await pageOpenings(browser, `${appServer.url}/`);
-  const goals = goalsTable({ app, baseline, sw, openings, visits, simulatedRuns, realRuns, firstPaintRatio });
+  const goals = goalsTable({
+    app,
+    baseline,
+    sw,
+    openings,
+    visits,
+    simulatedRuns,
+    realRuns,
+    firstPaintRatio,
+  });
   const report = [
     '## Goals',
     goals,
@@ -544,7 +724,9 @@ try {
     openingsTable(openings),
     visitsTable(visits),
     '## Loading over a slow phone network (app only)',
-    [['figure (median)', 'app'], ['---', '---'], ...loadRows].map((r) => `| ${r.join(' | ')} |`).join('\n'),
+    [['figure (median)', 'app'], ['---', '---'], ...loadRows]
+      .map((r) => `| ${r.join(' | ')} |`)
+      .join('\n'),
     `Files until the welcome page is complete (KiB over the wire): ${welcome[0].files.join(', ')}.`,
     lighthouse.where,
     lighthouseReal.where,

@@ -40,7 +40,11 @@ async function withPixels(browser, pngs, fn, arg) {
           const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
           const g = canvas.getContext('2d');
           g.drawImage(bitmap, 0, 0);
-          images.push({ width: bitmap.width, height: bitmap.height, data: g.getImageData(0, 0, bitmap.width, bitmap.height).data });
+          images.push({
+            width: bitmap.width,
+            height: bitmap.height,
+            data: g.getImageData(0, 0, bitmap.width, bitmap.height).data,
+          });
         }
         return new Function(`return (${source})`)()(images, arg);
       },
@@ -60,7 +64,8 @@ export function blankFlags(browser, frames) {
       images.map(({ width, height, data }) => {
         const end = width * Math.max(1, height - strip) * 4;
         for (let i = 4; i < end; i += 4) {
-          if (data[i] !== data[0] || data[i + 1] !== data[1] || data[i + 2] !== data[2]) return false;
+          if (data[i] !== data[0] || data[i + 1] !== data[1] || data[i + 2] !== data[2])
+            return false;
         }
         return true;
       }),
@@ -96,12 +101,20 @@ export async function measureOpening(browser, page, { button, source, target }) 
     ({ from, to }) => {
       const run = { start: null, end: null, gaps: 0 };
       window.__opening = run;
-      document.addEventListener('pointerdown', (e) => (run.start = e.timeStamp), { capture: true, once: true });
-      const shown = (id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.offsetParent !== null);
+      document.addEventListener('pointerdown', (e) => (run.start = e.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      const shown = (id) =>
+        [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+          (e) => e.offsetParent !== null,
+        );
       // An illustration's box is in the page at once; its picture is drawn once its file is read.
       const complete = (root) =>
         [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0) &&
-        [...root.querySelectorAll('[data-testid="illustration"]')].every((box) => box.querySelector('svg *'));
+        [...root.querySelectorAll('[data-testid="illustration"]')].every((box) =>
+          box.querySelector('svg *'),
+        );
       const frame = () => {
         const next = shown(to);
         if (shown('page-loading') || !(next || shown(from))) run.gaps += 1;

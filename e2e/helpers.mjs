@@ -51,7 +51,9 @@ export async function openApp(
   const page = await context.newPage();
   const consoleLines = [];
   const pageErrors = [];
-  page.on('console', (message) => consoleLines.push({ type: message.type(), text: message.text() }));
+  page.on('console', (message) =>
+    consoleLines.push({ type: message.type(), text: message.text() }),
+  );
   page.on('pageerror', (error) => pageErrors.push(error));
   if (storage) {
     await page.addInitScript((entries) => {
@@ -89,8 +91,10 @@ export function noteScripts() {
   window.__scripts = notes;
   new MutationObserver((records) => {
     for (const record of records) {
-      for (const node of record.addedNodes) if (node.tagName === 'SCRIPT' && node.src) notes.inserted.push(node.src);
-      for (const node of record.removedNodes) if (node.tagName === 'SCRIPT' && node.src) notes.settled.push(node.src);
+      for (const node of record.addedNodes)
+        if (node.tagName === 'SCRIPT' && node.src) notes.inserted.push(node.src);
+      for (const node of record.removedNodes)
+        if (node.tagName === 'SCRIPT' && node.src) notes.settled.push(node.src);
     }
   }).observe(document, { childList: true, subtree: true });
 }
@@ -98,14 +102,19 @@ export function noteScripts() {
 /** Waits until the chunk `stem` ("overview" for ".../overview-<hash>.js") has run, on a page that notes its scripts. */
 export async function waitForChunk(page, stem) {
   await page.waitForFunction(
-    (name) => window.__scripts.settled.some((src) => new RegExp(`/${name}-[0-9a-f]{32}\\.js$`).test(src)),
+    (name) =>
+      window.__scripts.settled.some((src) => new RegExp(`/${name}-[0-9a-f]{32}\\.js$`).test(src)),
     stem,
   );
 }
 
 /** The computed background colour of the topmost visible page. */
 export async function pageBackground(page) {
-  return page.evaluate(() => getComputedStyle(document.querySelector('#root > div > div') ?? document.body).backgroundColor);
+  return page.evaluate(
+    () =>
+      getComputedStyle(document.querySelector('#root > div > div') ?? document.body)
+        .backgroundColor,
+  );
 }
 
 export async function screenshot(page, name) {
@@ -150,7 +159,9 @@ export async function holdScripts(page) {
 /** Waits until the launch screen is in the document and a frame has been painted with it. */
 export async function waitForLaunchScreen(page) {
   await page.locator('#launch-screen svg').waitFor();
-  await page.evaluate(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0))));
+  await page.evaluate(
+    () => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0))),
+  );
 }
 
 /** The launch screen's box, its mark's box and background, or null once the app has replaced it. */
@@ -163,7 +174,11 @@ export function launchScreen(page) {
       const { x, y, width, height } = el.getBoundingClientRect();
       return { x, y, width, height };
     };
-    return { screen: box(screen), mark: box(mark), background: getComputedStyle(screen).backgroundColor };
+    return {
+      screen: box(screen),
+      mark: box(mark),
+      background: getComputedStyle(screen).backgroundColor,
+    };
   });
 }
 
@@ -176,8 +191,14 @@ export function assertCentredLaunchScreen(shown, width, height) {
   const { screen, mark } = shown;
   const near = (a, b) => Math.abs(a - b) <= 0.5;
   const ok =
-    near(screen.x, 0) && near(screen.y, 0) && near(screen.width, width) && near(screen.height, height) &&
-    near(mark.width, LAUNCH_MARK_SIZE) && near(mark.height, LAUNCH_MARK_SIZE) &&
-    near(mark.x + mark.width / 2, width / 2) && near(mark.y + mark.height / 2, height / 2);
-  if (!ok) throw new Error(`launch screen not centred in ${width} × ${height}: ${JSON.stringify(shown)}`);
+    near(screen.x, 0) &&
+    near(screen.y, 0) &&
+    near(screen.width, width) &&
+    near(screen.height, height) &&
+    near(mark.width, LAUNCH_MARK_SIZE) &&
+    near(mark.height, LAUNCH_MARK_SIZE) &&
+    near(mark.x + mark.width / 2, width / 2) &&
+    near(mark.y + mark.height / 2, height / 2);
+  if (!ok)
+    throw new Error(`launch screen not centred in ${width} × ${height}: ${JSON.stringify(shown)}`);
 }

@@ -4,8 +4,22 @@ import { closeAd, onPage, waitForRoute } from './helpers.mjs';
 
 // `source` and `target` are the two pages' test ids, `chunk` the target page's chunk of code.
 export const OPENINGS = [
-  { name: 'welcome → home', path: [], button: 'welcome-home', source: 'intro-welcome', target: 'overview', chunk: 'overview' },
-  { name: 'home → booster', path: ['welcome-home'], button: 'overview-tile-1', source: 'overview', target: 'video-booster', chunk: 'videoBooster' },
+  {
+    name: 'welcome → home',
+    path: [],
+    button: 'welcome-home',
+    source: 'intro-welcome',
+    target: 'overview',
+    chunk: 'overview',
+  },
+  {
+    name: 'home → booster',
+    path: ['welcome-home'],
+    button: 'overview-tile-1',
+    source: 'overview',
+    target: 'video-booster',
+    chunk: 'videoBooster',
+  },
   {
     name: 'booster → send video',
     path: ['welcome-home', 'overview-tile-1', 'ad'],
@@ -14,7 +28,14 @@ export const OPENINGS = [
     target: 'send-video',
     chunk: 'sendVideo',
   },
-  { name: 'intro → step 1', path: ['welcome-tutorial'], button: 'intro-next', source: 'intro', target: 'step1', chunk: 'step1' },
+  {
+    name: 'intro → step 1',
+    path: ['welcome-tutorial'],
+    button: 'intro-next',
+    source: 'intro',
+    target: 'step1',
+    chunk: 'step1',
+  },
 ];
 
 /** From the welcome page along `path`: buttons by test id, and 'ad' where a full-screen ad is closed. */

@@ -34,7 +34,20 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 // Formats that are not compressed already (PNG, WOFF2 are).
-const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.map', '.txt', '.svg', '.ttf', '.otf', '.wasm', '.ico']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.webmanifest',
+  '.css',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.wasm',
+  '.ico',
+]);
 // Expo's export names bundles "name-<md5>.js" and assets "name.<md5>[@2x].ext".
 export const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
@@ -72,7 +85,10 @@ async function loadFiles(base) {
       if (COMPRESSIBLE.has(ext)) {
         const [br, gz] = await Promise.all([
           brotli(body, {
-            params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 11,
+              [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+            },
           }),
           gzipAsync(body, { level: 9 }),
         ]);
@@ -106,14 +122,18 @@ function lookUp(files, pathname) {
     return { status: 400 };
   }
   if (name.split('/').includes('..') || name.includes('\0')) return { status: 403 };
-  const file = files.get(name) ?? files.get(name ? `${name.replace(/\/$/, '')}/index.html` : 'index.html');
+  const file =
+    files.get(name) ?? files.get(name ? `${name.replace(/\/$/, '')}/index.html` : 'index.html');
   if (file) return { file };
   // A route address (no extension) is the app's; a missing file is missing.
   if (extname(name) === '') return { file: files.get('index.html') };
   return { status: 404 };
 }
 
-export async function serveStatic(root, { port = 0, headers = { 'Content-Security-Policy': CONTENT_POLICY } } = {}) {
+export async function serveStatic(
+  root,
+  { port = 0, headers = { 'Content-Security-Policy': CONTENT_POLICY } } = {},
+) {
   const files = await loadFiles(resolve(root));
   const server = createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -147,7 +167,9 @@ export async function serveStatic(root, { port = 0, headers = { 'Content-Securit
     response.end(request.method === 'HEAD' ? undefined : body);
   });
   return new Promise((done) => {
-    server.listen(port, '127.0.0.1', () => done({ server, url: `http://127.0.0.1:${server.address().port}` }));
+    server.listen(port, '127.0.0.1', () =>
+      done({ server, url: `http://127.0.0.1:${server.address().port}` }),
+    );
   });
 }
 

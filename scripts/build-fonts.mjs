@@ -59,7 +59,10 @@ function readSfnt(sfnt) {
   for (let i = 0; i < numTables; i++) {
     const at = 12 + i * 16;
     const offset = sfnt.readUInt32BE(at + 8);
-    tables.set(sfnt.toString('latin1', at, at + 4), sfnt.subarray(offset, offset + sfnt.readUInt32BE(at + 12)));
+    tables.set(
+      sfnt.toString('latin1', at, at + 4),
+      sfnt.subarray(offset, offset + sfnt.readUInt32BE(at + 12)),
+    );
   }
   return { flavor: sfnt.readUInt32BE(0), tables };
 }
@@ -127,8 +130,11 @@ function woffToTrueType(woff) {
   const { glyf } = font.get();
   for (const glyph of glyf) glyph.contours = glyph.contours?.map(dropRepeatedPoints);
   const glyphCount = glyf.length;
-  const converted = readSfnt(Buffer.from(font.write({ type: 'ttf', kerning: true, hinting: false })));
-  if (converted.tables.get('maxp').readUInt16BE(4) !== glyphCount) throw new Error('glyph count changed');
+  const converted = readSfnt(
+    Buffer.from(font.write({ type: 'ttf', kerning: true, hinting: false })),
+  );
+  if (converted.tables.get('maxp').readUInt16BE(4) !== glyphCount)
+    throw new Error('glyph count changed');
   for (const tag of ['GDEF', 'GPOS', 'GSUB']) {
     if (source.tables.has(tag)) converted.tables.set(tag, source.tables.get(tag));
   }
@@ -137,7 +143,9 @@ function woffToTrueType(woff) {
 
 function verify(file) {
   const bytes = readFileSync(file);
-  const font = opentype.parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
+  const font = opentype.parse(
+    bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length),
+  );
   const missing = [...REQUIRED_CHARS].filter((ch) => {
     const glyph = font.charToGlyph(ch);
     return !glyph || glyph.index === 0;
@@ -160,7 +168,12 @@ copyFileSync(join(metropolis, 'LICENSE'), join(licenseDir, 'Metropolis-LICENSE.t
 
 const copied = [
   ['@expo-google-fonts/roboto', '400Regular/Roboto_400Regular.ttf', 'Roboto-Regular.ttf', 'Roboto'],
-  ['@expo-google-fonts/bebas-neue', '400Regular/BebasNeue_400Regular.ttf', 'BebasNeue-Regular.ttf', 'BebasNeue'],
+  [
+    '@expo-google-fonts/bebas-neue',
+    '400Regular/BebasNeue_400Regular.ttf',
+    'BebasNeue-Regular.ttf',
+    'BebasNeue',
+  ],
 ];
 for (const [pkg, file, name, licenseName] of copied) {
   const dir = packageDir(pkg, 'package.json');

@@ -42,7 +42,10 @@ const PRECISION = 64;
 // Largest distance, in font units, between a true curve and its polygon.
 const TOLERANCE = 0.35;
 
-const toDevice = (x, y) => ({ X: Math.round(x * UNIT * PRECISION), Y: Math.round(y * UNIT * PRECISION) });
+const toDevice = (x, y) => ({
+  X: Math.round(x * UNIT * PRECISION),
+  Y: Math.round(y * UNIT * PRECISION),
+});
 
 function number(attrs, key, fallback = 0) {
   const value = attrs[key];
@@ -58,7 +61,10 @@ function elementToPath({ name, attributes: a }) {
       return `M${number(a, 'x1')} ${number(a, 'y1')}L${number(a, 'x2')} ${number(a, 'y2')}`;
     case 'polyline':
     case 'polygon': {
-      const pts = a.points.trim().split(/[\s,]+/).map(Number);
+      const pts = a.points
+        .trim()
+        .split(/[\s,]+/)
+        .map(Number);
       let d = `M${pts[0]} ${pts[1]}`;
       for (let i = 2; i < pts.length; i += 2) d += `L${pts[i]} ${pts[i + 1]}`;
       return name === 'polygon' ? `${d}Z` : d;
@@ -218,7 +224,10 @@ function outlineIcon(svgText) {
 function ringsToPathData(rings) {
   return rings
     .map(({ ring, hole }) => {
-      let pts = ring.map((p) => [Math.round(p.X / PRECISION), Math.round(ASCENT - p.Y / PRECISION)]);
+      let pts = ring.map((p) => [
+        Math.round(p.X / PRECISION),
+        Math.round(ASCENT - p.Y / PRECISION),
+      ]);
       pts = pts.filter((p, i) => i === 0 || p[0] !== pts[i - 1][0] || p[1] !== pts[i - 1][1]);
       let area = 0;
       for (let i = 0; i < pts.length; i++) {
@@ -258,7 +267,9 @@ function buildFont() {
 }
 
 function verify(bytes) {
-  const font = opentype.parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
+  const font = opentype.parse(
+    bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length),
+  );
   const family = font.getEnglishName('fontFamily');
   if (family !== FAMILY) throw new Error(`family is "${family}", expected "${FAMILY}"`);
   for (const { code, source } of ICONS) {

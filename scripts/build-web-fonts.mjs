@@ -19,7 +19,14 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const fontDir = join(root, 'assets', 'fonts');
 const outDir = join(fontDir, 'web');
 
-const WHOLE = ['Metropolis-Regular', 'Metropolis-Medium', 'Metropolis-SemiBold', 'Metropolis-Bold', 'BebasNeue-Regular', 'AppIcons'];
+const WHOLE = [
+  'Metropolis-Regular',
+  'Metropolis-Medium',
+  'Metropolis-SemiBold',
+  'Metropolis-Bold',
+  'BebasNeue-Regular',
+  'AppIcons',
+];
 const FALLBACK = 'Roboto-Regular';
 const PRIMARY = 'Metropolis-Regular';
 
@@ -35,7 +42,8 @@ const FALLBACK_BLOCKS = [
   [0xa720, 0xa7ff],
 ];
 
-const parse = (bytes) => opentype.parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
+const parse = (bytes) =>
+  opentype.parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
 const codePoints = (font) =>
   new Set(
     Object.entries(font.tables.cmap.glyphIndexMap)
@@ -60,7 +68,9 @@ function check(file, expected) {
   const got = codePoints(font);
   const missing = [...expected].filter((cp) => !got.has(cp));
   if (missing.length) throw new Error(`${file} lost ${missing.length} characters`);
-  console.log(`ok  ${file.slice(root.length + 1)}  (${got.size} characters, ${readFileSync(file).length} bytes)`);
+  console.log(
+    `ok  ${file.slice(root.length + 1)}  (${got.size} characters, ${readFileSync(file).length} bytes)`,
+  );
 }
 
 await woff2.init();
@@ -80,7 +90,12 @@ const covered = [...codePoints(parse(fallbackTtf))]
   .sort((a, b) => a - b);
 // Without hinting and kerning tables: they are most of Roboto's bytes, and a fallback glyph
 // stands alone between Metropolis letters.
-const subset = Font.create(fallbackTtf, { type: 'ttf', subset: covered, hinting: false, kerning: false }).write({
+const subset = Font.create(fallbackTtf, {
+  type: 'ttf',
+  subset: covered,
+  hinting: false,
+  kerning: false,
+}).write({
   type: 'ttf',
   hinting: false,
   kerning: false,
@@ -88,4 +103,7 @@ const subset = Font.create(fallbackTtf, { type: 'ttf', subset: covered, hinting:
 const target = join(outDir, `${FALLBACK}.woff2`);
 writeFileSync(target, Buffer.from(woff2.encode(Buffer.from(subset))));
 check(target, covered);
-writeFileSync(join(outDir, `${FALLBACK}.json`), `${JSON.stringify({ unicodeRange: unicodeRange(covered) }, null, 2)}\n`);
+writeFileSync(
+  join(outDir, `${FALLBACK}.json`),
+  `${JSON.stringify({ unicodeRange: unicodeRange(covered) }, null, 2)}\n`,
+);

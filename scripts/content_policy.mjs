@@ -22,7 +22,8 @@ const CHARSET = /<meta\s+charset="[^"]*"\s*\/?>/i;
 
 /** `html` with the policy as a meta tag right after its charset, ahead of anything it governs. */
 export function withContentPolicy(html) {
-  if (/http-equiv="Content-Security-Policy"/i.test(html)) throw new Error('index.html already has a Content-Security-Policy');
+  if (/http-equiv="Content-Security-Policy"/i.test(html))
+    throw new Error('index.html already has a Content-Security-Policy');
   const charset = CHARSET.exec(html);
   if (!charset) throw new Error('index.html has no <meta charset>');
   const at = charset.index + charset[0].length;

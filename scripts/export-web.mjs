@@ -20,7 +20,9 @@ const FONTS_MODULE = join(ROOT, 'src/ui/util/fonts.web.ts');
 export function firstPageFaceFiles(source = readFileSync(FONTS_MODULE, 'utf8')) {
   const list = /export const firstPageFaces\b[^=]*=\s*\[([\s\S]*?)\];/.exec(source);
   if (!list) throw new Error(`No firstPageFaces list in ${FONTS_MODULE}`);
-  const files = [...list[1].matchAll(/require\('([^']+\.woff2)'\)/g)].map((m) => m[1].split('/').pop());
+  const files = [...list[1].matchAll(/require\('([^']+\.woff2)'\)/g)].map((m) =>
+    m[1].split('/').pop(),
+  );
   if (files.length === 0) throw new Error('firstPageFaces names no WOFF2 file');
   return files;
 }
@@ -31,11 +33,14 @@ export function firstPageFaceFiles(source = readFileSync(FONTS_MODULE, 'utf8')) 
  * as font loads always are: without it the browser would fetch each face twice.
  */
 export function withFontPreloads(html, dist, files) {
-  const assets = filesBelow(join(dist, 'assets')).map((path) => '/' + relative(dist, path).split(sep).join('/'));
+  const assets = filesBelow(join(dist, 'assets')).map(
+    (path) => '/' + relative(dist, path).split(sep).join('/'),
+  );
   const links = files.map((file) => {
     const [stem, ext] = [file.slice(0, file.lastIndexOf('.')), file.slice(file.lastIndexOf('.'))];
     const hashed = assets.filter((url) => new RegExp(`/${stem}\\.[0-9a-f]{32}\\${ext}$`).test(url));
-    if (hashed.length !== 1) throw new Error(`Expected one exported ${file}, found ${hashed.length}`);
+    if (hashed.length !== 1)
+      throw new Error(`Expected one exported ${file}, found ${hashed.length}`);
     return `<link rel="preload" href="${hashed[0]}" as="font" type="font/woff2" crossorigin />`;
   });
   const policy = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i.exec(html);
@@ -50,7 +55,11 @@ export async function exportWeb(dist = 'dist', { stdio = 'inherit', env = {} } =
     env: { ...process.env, CI: '1', ...env },
   });
   const index = join(dist, 'index.html');
-  const html = withFontPreloads(withContentPolicy(readFileSync(index, 'utf8')), dist, firstPageFaceFiles());
+  const html = withFontPreloads(
+    withContentPolicy(readFileSync(index, 'utf8')),
+    dist,
+    firstPageFaceFiles(),
+  );
   writeFileSync(index, withServiceWorker(html));
   // Last: the worker precaches index.html as it is now.
   await writeServiceWorker(dist);

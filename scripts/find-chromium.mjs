@@ -37,7 +37,7 @@ export function findChromium({ install = true } = {}) {
   const isRoot = process.getuid?.() === 0;
   const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
   if (install && isRoot && hasApt) {
-    console.log('Chromium not found: installing Debian\'s chromium package with apt-get ...');
+    console.log("Chromium not found: installing Debian's chromium package with apt-get ...");
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
     execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
       stdio: 'inherit',

@@ -15,9 +15,12 @@ function loadResvg() {
   } catch (repoError) {
     const from = process.env.RESVG_FROM;
     if (!from) {
-      throw new Error('@resvg/resvg-js not found; install it or set RESVG_FROM to a folder that has it', {
-        cause: repoError,
-      });
+      throw new Error(
+        '@resvg/resvg-js not found; install it or set RESVG_FROM to a folder that has it',
+        {
+          cause: repoError,
+        },
+      );
     }
     return createRequire(join(resolve(from), 'index.js'))('@resvg/resvg-js');
   }
@@ -60,7 +63,9 @@ const JOBS = [
 
 /** Outputs go to assets/ unless their name starts with "public:". */
 function outputPath(base, density) {
-  const [folder, name] = base.startsWith('public:') ? ['public', base.slice('public:'.length)] : ['assets', base];
+  const [folder, name] = base.startsWith('public:')
+    ? ['public', base.slice('public:'.length)]
+    : ['assets', base];
   return join(root, folder, outputName(name, density));
 }
 

@@ -6,7 +6,14 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { closeAd, launchBrowser, onPage, openApp, RETURNING, waitForRoute } from '../e2e/helpers.mjs';
+import {
+  closeAd,
+  launchBrowser,
+  onPage,
+  openApp,
+  RETURNING,
+  waitForRoute,
+} from '../e2e/helpers.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
 import { exportWeb } from './export-web.mjs';
 import { findChromium } from './find-chromium.mjs';
@@ -35,7 +42,9 @@ async function shoot(page, name) {
   await settled(page);
   await page.screenshot({ path: join(OUT, `${name}.png`) });
   const scrolled = await page.evaluate(() => {
-    const scroll = [...document.querySelectorAll('[data-testid="page-scroll"]')].find((e) => e.offsetParent !== null);
+    const scroll = [...document.querySelectorAll('[data-testid="page-scroll"]')].find(
+      (e) => e.offsetParent !== null,
+    );
     if (!scroll || scroll.scrollHeight <= scroll.clientHeight + 1) return false;
     scroll.scrollTop = scroll.scrollHeight;
     return true;
@@ -106,7 +115,9 @@ async function everyPage(browser, url, viewport, language) {
   await shot('booster');
   await tap('video-booster', 'booster-start');
   await waitForRoute(page, '/VideoSearch');
-  await onPage(page, 'send-video').getByTestId('video-link').fill('https://www.tiktok.com/@me/video/1');
+  await onPage(page, 'send-video')
+    .getByTestId('video-link')
+    .fill('https://www.tiktok.com/@me/video/1');
   await shot('send');
   await page.clock.pauseAt(Date.now() + 1000);
   await tap('send-video', 'send-start');
@@ -131,7 +142,8 @@ mkdirSync(OUT, { recursive: true });
 const browser = await launchBrowser();
 try {
   for (const viewport of WINDOWS) {
-    for (const language of Object.keys(LANGUAGES)) await everyPage(browser, url, viewport, language);
+    for (const language of Object.keys(LANGUAGES))
+      await everyPage(browser, url, viewport, language);
   }
   console.log(`Pictures in ${OUT}/`);
 } finally {

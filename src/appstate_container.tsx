@@ -31,7 +31,10 @@ export const AppIcon = {
  * caller hands to fireAndForget (src/util/report_error.ts). A theme is on screen before its
  * store completes; a language only once it is stored, so a failed save leaves the screen as it was.
  */
-export async function chooseLanguage(state: StateContainerState, language: LanguageSetting): Promise<void> {
+export async function chooseLanguage(
+  state: StateContainerState,
+  language: LanguageSetting,
+): Promise<void> {
   await sl.get(SharedPrefsUtil).setLanguage(language);
   state.updateLanguage(language);
 }
@@ -90,7 +93,9 @@ export function StateContainer({ children }: { children: ReactNode }) {
   }, [state]);
 
   return (
-    <InheritedStateContainer.Provider value={{ state }}>{children}</InheritedStateContainer.Provider>
+    <InheritedStateContainer.Provider value={{ state }}>
+      {children}
+    </InheritedStateContainer.Provider>
   );
 }
 

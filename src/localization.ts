@@ -18,13 +18,24 @@ interface MessageDefinition {
 }
 
 const definitions = {
-  welcomeParagraph: { defaultText: 'Welcome to Zelvio. Before we start we would love to say we are happy to help you stay on top.', desc: 'A paragraph that greets the user in the initial opening' },
-  languageColonHeader: { defaultText: 'Language:', desc: 'Header for the language option on welcome page' },
+  welcomeParagraph: {
+    defaultText:
+      'Welcome to Zelvio. Before we start we would love to say we are happy to help you stay on top.',
+    desc: 'A paragraph that greets the user in the initial opening',
+  },
+  languageColonHeader: {
+    defaultText: 'Language:',
+    desc: 'Header for the language option on welcome page',
+  },
   languageHeader: { defaultText: 'Language', desc: 'Header for the languages' },
   howToBeFamousButton: { defaultText: '', desc: '' },
   homeButton: { defaultText: '', desc: '' },
   introParagraph: { defaultText: '', desc: '' },
-  uninstallDisclaimerParagraph: { defaultText: 'Please keep in mind that even after we publish and promote your account, you should always keep an eye on it and keep interacting with your audience.', desc: 'A paragraph reminding the user that a boosted account still needs watching and talking to its audience' },
+  uninstallDisclaimerParagraph: {
+    defaultText:
+      'Please keep in mind that even after we publish and promote your account, you should always keep an eye on it and keep interacting with your audience.',
+    desc: 'A paragraph reminding the user that a boosted account still needs watching and talking to its audience',
+  },
   nextButton: { defaultText: '', desc: '' },
   goBackButton: { defaultText: 'Go Back', desc: 'A button to go back to previous screen' },
   startButton: { defaultText: '', desc: '' },
@@ -48,7 +59,10 @@ const definitions = {
   videoSearchHeader: { defaultText: '', desc: '' },
   videoLinkParagraph: { defaultText: '', desc: '' },
   videoLink: { defaultText: '', desc: '' },
-  pasteButton: { defaultText: 'Paste', desc: "A button that puts the clipboard's text into the video link field" },
+  pasteButton: {
+    defaultText: 'Paste',
+    desc: "A button that puts the clipboard's text into the video link field",
+  },
   connecting: { defaultText: '', desc: '' },
   boosting: { defaultText: '', desc: '' },
   finishedParagraph: { defaultText: '', desc: '' },
@@ -60,8 +74,14 @@ const definitions = {
   themeLightHeader: { defaultText: 'Light', desc: 'Header for the light theme' },
   themeDarkHeader: { defaultText: 'Dark', desc: 'Header for the dark theme' },
   themeCopperHeader: { defaultText: 'Copper', desc: 'Header for the copper theme' },
-  shareHeader: { defaultText: 'Share Orvane', desc: 'Header for the share Orvane option in settings' },
-  checkOutOrvaneParagraph: { defaultText: () => 'Check out Zelvio App ! Free ForYouPage Booster : ' + appConfig.shareLink, desc: 'A paragraph that is shared when the user shares Orvane with others via the option in the settings' },
+  shareHeader: {
+    defaultText: 'Share Orvane',
+    desc: 'Header for the share Orvane option in settings',
+  },
+  checkOutOrvaneParagraph: {
+    defaultText: () => 'Check out Zelvio App ! Free ForYouPage Booster : ' + appConfig.shareLink,
+    desc: 'A paragraph that is shared when the user shares Orvane with others via the option in the settings',
+  },
   rateHeader: { defaultText: 'Warning', desc: 'Header for warning dialog' },
   supportButton: { defaultText: 'Support', desc: 'A button to open up the live support window' },
 } satisfies Record<string, MessageDefinition>;
@@ -153,7 +173,8 @@ export function resolveLocale(
   language: LanguageSetting | undefined,
   devicePreferred: readonly AppLocale[],
 ): AppLocale {
-  if (!language || language.language === AvailableLanguage.ENGLISH) return matchLocale(devicePreferred);
+  if (!language || language.language === AvailableLanguage.ENGLISH)
+    return matchLocale(devicePreferred);
   return matchLocale([language.getLocale()]);
 }
 
@@ -208,4 +229,3 @@ export class AppLocalizationsDelegate {
     return AppLocalization.loadNow(this.localeToLoad(resolved));
   }
 }
-

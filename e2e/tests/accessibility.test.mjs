@@ -5,7 +5,10 @@ import { after, before, describe, test } from 'node:test';
 
 import { BASE_URL, launchBrowser, waitForPageCode, waitForRoute } from '../helpers.mjs';
 
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const AXE_SOURCE = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
 const AD_LOAD_MS = 500;
 // Reported on every run but not failing it: contrast of the palettes' own colours (orange and
 // grey text on white), which the design fixes. Any other serious or critical rule fails.
@@ -15,14 +18,32 @@ const KNOWN_RULES = ['color-contrast'];
 // fixed grey figures. Text in any other colour there (a paragraph above all) fails the test.
 const WHITE_PAGES = ['booster', 'send video', 'finish'];
 const PRIMARY = { light: '#f7941f', dark: '#8287b5', copper: '#dd8d52' };
-const designOnWhite = (theme) => ['#ffffff on #f7941f', `${PRIMARY[theme]} on #ffffff`, '#9e9e9e on #ffffff'];
+const designOnWhite = (theme) => [
+  '#ffffff on #f7941f',
+  `${PRIMARY[theme]} on #ffffff`,
+  '#9e9e9e on #ffffff',
+];
 // Elsewhere only the light palette misses the ratio, with its orange accents (links, outlined
 // buttons, the language pill) on its white pages; the dark and copper pages miss it nowhere.
 // A colour pair that is not listed for its page and theme fails the test.
-const ORANGE_ON_LIGHT_PAGES = ['welcome', 'intro', 'step1', 'step2', 'step3', 'step4', 'step5', 'step6', 'step7', 'soon', 'settings'];
+const ORANGE_ON_LIGHT_PAGES = [
+  'welcome',
+  'intro',
+  'step1',
+  'step2',
+  'step3',
+  'step4',
+  'step5',
+  'step6',
+  'step7',
+  'soon',
+  'settings',
+];
 function pairsAllowed(theme, where) {
   if (WHITE_PAGES.includes(where)) return designOnWhite(theme);
-  return theme === 'light' && ORANGE_ON_LIGHT_PAGES.includes(where) ? [`${PRIMARY.light} on #ffffff`] : [];
+  return theme === 'light' && ORANGE_ON_LIGHT_PAGES.includes(where)
+    ? [`${PRIMARY.light} on #ffffff`]
+    : [];
 }
 const THEMES = ['light', 'dark', 'copper'];
 const LANGUAGES = {
@@ -62,7 +83,8 @@ async function open(storage) {
 
 /** Serious and critical findings of axe on what is on screen now, as short lines. */
 async function axe(page, where) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, { resultTypes: ['violations'] });
     return result.violations
@@ -72,7 +94,10 @@ async function axe(page, where) {
         nodes: v.nodes.length,
         // For contrast: each text's colour on its background, as axe measured them.
         colors: v.nodes.flatMap((n) => {
-          const pairs = n.any.map((c) => c.data).filter((d) => d?.fgColor).map((d) => `${d.fgColor} on ${d.bgColor}`);
+          const pairs = n.any
+            .map((c) => c.data)
+            .filter((d) => d?.fgColor)
+            .map((d) => `${d.fgColor} on ${d.bgColor}`);
           return pairs.length ? pairs : [`colours not measured: ${n.target.join(' ')}`];
         }),
       }));
@@ -98,7 +123,11 @@ async function tap(page, id, route) {
 
 /** The accessible name of the visible element with this test id. */
 const nameOf = (page, id) =>
-  page.getByTestId(id).filter({ visible: true }).first().evaluate((el) => el.getAttribute('aria-label') ?? el.textContent);
+  page
+    .getByTestId(id)
+    .filter({ visible: true })
+    .first()
+    .evaluate((el) => el.getAttribute('aria-label') ?? el.textContent);
 
 describe('accessibility', () => {
   for (const [themeIndex, theme] of THEMES.entries()) {
@@ -111,7 +140,10 @@ describe('accessibility', () => {
         });
         const found = [];
         await waitForRoute(page, '/intro_welcome');
-        await page.waitForFunction((dir) => document.querySelector('[dir]')?.getAttribute('dir') === dir, language === 'ar' ? 'rtl' : 'ltr');
+        await page.waitForFunction(
+          (dir) => document.querySelector('[dir]')?.getAttribute('dir') === dir,
+          language === 'ar' ? 'rtl' : 'ltr',
+        );
         await page.evaluate(() => document.fonts.ready);
         found.push(...(await axe(page, 'welcome')));
 
@@ -125,7 +157,10 @@ describe('accessibility', () => {
         found.push(...(await axe(page, 'home')));
         // Icon-only and image controls are named from the catalogue or the tile's label.
         assert.equal(await nameOf(page, 'overview-settings'), texts.settings);
-        assert.equal((await nameOf(page, 'overview-tile-2')).toLowerCase(), texts.tutorial.toLowerCase());
+        assert.equal(
+          (await nameOf(page, 'overview-tile-2')).toLowerCase(),
+          texts.tutorial.toLowerCase(),
+        );
 
         await tap(page, 'overview-tile-3', '/Soon');
         found.push(...(await axe(page, 'soon')));
@@ -150,7 +185,10 @@ describe('accessibility', () => {
         found.push(...(await axe(page, 'booster')));
         await tap(page, 'booster-start', '/VideoSearch');
         found.push(...(await axe(page, 'send video')));
-        await page.getByTestId('video-link').filter({ visible: true }).fill('https://www.tiktok.com/@me/video/1');
+        await page
+          .getByTestId('video-link')
+          .filter({ visible: true })
+          .fill('https://www.tiktok.com/@me/video/1');
         await page.getByTestId('send-start').filter({ visible: true }).click();
         await page.clock.fastForward(10_500);
         await waitForRoute(page, '/Finish');
@@ -159,11 +197,23 @@ describe('accessibility', () => {
 
         const unlisted = found
           .filter((v) => v.id === 'color-contrast')
-          .flatMap((v) => v.colors.filter((c) => !pairsAllowed(theme, v.where).includes(c)).map((c) => `${v.where}: ${c}`));
-        assert.deepEqual(unlisted, [], 'texts that miss the contrast ratio in colours not listed for their page');
+          .flatMap((v) =>
+            v.colors
+              .filter((c) => !pairsAllowed(theme, v.where).includes(c))
+              .map((c) => `${v.where}: ${c}`),
+          );
+        assert.deepEqual(
+          unlisted,
+          [],
+          'texts that miss the contrast ratio in colours not listed for their page',
+        );
         const known = found.filter((v) => KNOWN_RULES.includes(v.id));
-        if (known.length) t.diagnostic(`known: ${known.map((v) => `${v.where} ${v.id} ×${v.nodes}`).join('; ')}`);
-        assert.deepEqual(found.filter((v) => !KNOWN_RULES.includes(v.id)), []);
+        if (known.length)
+          t.diagnostic(`known: ${known.map((v) => `${v.where} ${v.id} ×${v.nodes}`).join('; ')}`);
+        assert.deepEqual(
+          found.filter((v) => !KNOWN_RULES.includes(v.id)),
+          [],
+        );
         assert.deepEqual(pageErrors, []);
         await context.close();
       });

@@ -3,7 +3,15 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { pixelAt } from '../frames.mjs';
-import { closeAd, launchBrowser, onPage, openApp, RETURNING, screenshot, waitForRoute } from '../helpers.mjs';
+import {
+  closeAd,
+  launchBrowser,
+  onPage,
+  openApp,
+  RETURNING,
+  screenshot,
+  waitForRoute,
+} from '../helpers.mjs';
 
 const ARABIC = '"AvailableLanguage.ARABIC"';
 const INTERSTITIAL = 'InterstitialAd event is ';
@@ -16,10 +24,11 @@ before(async () => {
 });
 after(() => browser?.close());
 
-
 /** Interstitial lines on the console so far, one per event ("loaded", "opened", ...). */
 const interstitialLines = (consoleLines) =>
-  consoleLines.filter((l) => l.text.startsWith(INTERSTITIAL)).map((l) => l.text.slice(INTERSTITIAL.length));
+  consoleLines
+    .filter((l) => l.text.startsWith(INTERSTITIAL))
+    .map((l) => l.text.slice(INTERSTITIAL.length));
 
 const pathname = (page) => page.evaluate(() => location.pathname);
 
@@ -51,7 +60,10 @@ async function settled(page) {
 
 describe('boost flow', () => {
   test('home → booster → send video → finish, with the link rule and the timed dialogs', async () => {
-    const { page, context, consoleLines, pageErrors } = await openApp(browser, { storage: RETURNING, clock: true });
+    const { page, context, consoleLines, pageErrors } = await openApp(browser, {
+      storage: RETURNING,
+      clock: true,
+    });
     await openHome(page);
 
     await onPage(page, 'overview').getByRole('button', { name: 'BOOST YOUR VIDEO' }).click();
@@ -117,7 +129,9 @@ describe('boost flow', () => {
   });
 
   test('each of the four feature tiles opens the coming-soon page with a new interstitial', async () => {
-    const { page, context, consoleLines, pageErrors } = await openApp(browser, { storage: RETURNING });
+    const { page, context, consoleLines, pageErrors } = await openApp(browser, {
+      storage: RETURNING,
+    });
     await openHome(page);
     for (const [i, label] of FEATURE_TILES.entries()) {
       await onPage(page, 'overview').getByRole('button', { name: label, exact: true }).click();
@@ -142,7 +156,10 @@ describe('boost flow', () => {
 const STACK_PAGE_IDS = ['intro-welcome', 'overview', 'video-booster', 'send-video', 'finish'];
 const stackPages = (page) =>
   page.evaluate(
-    (ids) => [...document.querySelectorAll(ids.map((id) => `[data-testid="${id}"]`).join(','))].map((el) => el.dataset.testid),
+    (ids) =>
+      [...document.querySelectorAll(ids.map((id) => `[data-testid="${id}"]`).join(','))].map(
+        (el) => el.dataset.testid,
+      ),
     STACK_PAGE_IDS,
   );
 
@@ -192,7 +209,10 @@ async function jumpBack(page, steps) {
 
 describe('boost cycles', () => {
   test('each boost leaves the same two pages, ten more grow the heap by little, and history leads nowhere dropped', async (t) => {
-    const { page, context, consoleLines, pageErrors } = await openApp(browser, { storage: RETURNING, clock: true });
+    const { page, context, consoleLines, pageErrors } = await openApp(browser, {
+      storage: RETURNING,
+      clock: true,
+    });
     const cdp = await context.newCDPSession(page);
     await openHome(page);
     await boostFromHome(page);
@@ -203,9 +223,17 @@ describe('boost cycles', () => {
       stacks.push(await stackPages(page));
     }
     const growth = (await usedHeap(cdp)) - heapAfterOne;
-    t.diagnostic(`heap after one boost ${(heapAfterOne / MIB).toFixed(2)} MiB, ten more add ${(growth / MIB).toFixed(2)} MiB`);
-    assert.deepEqual(stacks, stacks.map(() => ['finish', 'overview']));
-    assert.ok(growth < HEAP_GROWTH_LIMIT, `the heap grew by ${(growth / MIB).toFixed(2)} MiB over ten boosts`);
+    t.diagnostic(
+      `heap after one boost ${(heapAfterOne / MIB).toFixed(2)} MiB, ten more add ${(growth / MIB).toFixed(2)} MiB`,
+    );
+    assert.deepEqual(
+      stacks,
+      stacks.map(() => ['finish', 'overview']),
+    );
+    assert.ok(
+      growth < HEAP_GROWTH_LIMIT,
+      `the heap grew by ${(growth / MIB).toFixed(2)} MiB over ten boosts`,
+    );
 
     // A jump several entries back, as the browser's history list makes, is turned back, from
     // the home page and from the finish page; back from home returns to the finish page and
@@ -243,8 +271,14 @@ const WHITE = Array(3).fill('rgb(255, 255, 255)');
 const BAR_START = { x: 40, y: 83 };
 const LOOKS = {
   // The home page's body is a veil over the palette's background.
-  home: { spot: { x: 5, y: 160 }, colours: ['rgb(252, 208, 104)', 'rgb(204, 162, 58)', 'rgb(207, 164, 63)'] },
-  soon: { spot: { x: 10, y: 500 }, colours: ['rgb(255, 255, 255)', 'rgb(28, 30, 33)', 'rgb(43, 44, 55)'] },
+  home: {
+    spot: { x: 5, y: 160 },
+    colours: ['rgb(252, 208, 104)', 'rgb(204, 162, 58)', 'rgb(207, 164, 63)'],
+  },
+  soon: {
+    spot: { x: 10, y: 500 },
+    colours: ['rgb(255, 255, 255)', 'rgb(28, 30, 33)', 'rgb(43, 44, 55)'],
+  },
   // The boost pages stay white in every theme.
   booster: { spot: { x: 10, y: 650 }, colours: WHITE, bar: { ...BAR_START, full: false } },
   send: { spot: { x: 10, y: 650 }, colours: WHITE, bar: { ...BAR_START, full: false } },
@@ -257,12 +291,23 @@ const LOOKS = {
 async function expectLook(page, file, name, themeIndex, language) {
   const png = readFileSync(file);
   const { spot, colours, bar } = LOOKS[name];
-  assert.equal(await pixelAt(browser, png, spot.x, spot.y), colours[themeIndex], `${name}: the bare page`);
+  assert.equal(
+    await pixelAt(browser, png, spot.x, spot.y),
+    colours[themeIndex],
+    `${name}: the bare page`,
+  );
   const rtl = language === 'ar';
-  assert.equal(await page.evaluate(() => document.querySelector('[dir]')?.getAttribute('dir')), rtl ? 'rtl' : 'ltr');
+  assert.equal(
+    await page.evaluate(() => document.querySelector('[dir]')?.getAttribute('dir')),
+    rtl ? 'rtl' : 'ltr',
+  );
   if (bar) {
     const start = rtl ? WIDTH - bar.x : bar.x;
-    assert.equal(await pixelAt(browser, png, start, bar.y), PRIMARY[themeIndex], `${name}: the bar's filled start`);
+    assert.equal(
+      await pixelAt(browser, png, start, bar.y),
+      PRIMARY[themeIndex],
+      `${name}: the bar's filled start`,
+    );
     const end = await pixelAt(browser, png, WIDTH - start, bar.y);
     assert.equal(end === PRIMARY[themeIndex], bar.full, `${name}: the bar's other end (${end})`);
   }
@@ -281,7 +326,14 @@ describe('screenshots', () => {
           storage: { ...RETURNING, ...stored, orvane_cur_theme_key: String(themeIndex) },
           clock: true,
         });
-        const shot = async (name) => expectLook(page, await screenshot(page, `boost-${name}-${theme}-${language}`), name, themeIndex, language);
+        const shot = async (name) =>
+          expectLook(
+            page,
+            await screenshot(page, `boost-${name}-${theme}-${language}`),
+            name,
+            themeIndex,
+            language,
+          );
         await openHome(page);
         await settled(page);
         await shot('home');

@@ -3,8 +3,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, onPage, openApp, RETURNING, waitForPageCode, waitForRoute } from '../helpers.mjs';
-
+import {
+  launchBrowser,
+  onPage,
+  openApp,
+  RETURNING,
+  waitForPageCode,
+  waitForRoute,
+} from '../helpers.mjs';
 
 let browser;
 before(async () => {
@@ -34,7 +40,11 @@ test('on the first page: back closes the dialog and stays; after a choice back l
 
   // A dialog closed by its own choice leaves no step of history behind.
   await pill();
-  await expectDialogClosedBy(page, () => page.getByTestId('dialog-card').getByText('English (en)', { exact: true }).click(), '/intro_welcome');
+  await expectDialogClosedBy(
+    page,
+    () => page.getByTestId('dialog-card').getByText('English (en)', { exact: true }).click(),
+    '/intro_welcome',
+  );
   await welcome.getByRole('button', { name: 'Home Page' }).click();
   await waitForRoute(page, '/overview');
   await back(page);

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, onPage, openApp, RETURNING, screenshot, waitForRoute } from '../helpers.mjs';
+import {
+  launchBrowser,
+  onPage,
+  openApp,
+  RETURNING,
+  screenshot,
+  waitForRoute,
+} from '../helpers.mjs';
 
 let browser;
 before(async () => {
@@ -10,7 +17,8 @@ before(async () => {
 after(() => browser?.close());
 
 /** The welcome animation as it looks now, pixel for pixel. */
-const drawn = async (page) => (await onPage(page, 'sale-animation').screenshot({ animations: 'allow' })).toString('base64');
+const drawn = async (page) =>
+  (await onPage(page, 'sale-animation').screenshot({ animations: 'allow' })).toString('base64');
 
 /** The welcome animation once its player has drawn a picture. */
 async function animationShown(page) {

@@ -24,8 +24,16 @@ const STOP_MS = 15_000;
 const REFUSED_ORIENTATION_LOCK = /screen\.orientation\.lock\(\) is not available/;
 
 const COMMANDS = [
-  { name: 'npx expo start --web', command: 'npx', args: (port) => ['expo', 'start', '--web', '--port', String(port)] },
-  { name: 'npm run web', command: 'npm', args: (port) => ['run', 'web', '--', '--port', String(port)] },
+  {
+    name: 'npx expo start --web',
+    command: 'npx',
+    args: (port) => ['expo', 'start', '--web', '--port', String(port)],
+  },
+  {
+    name: 'npm run web',
+    command: 'npm',
+    args: (port) => ['run', 'web', '--', '--port', String(port)],
+  },
 ];
 
 let browser;
@@ -66,7 +74,10 @@ async function stopServer({ child }) {
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((resolve) => child.once('exit', resolve));
   process.kill(-child.pid, 'SIGTERM');
-  const stopped = await Promise.race([exited.then(() => true), new Promise((r) => setTimeout(r, STOP_MS, false))]);
+  const stopped = await Promise.race([
+    exited.then(() => true),
+    new Promise((r) => setTimeout(r, STOP_MS, false)),
+  ]);
   if (!stopped) process.kill(-child.pid, 'SIGKILL');
 }
 
@@ -93,7 +104,9 @@ async function waitForApp(server, baseUrl) {
   const html = await waitForPage(server, baseUrl, until);
   const script = html.match(/<script\b[^>]*\bsrc="([^"]+)"/)?.[1];
   assert.ok(script, 'the page names its script');
-  const bundle = await fetch(new URL(script, baseUrl), { signal: AbortSignal.timeout(until - Date.now()) });
+  const bundle = await fetch(new URL(script, baseUrl), {
+    signal: AbortSignal.timeout(until - Date.now()),
+  });
   assert.equal(bundle.status, 200, `the app's script:\n${server.output()}`);
   await bundle.arrayBuffer();
 }
@@ -115,7 +128,9 @@ async function walkTheApp(baseUrl) {
   page.setDefaultTimeout(BUNDLE_MS);
   const onPage = (id) => page.getByTestId(id).filter({ visible: true });
   const errors = () => [
-    ...consoleLines.filter((line) => line.type === 'error' && !REFUSED_ORIENTATION_LOCK.test(line.text)).map((line) => line.text),
+    ...consoleLines
+      .filter((line) => line.type === 'error' && !REFUSED_ORIENTATION_LOCK.test(line.text))
+      .map((line) => line.text),
     ...pageErrors.map(String),
   ];
   // A broken page would leave the walk waiting for minutes: the first error ends it.
@@ -130,7 +145,9 @@ async function walkTheApp(baseUrl) {
     await waitForRoute(page, '/intro_welcome', BUNDLE_MS);
     // The welcome animation is drawn: its player has put shapes on the screen.
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="sale-animation"] svg path[d]:not([d=""])').length > 0,
+      () =>
+        document.querySelectorAll('[data-testid="sale-animation"] svg path[d]:not([d=""])').length >
+        0,
       null,
       { timeout: BUNDLE_MS },
     );
@@ -155,22 +172,29 @@ async function walkTheApp(baseUrl) {
   await Promise.race([walk(), firstError]);
   assert.deepEqual(errors(), []);
   // The offline copy is the export's alone: here every edit must reach the page.
-  assert.equal(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length), 0);
+  assert.equal(
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+    0,
+  );
   await context.close();
 }
 
 describe('the development server', { timeout: 2 * COMMANDS.length * BUNDLE_MS }, () => {
   for (const command of COMMANDS) {
-    test(`${command.name}: launch screen → welcome → home → booster → send video, with no console error`, { timeout: 2 * BUNDLE_MS }, async () => {
-      const port = await freePort();
-      const baseUrl = `http://localhost:${port}`;
-      const server = startServer(command, port);
-      try {
-        await waitForApp(server, baseUrl);
-        await walkTheApp(baseUrl);
-      } finally {
-        await stopServer(server);
-      }
-    });
+    test(
+      `${command.name}: launch screen → welcome → home → booster → send video, with no console error`,
+      { timeout: 2 * BUNDLE_MS },
+      async () => {
+        const port = await freePort();
+        const baseUrl = `http://localhost:${port}`;
+        const server = startServer(command, port);
+        try {
+          await waitForApp(server, baseUrl);
+          await walkTheApp(baseUrl);
+        } finally {
+          await stopServer(server);
+        }
+      },
+    );
   }
 });

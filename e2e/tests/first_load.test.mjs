@@ -15,20 +15,36 @@ after(() => browser?.close());
 const PAINT_MS = 100;
 // The app's own limit for a first page that never completes.
 const FIRST_PAGE_LIMIT_MS = 10_000;
-const FIRST_PAGE_FACES = ['Metropolis-Bold.woff2', 'Metropolis-Regular.woff2', 'Metropolis-SemiBold.woff2'];
+const FIRST_PAGE_FACES = [
+  'Metropolis-Bold.woff2',
+  'Metropolis-Regular.woff2',
+  'Metropolis-SemiBold.woff2',
+];
 const LATER_FACES = ['AppIcons.woff2', 'BebasNeue-Regular.woff2', 'Metropolis-Medium.woff2'];
 // A few of the chunks fetched ahead of their pages' first opening.
 const LATER_PAGES = ['intro.js', 'settings.js', 'videoBooster.js'];
 // The scripts the first page runs: the app's own, the animation player and its palette's animation.
-const FIRST_PAGE_SCRIPTS = ['__expo-metro-runtime.js', '__common.js', 'index.js', 'lottie_light.js'];
+const FIRST_PAGE_SCRIPTS = [
+  '__expo-metro-runtime.js',
+  '__common.js',
+  'index.js',
+  'lottie_light.js',
+];
 const FIRST_PAGE_FAMILIES = ['Metropolis-Bold', 'Metropolis-Regular', 'Metropolis-SemiBold'];
 
 /** "Metropolis-Bold.woff2" from ".../Metropolis-Bold.6acc...50.woff2"; chunks keep their stem. */
-const fileName = (url) => new URL(url).pathname.split('/').pop().replace(/[.-][0-9a-f]{32}/, '');
+const fileName = (url) =>
+  new URL(url).pathname
+    .split('/')
+    .pop()
+    .replace(/[.-][0-9a-f]{32}/, '');
 
 /** The returning user's welcome page in `theme`, with timers standing still. */
 async function openWelcome(theme, { holdAnimation = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+  });
   const page = await context.newPage();
   const fetched = [];
   page.on('request', (request) => fetched.push(fileName(request.url())));
@@ -37,7 +53,9 @@ async function openWelcome(theme, { holdAnimation = false } = {}) {
     localStorage.setItem('pasc_first_launch', 'false');
     localStorage.setItem('orvane_cur_theme_key', key);
     window.__violations = [];
-    document.addEventListener('securitypolicyviolation', (e) => window.__violations.push(e.violatedDirective));
+    document.addEventListener('securitypolicyviolation', (e) =>
+      window.__violations.push(e.violatedDirective),
+    );
   }, theme);
   // Never answered: the welcome page stays without its animation.
   if (holdAnimation) await page.route(/animation_sale/, () => {});
@@ -56,10 +74,17 @@ async function openWelcome(theme, { holdAnimation = false } = {}) {
       .map(fileName)
       .filter((f) => !FIRST_PAGE_SCRIPTS.includes(f) && f !== animationScript);
   const familiesAsked = () =>
-    page.evaluate(() => [...document.fonts].filter((f) => f.status !== 'unloaded').map((f) => f.family).sort());
+    page.evaluate(() =>
+      [...document.fonts]
+        .filter((f) => f.status !== 'unloaded')
+        .map((f) => f.family)
+        .sort(),
+    );
   // Settles once every chunk of LATER_PAGES has been asked for (from the call on).
   const pagesRequested = () =>
-    Promise.all(LATER_PAGES.map((chunk) => page.waitForRequest((r) => fileName(r.url()) === chunk)));
+    Promise.all(
+      LATER_PAGES.map((chunk) => page.waitForRequest((r) => fileName(r.url()) === chunk)),
+    );
   return { context, page, fetched, fonts, pages, pagesRequested, laterScripts, familiesAsked };
 }
 
@@ -70,7 +95,8 @@ const themes = [
 ];
 for (const { key, animation } of themes) {
   test(`theme ${key}: the first page fetches its three faces and ${animation} alone, the rest after it`, async () => {
-    const { context, page, fetched, fonts, pages, pagesRequested, laterScripts, familiesAsked } = await openWelcome(key);
+    const { context, page, fetched, fonts, pages, pagesRequested, laterScripts, familiesAsked } =
+      await openWelcome(key);
     const preloaded = await page.evaluate(() =>
       [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((l) => ({
         href: l.href,
@@ -82,7 +108,10 @@ for (const { key, animation } of themes) {
     await page.locator('[data-testid="sale-animation"] svg').first().waitFor();
     // Once each: the faces the app declares are the very files the page preloaded.
     assert.deepEqual(fonts(), FIRST_PAGE_FACES);
-    assert.deepEqual(fetched.filter((f) => f.startsWith('animation_sale')), [animation]);
+    assert.deepEqual(
+      fetched.filter((f) => f.startsWith('animation_sale')),
+      [animation],
+    );
     assert.deepEqual(pages(), []);
     assert.deepEqual(await laterScripts(animation), []);
     assert.deepEqual(await familiesAsked(), FIRST_PAGE_FAMILIES);
@@ -91,8 +120,17 @@ for (const { key, animation } of themes) {
     const requested = pagesRequested();
     await page.clock.runFor(1);
     const later = await laterScripts(animation);
-    assert.deepEqual(LATER_PAGES.filter((chunk) => !later.includes(chunk)), [], 'pages fetched once it is complete');
-    await page.waitForFunction((n) => document.fonts.status === 'loaded' && [...document.fonts].filter((f) => f.status === 'loaded').length >= n, 6);
+    assert.deepEqual(
+      LATER_PAGES.filter((chunk) => !later.includes(chunk)),
+      [],
+      'pages fetched once it is complete',
+    );
+    await page.waitForFunction(
+      (n) =>
+        document.fonts.status === 'loaded' &&
+        [...document.fonts].filter((f) => f.status === 'loaded').length >= n,
+      6,
+    );
     // The fallback face only comes for a character of its range, which no page of the app has.
     assert.deepEqual(fonts(), [...FIRST_PAGE_FACES, ...LATER_FACES].sort());
     await requested;
@@ -102,9 +140,10 @@ for (const { key, animation } of themes) {
 }
 
 test('without its animation the welcome page holds the rest back until the limit', async () => {
-  const { context, page, fonts, pages, pagesRequested, laterScripts, familiesAsked } = await openWelcome('0', {
-    holdAnimation: true,
-  });
+  const { context, page, fonts, pages, pagesRequested, laterScripts, familiesAsked } =
+    await openWelcome('0', {
+      holdAnimation: true,
+    });
   // To just below the limit, counted from the start of the app's script (the clock stood still
   // until openWelcome ran it for the first paint).
   await page.clock.runFor(FIRST_PAGE_LIMIT_MS - PAINT_MS - 1);
@@ -118,8 +157,15 @@ test('without its animation the welcome page holds the rest back until the limit
   await page.clock.runFor(1);
   await page.clock.runFor(1);
   const later = await laterScripts('animation_sale.js');
-  assert.deepEqual(LATER_PAGES.filter((chunk) => !later.includes(chunk)), [], 'pages fetched at the limit');
-  await page.waitForFunction((n) => [...document.fonts].filter((f) => f.status === 'loaded').length >= n, 6);
+  assert.deepEqual(
+    LATER_PAGES.filter((chunk) => !later.includes(chunk)),
+    [],
+    'pages fetched at the limit',
+  );
+  await page.waitForFunction(
+    (n) => [...document.fonts].filter((f) => f.status === 'loaded').length >= n,
+    6,
+  );
   assert.deepEqual(fonts(), [...FIRST_PAGE_FACES, ...LATER_FACES].sort());
   await requested;
   await context.close();

@@ -41,7 +41,8 @@ async function heldPage(width, height) {
       if (document.getElementById('launch-screen')) return;
       observer.disconnect();
       let el = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-      while (el && getComputedStyle(el).backgroundColor === 'rgba(0, 0, 0, 0)') el = el.parentElement;
+      while (el && getComputedStyle(el).backgroundColor === 'rgba(0, 0, 0, 0)')
+        el = el.parentElement;
       window.__firstAppBackground = el ? getComputedStyle(el).backgroundColor : null;
     }).observe(document, { childList: true, subtree: true });
   });
@@ -65,7 +66,10 @@ describe('launch screen', () => {
       assert.equal(await pixelAt(browser, png, 1, 1), SPLASH_BACKGROUND);
       // The mark's body, tilted: up and to the right of its centre.
       const body = LAUNCH_MARK_SIZE * 0.17;
-      assert.notEqual(await pixelAt(browser, png, width / 2 + body, height / 2 - body), SPLASH_BACKGROUND);
+      assert.notEqual(
+        await pixelAt(browser, png, width / 2 + body, height / 2 - body),
+        SPLASH_BACKGROUND,
+      );
 
       await release();
       await waitForRoute(page, '/intro_welcome');

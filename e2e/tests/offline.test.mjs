@@ -12,7 +12,16 @@ import { writeServiceWorker } from '../../scripts/service_worker.mjs';
 import { serveStatic } from '../serve.mjs';
 import { chromium } from 'playwright-core';
 
-import { BASE_URL, closeAd, LAUNCH_ARGS, launchBrowser, onPage, openApp, RETURNING, waitForRoute } from '../helpers.mjs';
+import {
+  BASE_URL,
+  closeAd,
+  LAUNCH_ARGS,
+  launchBrowser,
+  onPage,
+  openApp,
+  RETURNING,
+  waitForRoute,
+} from '../helpers.mjs';
 
 const DIST = process.env.E2E_DIST ?? 'dist';
 const SCRIPTS = '_expo/static/js/web';
@@ -35,7 +44,8 @@ const workerReady = (page) => page.evaluate(() => navigator.serviceWorker.ready.
 /** Polls until a new worker has installed beside the one controlling `page`, and waits. */
 async function newWorkerWaiting(page, timeoutMs = 30_000) {
   const until = Date.now() + timeoutMs;
-  const waiting = () => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting));
+  const waiting = () =>
+    page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting));
   while (!(await waiting())) {
     if (Date.now() > until) assert.fail('no new worker waiting');
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -61,7 +71,11 @@ async function nextExport(from, to) {
   const dir = join(to, SCRIPTS);
   const main = readdirSync(dir).find((f) => /^index-[0-9a-f]{32}\.js$/.test(f));
   const code = readFileSync(join(dir, main), 'utf8').replaceAll(OLD_LABEL, NEW_LABEL);
-  assert.notEqual(code, readFileSync(join(dir, main), 'utf8'), 'the main script draws the welcome page');
+  assert.notEqual(
+    code,
+    readFileSync(join(dir, main), 'utf8'),
+    'the main script draws the welcome page',
+  );
   const renamed = `index-${createHash('md5').update(code).digest('hex')}.js`;
   writeFileSync(join(dir, renamed), code);
   rmSync(join(dir, main));
@@ -119,14 +133,20 @@ describe('installed app', () => {
   });
 
   test('after the first visit, a start with the network off reaches the welcome page and a boost runs to the finish page', async () => {
-    const { page, context, pageErrors } = await openApp(browser, { storage: RETURNING, clock: true });
+    const { page, context, pageErrors } = await openApp(browser, {
+      storage: RETURNING,
+      clock: true,
+    });
     await waitForRoute(page, '/intro_welcome');
     await workerReady(page);
     await context.setOffline(true);
     // From a route address, as a reopened installed app may start.
     await page.goto(`${BASE_URL}/VideoBooster`);
     await waitForRoute(page, '/intro_welcome');
-    assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null), 'started by the worker');
+    assert.ok(
+      await page.evaluate(() => navigator.serviceWorker.controller !== null),
+      'started by the worker',
+    );
     await page.locator('[data-testid="sale-animation"] svg').first().waitFor();
 
     await onPage(page, 'welcome-home').click();
@@ -142,9 +162,15 @@ describe('installed app', () => {
     await page.clock.fastForward(BOOST_MS);
     await waitForRoute(page, '/Finish');
     await closeAd(page);
-    await onPage(page, 'finish').getByText(/Congratulation your video/).waitFor();
+    await onPage(page, 'finish')
+      .getByText(/Congratulation your video/)
+      .waitFor();
     // Every picture on the way came from the copy.
-    assert.ok(await page.evaluate(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0)));
+    assert.ok(
+      await page.evaluate(() =>
+        [...document.images].every((i) => i.complete && i.naturalWidth > 0),
+      ),
+    );
     assert.deepEqual(pageErrors, []);
     await context.close();
   });
@@ -154,8 +180,15 @@ describe('installed app', () => {
     const oldScripts = readdirSync(join(DIST, SCRIPTS));
     const newScripts = await nextExport(DIST, join(work, 'next'));
     let server = await serveOn(DIST);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    await context.addInitScript((entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)), RETURNING);
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    await context.addInitScript(
+      (entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)),
+      RETURNING,
+    );
     const start = async () => {
       const page = await context.newPage();
       await page.goto(`${server.url}/`);
@@ -182,7 +215,10 @@ describe('installed app', () => {
       await waitForRoute(finding, '/intro');
       await onPage(finding, 'intro-next').waitFor();
       const foundScripts = await scriptsLoaded(finding);
-      assert.ok(foundScripts.every((f) => oldScripts.includes(f)), `old export only: ${foundScripts}`);
+      assert.ok(
+        foundScripts.every((f) => oldScripts.includes(f)),
+        `old export only: ${foundScripts}`,
+      );
       await finding.close();
 
       const next = await start();
@@ -192,8 +228,14 @@ describe('installed app', () => {
       await waitForRoute(next, '/intro');
       await onPage(next, 'intro-next').waitFor();
       const nextScripts = await scriptsLoaded(next);
-      assert.ok(nextScripts.every((f) => newScripts.includes(f)), `new export only: ${nextScripts}`);
-      assert.ok(nextScripts.some((f) => !oldScripts.includes(f)), 'the new main script');
+      assert.ok(
+        nextScripts.every((f) => newScripts.includes(f)),
+        `new export only: ${nextScripts}`,
+      );
+      assert.ok(
+        nextScripts.some((f) => !oldScripts.includes(f)),
+        'the new main script',
+      );
     } finally {
       await context.close();
       await server.stop();

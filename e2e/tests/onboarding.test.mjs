@@ -4,7 +4,14 @@ import { after, before, describe, test } from 'node:test';
 import { readFileSync } from 'node:fs';
 
 import { pixelAt } from '../frames.mjs';
-import { launchBrowser, onPage, openApp, RETURNING, screenshot, waitForRoute } from '../helpers.mjs';
+import {
+  launchBrowser,
+  onPage,
+  openApp,
+  RETURNING,
+  screenshot,
+  waitForRoute,
+} from '../helpers.mjs';
 
 const ARABIC_LABEL = 'العَرَبِيَّة\u200E (ar)';
 const INTERSTITIAL_LOADED = 'InterstitialAd event is loaded';
@@ -19,7 +26,6 @@ before(async () => {
 after(() => browser?.close());
 
 const rootDir = (page) => page.evaluate(() => document.querySelector('[dir]')?.getAttribute('dir'));
-
 
 async function expectArabicWelcome(page) {
   await page.waitForFunction(() => document.querySelector('[dir]')?.getAttribute('dir') === 'rtl');
@@ -56,8 +62,14 @@ describe('welcome page', () => {
     await page.getByText(ARABIC_LABEL, { exact: true }).click();
     await expectArabicWelcome(page);
     // The dialog closed on the choice.
-    assert.equal(await page.getByText(ARABIC_LABEL, { exact: true }).filter({ visible: true }).count(), 1);
-    assert.equal(await page.evaluate(() => localStorage.getItem('orvane_lang_pref')), '"AvailableLanguage.ARABIC"');
+    assert.equal(
+      await page.getByText(ARABIC_LABEL, { exact: true }).filter({ visible: true }).count(),
+      1,
+    );
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('orvane_lang_pref')),
+      '"AvailableLanguage.ARABIC"',
+    );
     await settled(page);
     await screenshot(page, 'welcome-arabic');
 
@@ -118,7 +130,9 @@ describe('welcome page', () => {
 
 describe('tutorial', () => {
   test('intro → Step1 … Step7 → home, interstitials on Step2 and Step5, Go Back walks it back', async () => {
-    const { page, context, consoleLines, pageErrors } = await openApp(browser, { storage: RETURNING });
+    const { page, context, consoleLines, pageErrors } = await openApp(browser, {
+      storage: RETURNING,
+    });
     const loadedLines = () => consoleLines.filter((l) => l.text === INTERSTITIAL_LOADED).length;
     // Settles once `n` lines have come, counting those that came before the call.
     const loadedLinesReach = (n) =>
@@ -136,7 +150,9 @@ describe('tutorial', () => {
 
     await onPage(page, 'intro-welcome').getByRole('button', { name: 'How To Be Famous' }).click();
     await waitForRoute(page, '/intro');
-    await onPage(page, 'intro').getByText(/keep interacting with your audience/).waitFor();
+    await onPage(page, 'intro')
+      .getByText(/keep interacting with your audience/)
+      .waitFor();
     await headingsFit(page);
     await screenshot(page, 'intro-light');
     await onPage(page, 'intro').getByRole('button', { name: 'Next' }).click();
@@ -153,7 +169,10 @@ describe('tutorial', () => {
       }
       // The welcome page's banner is still docked at the bottom of the screen.
       const banner = await page.getByText('Test banner').boundingBox();
-      assert.ok(banner && Math.abs(banner.y + banner.height / 2 - (VIEWPORT_HEIGHT - 25)) < 2, `banner on Step${step}`);
+      assert.ok(
+        banner && Math.abs(banner.y + banner.height / 2 - (VIEWPORT_HEIGHT - 25)) < 2,
+        `banner on Step${step}`,
+      );
       // The simulated banner keeps the phone's geometry: the page's last button ends above it.
       const back = await current.getByRole('button', { name: 'Go Back' }).boundingBox();
       assert.ok(back.y + back.height <= banner.y, `Go Back clear of the banner on Step${step}`);
@@ -197,7 +216,10 @@ describe('tutorial', () => {
     await onPage(page, 'intro').getByRole('button', { name: 'Go Back' }).click();
     await waitForRoute(page, '/intro_welcome');
     // Going back re-created no step, so no further interstitial was requested.
-    assert.equal(consoleLines.filter((l) => l.text.startsWith('InterstitialAd event is opened')).length, 2);
+    assert.equal(
+      consoleLines.filter((l) => l.text.startsWith('InterstitialAd event is opened')).length,
+      2,
+    );
     assert.equal(loadedLines(), 2);
     assert.deepEqual(pageErrors, []);
     await context.close();

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { blankFlags, measureOpening, recordFrames } from '../frames.mjs';
-import { BASE_URL, launchBrowser, noteScripts, onPage, openApp, RETURNING, waitForChunk, waitForRoute } from '../helpers.mjs';
+import {
+  BASE_URL,
+  launchBrowser,
+  noteScripts,
+  onPage,
+  openApp,
+  RETURNING,
+  waitForChunk,
+  waitForRoute,
+} from '../helpers.mjs';
 import { OPENINGS, walkTo } from '../openings.mjs';
 
 // How long a tap waits for a page's code before the page opens on its loading background.
@@ -13,7 +22,6 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
-
 
 describe('page openings', () => {
   for (const opening of OPENINGS) {
@@ -37,7 +45,11 @@ describe('page openings', () => {
 
   /** A launch in which the home page's code is held back until `release` is called. */
   async function withHomeCodeHeld(options = {}) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
     let release;
     const released = new Promise((r) => (release = r));
     let requested;
@@ -58,7 +70,11 @@ describe('page openings', () => {
   }
 
   const shown = (page, id) =>
-    page.evaluate((i) => [...document.querySelectorAll(`[data-testid="${i}"]`)].some((e) => e.offsetParent !== null), id);
+    page.evaluate(
+      (i) =>
+        [...document.querySelectorAll(`[data-testid="${i}"]`)].some((e) => e.offsetParent !== null),
+      id,
+    );
 
   test('a tap before the page has arrived keeps the page beneath until it has', async () => {
     const { context, page, release, request } = await withHomeCodeHeld();
@@ -66,7 +82,9 @@ describe('page openings', () => {
     await onPage(page, 'welcome-home').click();
     await request;
     // Two frames after the tap: still the welcome page, and no loading background.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
     assert.equal(await shown(page, 'intro-welcome'), true);
     assert.equal(await shown(page, 'page-loading'), false);
     // A second tap meanwhile opens nothing more.

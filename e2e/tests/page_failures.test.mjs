@@ -2,7 +2,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, onPage, openApp, RETURNING, waitForPageCode, waitForRoute } from '../helpers.mjs';
+import {
+  launchBrowser,
+  onPage,
+  openApp,
+  RETURNING,
+  waitForPageCode,
+  waitForRoute,
+} from '../helpers.mjs';
 
 // The home page's own chunk of code.
 const HOME_CODE = /\/_expo\/static\/js\/web\/overview-[0-9a-f]+\.js$/;
@@ -13,7 +20,6 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
-
 
 /**
  * The welcome page, with the home page's code refused from the app's first request on (so the

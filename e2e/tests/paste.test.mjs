@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, closeAd, launchBrowser, onPage, openApp, RETURNING, screenshot, waitForRoute } from '../helpers.mjs';
+import {
+  BASE_URL,
+  closeAd,
+  launchBrowser,
+  onPage,
+  openApp,
+  RETURNING,
+  screenshot,
+  waitForRoute,
+} from '../helpers.mjs';
 
 const LINK = 'https://vm.tiktok.com/ZMabc123/';
 
@@ -31,9 +40,13 @@ const probeClipboard = (page) =>
 
 /** Waits until the page has read the clipboard `count` times and each read has ended. */
 const readsEnded = (page, count) =>
-  page.waitForFunction((n) => window.__clipboardReads.length >= n && window.__clipboardReads.every((r) => r.done), count);
+  page.waitForFunction(
+    (n) => window.__clipboardReads.length >= n && window.__clipboardReads.every((r) => r.done),
+    count,
+  );
 
-const reads = (page) => page.evaluate(() => window.__clipboardReads.map(({ text, error }) => text ?? error));
+const reads = (page) =>
+  page.evaluate(() => window.__clipboardReads.map(({ text, error }) => text ?? error));
 
 /** Welcome → home → booster → send video, as the user gets there. */
 async function openSendVideo(page) {
@@ -50,8 +63,13 @@ async function openSendVideo(page) {
 
 describe('paste in one tap on the web', () => {
   test('with the clipboard allowed: offered while it holds text, one click fills the field', async () => {
-    const { page, context, pageErrors } = await openApp(browser, { storage: RETURNING, prepare: probeClipboard });
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(BASE_URL).origin });
+    const { page, context, pageErrors } = await openApp(browser, {
+      storage: RETURNING,
+      prepare: probeClipboard,
+    });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(BASE_URL).origin,
+    });
     await page.evaluate(() => navigator.clipboard.writeText(''));
     const send = await openSendVideo(page);
     const field = send.getByTestId('video-link');
@@ -63,7 +81,11 @@ describe('paste in one tap on the web', () => {
     await page.evaluate((link) => navigator.clipboard.writeText(link), LINK);
     await page.evaluate(() => window.dispatchEvent(new Event('focus')));
     await paste.waitFor();
-    for (const [width, height] of [[360, 640], [1280, 800], [844, 390]]) {
+    for (const [width, height] of [
+      [360, 640],
+      [1280, 800],
+      [844, 390],
+    ]) {
       await page.setViewportSize({ width, height });
       await screenshot(page, `paste-offered-${width}x${height}`);
     }
@@ -78,7 +100,10 @@ describe('paste in one tap on the web', () => {
   });
 
   test('with the clipboard refused: the field stays as it is, and no error is shown or logged', async () => {
-    const { page, context, pageErrors, consoleLines } = await openApp(browser, { storage: RETURNING, prepare: probeClipboard });
+    const { page, context, pageErrors, consoleLines } = await openApp(browser, {
+      storage: RETURNING,
+      prepare: probeClipboard,
+    });
     const send = await openSendVideo(page);
     const paste = send.getByRole('button', { name: 'Paste' });
     // Not allowed yet: only a read could tell what the clipboard holds, and a read would ask,
@@ -92,7 +117,10 @@ describe('paste in one tap on the web', () => {
     assert.deepEqual(await reads(page), ['NotAllowedError']);
     assert.equal(await send.getByTestId('video-link').inputValue(), '');
     assert.equal(await send.getByText('Please entre your video link').count(), 0);
-    assert.deepEqual(consoleLines.slice(linesBefore).filter((l) => l.type === 'error'), []);
+    assert.deepEqual(
+      consoleLines.slice(linesBefore).filter((l) => l.type === 'error'),
+      [],
+    );
     assert.deepEqual(pageErrors, []);
     await context.close();
   });

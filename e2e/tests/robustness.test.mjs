@@ -18,7 +18,9 @@ const LEGACY_KEYS = [
   'orvane_app_uuid',
   'orvane_legacy_storage',
 ];
-const LEGACY = Object.fromEntries(LEGACY_KEYS.map((key, i) => [key, JSON.stringify(i % 2 ? `old-${i}` : i)]));
+const LEGACY = Object.fromEntries(
+  LEGACY_KEYS.map((key, i) => [key, JSON.stringify(i % 2 ? `old-${i}` : i)]),
+);
 const ARABIC = '"AvailableLanguage.ARABIC"';
 const LIGHT = 'rgb(255, 255, 255)';
 const DARK = 'rgb(28, 30, 33)';
@@ -26,9 +28,30 @@ const COPPER = 'rgb(43, 44, 55)';
 const AD_LOAD_MS = 500;
 // Page roots, one per page on the stack (covered pages stay in the document); a page whose
 // code is still on its way shows its loading background instead.
-const PAGE_IDS = ['page-loading', 'intro-welcome', 'intro', 'step1', 'step2', 'step3', 'step4', 'step5', 'step6', 'step7', 'overview', 'video-booster', 'send-video', 'finish', 'soon', 'settings-page'];
+const PAGE_IDS = [
+  'page-loading',
+  'intro-welcome',
+  'intro',
+  'step1',
+  'step2',
+  'step3',
+  'step4',
+  'step5',
+  'step6',
+  'step7',
+  'overview',
+  'video-booster',
+  'send-video',
+  'finish',
+  'soon',
+  'settings-page',
+];
 // The ad lines, failed link launches, and the browser refusing the portrait lock at start-up.
-const EXPECTED_CONSOLE_ERRORS = [/^InterstitialAd event is /, /Could not launch /, /screen\.orientation\.lock\(\) is not available/];
+const EXPECTED_CONSOLE_ERRORS = [
+  /^InterstitialAd event is /,
+  /Could not launch /,
+  /screen\.orientation\.lock\(\) is not available/,
+];
 
 let browser;
 before(async () => {
@@ -40,10 +63,15 @@ const store = (page) => page.evaluate(() => Object.fromEntries(Object.entries(lo
 const rootLook = (page) =>
   page.evaluate(() => {
     const root = document.querySelector('[dir]');
-    return { dir: root?.getAttribute('dir'), background: root && getComputedStyle(root).backgroundColor };
+    return {
+      dir: root?.getAttribute('dir'),
+      background: root && getComputedStyle(root).backgroundColor,
+    };
   });
 const unexpectedErrors = (consoleLines) =>
-  consoleLines.filter((l) => l.type === 'error' && !EXPECTED_CONSOLE_ERRORS.some((re) => re.test(l.text)));
+  consoleLines.filter(
+    (l) => l.type === 'error' && !EXPECTED_CONSOLE_ERRORS.some((re) => re.test(l.text)),
+  );
 
 // What a launch does with each stored state: a first launch (or one whose flag cannot be read,
 // which the recovery turns into one) ends with only the flag; any later launch writes nothing
@@ -59,23 +87,78 @@ const storageCases = [
     after: 'same',
     look: { dir: 'rtl', background: DARK },
   },
-  { name: 'first-launch flag as a text', stored: { [FIRST]: '"no"', [THEME]: '2', [LANGUAGE]: ARABIC }, after: cleared, look: { dir: 'rtl', background: COPPER } },
-  { name: 'first-launch flag as a number', stored: { [FIRST]: '0', ...LEGACY }, after: cleared, look: { dir: 'ltr', background: LIGHT } },
-  { name: 'theme as a text', stored: { ...returning, [THEME]: '"dark"' }, after: 'same', look: { dir: 'ltr', background: LIGHT } },
-  { name: 'theme as a fraction', stored: { ...returning, [THEME]: '1.5' }, after: 'same', look: { dir: 'ltr', background: LIGHT } },
-  { name: 'language as a number', stored: { ...returning, [LANGUAGE]: '1', [THEME]: '1' }, after: 'same', look: { dir: 'ltr', background: DARK } },
-  { name: 'language as a boolean', stored: { ...returning, [LANGUAGE]: 'true' }, after: 'same', look: { dir: 'ltr', background: LIGHT } },
-  { name: 'theme 7', stored: { ...returning, [THEME]: '7', [LANGUAGE]: ARABIC }, after: 'same', look: { dir: 'rtl', background: LIGHT } },
+  {
+    name: 'first-launch flag as a text',
+    stored: { [FIRST]: '"no"', [THEME]: '2', [LANGUAGE]: ARABIC },
+    after: cleared,
+    look: { dir: 'rtl', background: COPPER },
+  },
+  {
+    name: 'first-launch flag as a number',
+    stored: { [FIRST]: '0', ...LEGACY },
+    after: cleared,
+    look: { dir: 'ltr', background: LIGHT },
+  },
+  {
+    name: 'theme as a text',
+    stored: { ...returning, [THEME]: '"dark"' },
+    after: 'same',
+    look: { dir: 'ltr', background: LIGHT },
+  },
+  {
+    name: 'theme as a fraction',
+    stored: { ...returning, [THEME]: '1.5' },
+    after: 'same',
+    look: { dir: 'ltr', background: LIGHT },
+  },
+  {
+    name: 'language as a number',
+    stored: { ...returning, [LANGUAGE]: '1', [THEME]: '1' },
+    after: 'same',
+    look: { dir: 'ltr', background: DARK },
+  },
+  {
+    name: 'language as a boolean',
+    stored: { ...returning, [LANGUAGE]: 'true' },
+    after: 'same',
+    look: { dir: 'ltr', background: LIGHT },
+  },
+  {
+    name: 'theme 7',
+    stored: { ...returning, [THEME]: '7', [LANGUAGE]: ARABIC },
+    after: 'same',
+    look: { dir: 'rtl', background: LIGHT },
+  },
   {
     name: 'a language text of another release',
     stored: { ...returning, [LANGUAGE]: '"AvailableLanguage.FRENCH"', [THEME]: '2' },
     after: 'same',
     look: { dir: 'ltr', background: COPPER },
   },
-  { name: 'invalid JSON under the flag', stored: { [FIRST]: 'fals', [THEME]: '1' }, after: cleared, look: { dir: 'ltr', background: DARK } },
-  { name: 'invalid JSON under theme and language', stored: { ...returning, [THEME]: '{', [LANGUAGE]: '"Avail' }, after: 'same', look: { dir: 'ltr', background: LIGHT } },
-  { name: 'the ten legacy keys, later launch', stored: { ...returning, ...LEGACY, [THEME]: '2' }, after: 'same', look: { dir: 'ltr', background: COPPER } },
-  { name: 'the ten legacy keys, first launch', stored: { ...LEGACY, [LANGUAGE]: ARABIC }, after: cleared, look: { dir: 'rtl', background: LIGHT } },
+  {
+    name: 'invalid JSON under the flag',
+    stored: { [FIRST]: 'fals', [THEME]: '1' },
+    after: cleared,
+    look: { dir: 'ltr', background: DARK },
+  },
+  {
+    name: 'invalid JSON under theme and language',
+    stored: { ...returning, [THEME]: '{', [LANGUAGE]: '"Avail' },
+    after: 'same',
+    look: { dir: 'ltr', background: LIGHT },
+  },
+  {
+    name: 'the ten legacy keys, later launch',
+    stored: { ...returning, ...LEGACY, [THEME]: '2' },
+    after: 'same',
+    look: { dir: 'ltr', background: COPPER },
+  },
+  {
+    name: 'the ten legacy keys, first launch',
+    stored: { ...LEGACY, [LANGUAGE]: ARABIC },
+    after: cleared,
+    look: { dir: 'rtl', background: LIGHT },
+  },
 ];
 
 describe('stored data', () => {
@@ -85,16 +168,25 @@ describe('stored data', () => {
       await waitForRoute(page, '/intro_welcome');
       await page.getByTestId('welcome-home').waitFor();
       // The theme and language reads land a moment after the first frame.
-      await page.waitForFunction(
-        (want) => {
-          const root = document.querySelector('[dir]');
-          return root?.getAttribute('dir') === want.dir && getComputedStyle(root).backgroundColor === want.background;
-        },
-        look,
-        { timeout: 5000 },
-      ).catch(async () => assert.deepEqual(await rootLook(page), look));
+      await page
+        .waitForFunction(
+          (want) => {
+            const root = document.querySelector('[dir]');
+            return (
+              root?.getAttribute('dir') === want.dir &&
+              getComputedStyle(root).backgroundColor === want.background
+            );
+          },
+          look,
+          { timeout: 5000 },
+        )
+        .catch(async () => assert.deepEqual(await rootLook(page), look));
       assert.deepEqual(await store(page), expected === 'same' ? stored : expected);
-      assert.equal(await page.getByText(/error|exception|undefined|NaN/i).count(), 0, 'no error shown');
+      assert.equal(
+        await page.getByText(/error|exception|undefined|NaN/i).count(),
+        0,
+        'no error shown',
+      );
       assert.deepEqual(pageErrors, []);
       await context.close();
     });
@@ -126,14 +218,17 @@ function seeded(seed) {
 const tappable = (page) =>
   page.evaluate(() => {
     const spots = [];
-    for (const el of document.querySelectorAll('[role="button"], [tabindex="0"], input, [data-testid]')) {
+    for (const el of document.querySelectorAll(
+      '[role="button"], [tabindex="0"], input, [data-testid]',
+    )) {
       const box = el.getBoundingClientRect();
       if (box.width < 1 || box.height < 1) continue;
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
       if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
       const hit = document.elementFromPoint(x, y);
-      if (hit && (hit === el || el.contains(hit))) spots.push({ x, y, input: el.tagName === 'INPUT' });
+      if (hit && (hit === el || el.contains(hit)))
+        spots.push({ x, y, input: el.tagName === 'INPUT' });
     }
     return spots;
   });
@@ -166,7 +261,11 @@ async function tapUntilRouteChanges(page) {
 }
 
 const pageCount = (page) =>
-  page.evaluate((ids) => ids.reduce((n, id) => n + document.querySelectorAll(`[data-testid="${id}"]`).length, 0), PAGE_IDS);
+  page.evaluate(
+    (ids) =>
+      ids.reduce((n, id) => n + document.querySelectorAll(`[data-testid="${id}"]`).length, 0),
+    PAGE_IDS,
+  );
 
 describe('monkey', () => {
   test('300 random taps and back actions with a fixed seed', async () => {
@@ -242,14 +341,20 @@ const doubleTapCases = [
     from: ['welcome-tutorial', 'intro-next', ...Array(step - 1).fill('step-next')],
     button: 'step-next',
   })),
-  ...[1, 2, 3, 4, 5, 6].map((tile) => ({ from: ['welcome-home'], button: `overview-tile-${tile}` })),
+  ...[1, 2, 3, 4, 5, 6].map((tile) => ({
+    from: ['welcome-home'],
+    button: `overview-tile-${tile}`,
+  })),
   { from: ['welcome-home'], button: 'overview-settings' },
   { from: ['welcome-home', 'overview-tile-1'], button: 'booster-start' },
 ];
 
 describe('rapid repeats', () => {
   test('a double tap on a button that opens a page pushes one page', async () => {
-    const { page, context, pageErrors } = await openApp(browser, { storage: { [FIRST]: 'false' }, clock: true });
+    const { page, context, pageErrors } = await openApp(browser, {
+      storage: { [FIRST]: 'false' },
+      clock: true,
+    });
     for (const { from, button } of doubleTapCases) {
       await page.reload();
       await waitForRoute(page, '/intro_welcome');
@@ -266,15 +371,23 @@ describe('rapid repeats', () => {
   });
 
   test("the boost's start button pressed twice starts one sequence", async () => {
-    const { page, context, consoleLines, pageErrors } = await openApp(browser, { storage: { [FIRST]: 'false' }, clock: true });
+    const { page, context, consoleLines, pageErrors } = await openApp(browser, {
+      storage: { [FIRST]: 'false' },
+      clock: true,
+    });
     await waitForRoute(page, '/intro_welcome');
     await walk(page, ['welcome-home', 'overview-tile-1', 'booster-start']);
-    await page.getByTestId('video-link').filter({ visible: true }).fill('https://www.tiktok.com/@me/video/1');
+    await page
+      .getByTestId('video-link')
+      .filter({ visible: true })
+      .fill('https://www.tiktok.com/@me/video/1');
     // Each sequence opens its "Connecting ..." dialog once.
     await page.evaluate(() => {
       window.__connecting = 0;
       new MutationObserver((records) => {
-        for (const r of records) for (const n of r.addedNodes) if (n.textContent?.includes('Connecting ...')) window.__connecting++;
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n.textContent?.includes('Connecting ...')) window.__connecting++;
       }).observe(document.body, { childList: true, subtree: true });
     });
     // The second tap lands on the dialog's barrier, which dismisses the dialog, not the run.

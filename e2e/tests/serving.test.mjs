@@ -16,7 +16,13 @@ function get(path, headers = {}, base = BASE_URL) {
     request(base + path, { headers }, (response) => {
       const chunks = [];
       response.on('data', (c) => chunks.push(c));
-      response.on('end', () => done({ status: response.statusCode, headers: response.headers, body: Buffer.concat(chunks) }));
+      response.on('end', () =>
+        done({
+          status: response.statusCode,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
     })
       .on('error', fail)
       .end();
@@ -52,7 +58,8 @@ describe('compression', () => {
       assert.equal(response.headers.vary, 'Accept-Encoding');
       assert.equal(Number(response.headers['content-length']), response.body.length);
       assert.ok(decode[encoding](response.body).equals(plain.body), 'the same script once decoded');
-      if (encoding) assert.ok(response.body.length < plain.body.length / 3, `${encoding} shrinks the script`);
+      if (encoding)
+        assert.ok(response.body.length < plain.body.length / 3, `${encoding} shrinks the script`);
     });
   }
 
@@ -73,19 +80,72 @@ const dist = process.env.E2E_DIST ?? 'dist';
 const exported = readdirSync(dist, { recursive: true }).map((f) => f.split('\\').join('/'));
 const HASH = '0123456789abcdef0123456789abcdef';
 const FIXTURE_FILES = {
-  'data.json': JSON.stringify(Array.from({ length: 100 }, (_, i) => ({ id: i, label: `entry ${i}` }))),
-  [`module.${HASH}.wasm`]: Buffer.concat([Buffer.from('\0asm\x01\0\0\0', 'latin1'), Buffer.alloc(4096)]),
+  'data.json': JSON.stringify(
+    Array.from({ length: 100 }, (_, i) => ({ id: i, label: `entry ${i}` })),
+  ),
+  [`module.${HASH}.wasm`]: Buffer.concat([
+    Buffer.from('\0asm\x01\0\0\0', 'latin1'),
+    Buffer.alloc(4096),
+  ]),
 };
 const kinds = [
-  { name: 'index.html', file: 'index.html', type: 'text/html; charset=utf-8', compressed: true, cache: CACHE_REVALIDATE },
-  { name: 'an illustration', file: /^assets\/.*\.svg$/, type: 'image/svg+xml', compressed: true, cache: CACHE_IMMUTABLE },
-  { name: 'a face', file: /\.woff2$/, type: 'font/woff2', compressed: false, cache: CACHE_IMMUTABLE },
-  { name: 'a hashed image under assets/', file: /^assets\/.*@2x\.png$/, type: 'image/png', compressed: false, cache: CACHE_IMMUTABLE },
-  { name: 'favicon.ico', file: 'favicon.ico', type: 'image/x-icon', compressed: true, cache: CACHE_REVALIDATE },
+  {
+    name: 'index.html',
+    file: 'index.html',
+    type: 'text/html; charset=utf-8',
+    compressed: true,
+    cache: CACHE_REVALIDATE,
+  },
+  {
+    name: 'an illustration',
+    file: /^assets\/.*\.svg$/,
+    type: 'image/svg+xml',
+    compressed: true,
+    cache: CACHE_IMMUTABLE,
+  },
+  {
+    name: 'a face',
+    file: /\.woff2$/,
+    type: 'font/woff2',
+    compressed: false,
+    cache: CACHE_IMMUTABLE,
+  },
+  {
+    name: 'a hashed image under assets/',
+    file: /^assets\/.*@2x\.png$/,
+    type: 'image/png',
+    compressed: false,
+    cache: CACHE_IMMUTABLE,
+  },
+  {
+    name: 'favicon.ico',
+    file: 'favicon.ico',
+    type: 'image/x-icon',
+    compressed: true,
+    cache: CACHE_REVALIDATE,
+  },
   // Compressed it would grow: it goes out as it is.
-  { name: 'metadata.json', file: 'metadata.json', type: 'application/json', compressed: false, cache: CACHE_REVALIDATE },
-  { name: 'a JSON file', fixture: 'data.json', type: 'application/json', compressed: true, cache: CACHE_REVALIDATE },
-  { name: 'a WebAssembly module', fixture: `module.${HASH}.wasm`, type: 'application/wasm', compressed: true, cache: CACHE_IMMUTABLE },
+  {
+    name: 'metadata.json',
+    file: 'metadata.json',
+    type: 'application/json',
+    compressed: false,
+    cache: CACHE_REVALIDATE,
+  },
+  {
+    name: 'a JSON file',
+    fixture: 'data.json',
+    type: 'application/json',
+    compressed: true,
+    cache: CACHE_REVALIDATE,
+  },
+  {
+    name: 'a WebAssembly module',
+    fixture: `module.${HASH}.wasm`,
+    type: 'application/wasm',
+    compressed: true,
+    cache: CACHE_IMMUTABLE,
+  },
 ];
 
 describe('each kind of file', () => {
@@ -93,7 +153,8 @@ describe('each kind of file', () => {
   let siteDir;
   before(async () => {
     siteDir = mkdtempSync(join(tmpdir(), 'zelvio-site-'));
-    for (const [name, body] of Object.entries(FIXTURE_FILES)) writeFileSync(join(siteDir, name), body);
+    for (const [name, body] of Object.entries(FIXTURE_FILES))
+      writeFileSync(join(siteDir, name), body);
     site = await serveStatic(siteDir);
   });
   after(() => {
@@ -102,12 +163,16 @@ describe('each kind of file', () => {
   });
 
   for (const kind of kinds) {
-    const name = kind.fixture ?? (typeof kind.file === 'string' ? kind.file : exported.find((f) => kind.file.test(f)));
+    const name =
+      kind.fixture ??
+      (typeof kind.file === 'string' ? kind.file : exported.find((f) => kind.file.test(f)));
     for (const accept of [undefined, 'br', 'gzip']) {
       test(`${kind.name} (${name}) with Accept-Encoding ${accept ?? '(none)'}`, async () => {
         assert.ok(name, `the export holds ${kind.name}`);
         const base = kind.fixture ? site.url : BASE_URL;
-        const bytes = kind.fixture ? Buffer.from(FIXTURE_FILES[name]) : readFileSync(join(dist, name));
+        const bytes = kind.fixture
+          ? Buffer.from(FIXTURE_FILES[name])
+          : readFileSync(join(dist, name));
         const response = await get(`/${name}`, accept ? { 'Accept-Encoding': accept } : {}, base);
         const encoding = kind.compressed ? accept : undefined;
         assert.equal(response.status, 200);

@@ -69,7 +69,9 @@ const rootLayout = (page) =>
 
 describe('settings page', () => {
   test('copper theme, restored after a reload; Arabic right to left; back home in both', async () => {
-    const { page, context, pageErrors } = await openApp(browser, { storage: { pasc_first_launch: 'false' } });
+    const { page, context, pageErrors } = await openApp(browser, {
+      storage: { pasc_first_launch: 'false' },
+    });
     await waitForRoute(page, '/intro_welcome');
     const placement = await watchPlacement(page, 'settings-page');
     await goToSettings(page);
@@ -78,7 +80,9 @@ describe('settings page', () => {
     // never sliding or growing in.
     const frames = await placement();
     assert.ok(frames.length > 0, 'the page was drawn');
-    const offPlace = frames.filter((box) => box.x !== 0 || box.y !== 0 || box.width !== WIDTH || box.height !== HEIGHT);
+    const offPlace = frames.filter(
+      (box) => box.x !== 0 || box.y !== 0 || box.width !== WIDTH || box.height !== HEIGHT,
+    );
     assert.deepEqual(offPlace, [], `frames with the page off its place, of ${frames.length}`);
     await closeInterstitial(page);
 
@@ -94,14 +98,19 @@ describe('settings page', () => {
 
     await page.reload();
     await waitForRoute(page, '/intro_welcome');
-    await page.waitForFunction((bg) => getComputedStyle(document.querySelector('[dir]')).backgroundColor === bg, COPPER_BACKGROUND);
+    await page.waitForFunction(
+      (bg) => getComputedStyle(document.querySelector('[dir]')).backgroundColor === bg,
+      COPPER_BACKGROUND,
+    );
 
     await goToSettings(page);
     await closeInterstitial(page);
     assert.equal(await settingsBackground(page), COPPER_BACKGROUND);
     await page.locator(byTestId('settings-language')).click();
     await page.getByText('العَرَبِيَّة\u200E (ar)', { exact: true }).click();
-    await page.waitForFunction(() => document.querySelector('[dir]')?.getAttribute('dir') === 'rtl');
+    await page.waitForFunction(
+      () => document.querySelector('[dir]')?.getAttribute('dir') === 'rtl',
+    );
     // The home page stays in the document beneath, so look inside this page only.
     await page.locator(byTestId('settings-page')).getByText('إعدادات', { exact: true }).waitFor();
     assert.match(await rowText(page, 'settings-theme'), /المظهر\s+نحاسي/);
@@ -133,17 +142,27 @@ describe('settings page', () => {
           storage: {
             pasc_first_launch: 'false',
             orvane_cur_theme_key: String(themeIndex),
-            orvane_lang_pref: JSON.stringify(arabic ? 'AvailableLanguage.ARABIC' : 'AvailableLanguage.ENGLISH'),
+            orvane_lang_pref: JSON.stringify(
+              arabic ? 'AvailableLanguage.ARABIC' : 'AvailableLanguage.ENGLISH',
+            ),
           },
         });
-        await page.waitForFunction((dir) => document.querySelector('[dir]')?.getAttribute('dir') === dir, arabic ? 'rtl' : 'ltr');
-        await goToSettings(page, arabic ? { homeButton: 'الصفحة الرئيسية', settingsCard: 'إعدادات' } : {});
+        await page.waitForFunction(
+          (dir) => document.querySelector('[dir]')?.getAttribute('dir') === dir,
+          arabic ? 'rtl' : 'ltr',
+        );
+        await goToSettings(
+          page,
+          arabic ? { homeButton: 'الصفحة الرئيسية', settingsCard: 'إعدادات' } : {},
+        );
         await closeInterstitial(page);
         await page.evaluate(() => document.fonts.ready);
         const box = (id) => page.locator(byTestId(id)).boundingBox();
         const back = await box('settings-back');
         const support = await box('settings-support');
-        const heading = await page.getByText(arabic ? 'إدارة' : 'Manage', { exact: true }).boundingBox();
+        const heading = await page
+          .getByText(arabic ? 'إدارة' : 'Manage', { exact: true })
+          .boundingBox();
         const label = await page.getByText('Support', { exact: true }).boundingBox();
 
         // Header row 36 below the top (no safe-area inset here), the card 8 below the row.
@@ -161,7 +180,10 @@ describe('settings page', () => {
           assert.equal(back.x, 2);
           assert.equal(support.x + support.width, WIDTH - 12 - 24);
         }
-        assert.ok(label.width <= (WIDTH - 100) * 0.4 && label.height < 2 * 14, JSON.stringify(label));
+        assert.ok(
+          label.width <= (WIDTH - 100) * 0.4 && label.height < 2 * 14,
+          JSON.stringify(label),
+        );
         await screenshot(page, `settings-${themeName}-${language}`);
         await context.close();
       });

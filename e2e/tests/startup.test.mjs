@@ -29,7 +29,9 @@ describe('launch', () => {
       storage: { pasc_first_launch: 'false', orvane_lang_pref: '"AvailableLanguage.ARABIC"' },
     });
     await waitForRoute(page, '/intro_welcome');
-    await page.waitForFunction(() => document.querySelector('[dir]')?.getAttribute('dir') === 'rtl');
+    await page.waitForFunction(
+      () => document.querySelector('[dir]')?.getAttribute('dir') === 'rtl',
+    );
     assert.equal((await rootLayout(page)).dir, 'rtl');
     await context.close();
   });

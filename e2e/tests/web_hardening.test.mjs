@@ -10,7 +10,12 @@ before(async () => {
 after(() => browser?.close());
 
 const directivesOf = (policy) =>
-  Object.fromEntries(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
+  Object.fromEntries(
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .map(([name, ...values]) => [name, values]),
+  );
 
 test('the page allows only its own origin and carries no inline script', async () => {
   const response = await fetch(BASE_URL + '/');
@@ -34,14 +39,19 @@ test('the page allows only its own origin and carries no inline script', async (
 });
 
 test('the app runs under the policy without a violation or an outside request', async () => {
-  const { page, context, consoleLines } = await openApp(browser, { storage: { pasc_first_launch: 'false' } });
+  const { page, context, consoleLines } = await openApp(browser, {
+    storage: { pasc_first_launch: 'false' },
+  });
   const outside = [];
   page.on('request', (request) => {
-    if (!request.url().startsWith(BASE_URL) && !request.url().startsWith('data:')) outside.push(request.url());
+    if (!request.url().startsWith(BASE_URL) && !request.url().startsWith('data:'))
+      outside.push(request.url());
   });
   await page.evaluate(() => {
     window.__violations = [];
-    document.addEventListener('securitypolicyviolation', (e) => window.__violations.push(e.violatedDirective));
+    document.addEventListener('securitypolicyviolation', (e) =>
+      window.__violations.push(e.violatedDirective),
+    );
   });
   await waitForRoute(page, '/intro_welcome');
   // Walk into a page with an illustration and the welcome animation's next frames.
@@ -50,7 +60,10 @@ test('the app runs under the policy without a violation or an outside request', 
   await page.waitForSelector('svg[viewBox="0 0 230 213"]');
   assert.deepEqual(await page.evaluate(() => window.__violations), []);
   // Violations before the listener existed show up as console errors.
-  assert.deepEqual(consoleLines.filter((l) => /Content Security Policy|Refused to/.test(l.text)), []);
+  assert.deepEqual(
+    consoleLines.filter((l) => /Content Security Policy|Refused to/.test(l.text)),
+    [],
+  );
   assert.deepEqual(outside, []);
   await context.close();
 });

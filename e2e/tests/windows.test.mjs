@@ -30,23 +30,36 @@ function pageGeometry(page, pageId) {
     const shown = (e) => e.offsetParent !== null;
     const root = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(shown);
     // The home page's own frame lies around its test id, every other page's inside it.
-    const column = (root.closest('[data-testid="page-column"]') ?? root.querySelector('[data-testid="page-column"]')).getBoundingClientRect();
+    const column = (
+      root.closest('[data-testid="page-column"]') ??
+      root.querySelector('[data-testid="page-column"]')
+    ).getBoundingClientRect();
     const buttons = [...root.querySelectorAll('[role="button"]')].filter(shown);
-    const inside = (r, box) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5;
+    const inside = (r, box) =>
+      r.left >= box.left - 0.5 &&
+      r.right <= box.right + 0.5 &&
+      r.top >= box.top - 0.5 &&
+      r.bottom <= box.bottom + 0.5;
     const viewport = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
     const misplaced = [];
     for (const button of buttons) {
       button.scrollIntoView({ block: 'nearest' });
       const r = button.getBoundingClientRect();
-      if (!inside(r, viewport) || !inside(r, { left: column.left, right: column.right, top: 0, bottom: innerHeight })) {
+      if (
+        !inside(r, viewport) ||
+        !inside(r, { left: column.left, right: column.right, top: 0, bottom: innerHeight })
+      ) {
         misplaced.push(button.getAttribute('aria-label') ?? button.textContent);
       }
     }
     // Every list of the page scrolled to its end (the frame's, or the page's own).
     for (const e of [root, ...root.querySelectorAll('*')]) {
-      if (/auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight) e.scrollTop = e.scrollHeight;
+      if (/auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight)
+        e.scrollTop = e.scrollHeight;
     }
-    const banner = [...document.querySelectorAll('[data-testid="test-banner"]')].find(shown)?.getBoundingClientRect();
+    const banner = [...document.querySelectorAll('[data-testid="test-banner"]')]
+      .find(shown)
+      ?.getBoundingClientRect();
     const last = buttons.at(-1)?.getBoundingClientRect();
     return {
       column: { left: Math.round(column.left), width: Math.round(column.width) },
@@ -59,11 +72,15 @@ function pageGeometry(page, pageId) {
 async function expectInColumn(page, pageId, viewport) {
   const geometry = await pageGeometry(page, pageId);
   const width = Math.min(COLUMN_MAX, viewport.width);
-  assert.deepEqual(geometry, {
-    column: { left: Math.round((viewport.width - width) / 2), width },
-    misplaced: [],
-    lastClearOfBanner: true,
-  }, pageId);
+  assert.deepEqual(
+    geometry,
+    {
+      column: { left: Math.round((viewport.width - width) / 2), width },
+      misplaced: [],
+      lastClearOfBanner: true,
+    },
+    pageId,
+  );
 }
 
 /** From the first page to the booster page, its interstitial closed. */
@@ -79,16 +96,26 @@ async function openBooster(page) {
 for (const viewport of WINDOWS) {
   describe(`${viewport.width} × ${viewport.height}`, () => {
     test('the welcome page: the language switch and both buttons work', async () => {
-      const { page, context, pageErrors } = await openApp(browser, { viewport, storage: RETURNING });
+      const { page, context, pageErrors } = await openApp(browser, {
+        viewport,
+        storage: RETURNING,
+      });
       await waitForRoute(page, '/intro_welcome');
       await page.getByText('Test banner').waitFor();
       await expectInColumn(page, 'intro-welcome', viewport);
 
-      await onPage(page, 'intro-welcome').getByRole('button', { name: 'Language: English (en)' }).click();
+      await onPage(page, 'intro-welcome')
+        .getByRole('button', { name: 'Language: English (en)' })
+        .click();
       const card = await page.getByTestId('dialog-card').boundingBox();
-      assert.ok(Math.abs(card.x + card.width / 2 - viewport.width / 2) < 1, 'the dialog is centred');
+      assert.ok(
+        Math.abs(card.x + card.width / 2 - viewport.width / 2) < 1,
+        'the dialog is centred',
+      );
       await page.getByText(ARABIC_LABEL, { exact: true }).click();
-      await page.waitForFunction(() => document.querySelector('[dir]')?.getAttribute('dir') === 'rtl');
+      await page.waitForFunction(
+        () => document.querySelector('[dir]')?.getAttribute('dir') === 'rtl',
+      );
       await expectInColumn(page, 'intro-welcome', viewport);
 
       await onPage(page, 'intro-welcome').getByRole('button', { name: 'كيف تصبح مشهور' }).click();
@@ -103,7 +130,10 @@ for (const viewport of WINDOWS) {
     });
 
     test('the tutorial can be walked to its end', async () => {
-      const { page, context, pageErrors } = await openApp(browser, { viewport, storage: RETURNING });
+      const { page, context, pageErrors } = await openApp(browser, {
+        viewport,
+        storage: RETURNING,
+      });
       await waitForRoute(page, '/intro_welcome');
       await onPage(page, 'intro-welcome').getByTestId('welcome-tutorial').click();
       await waitForRoute(page, '/intro');
@@ -124,12 +154,18 @@ for (const viewport of WINDOWS) {
     });
 
     test('the boost runs from the home page to the finish page', async () => {
-      const { page, context, pageErrors } = await openApp(browser, { viewport, storage: RETURNING, clock: true });
+      const { page, context, pageErrors } = await openApp(browser, {
+        viewport,
+        storage: RETURNING,
+        clock: true,
+      });
       await openBooster(page);
       await expectInColumn(page, 'video-booster', viewport);
       await onPage(page, 'video-booster').getByTestId('booster-start').click();
       await waitForRoute(page, '/VideoSearch');
-      await onPage(page, 'send-video').getByTestId('video-link').fill('https://www.tiktok.com/@me/video/1');
+      await onPage(page, 'send-video')
+        .getByTestId('video-link')
+        .fill('https://www.tiktok.com/@me/video/1');
       await expectInColumn(page, 'send-video', viewport);
       await page.clock.pauseAt(Date.now() + 1000);
       await onPage(page, 'send-video').getByTestId('send-start').click();
@@ -165,7 +201,10 @@ test('the window resized twice during a boost: the boost finishes, in the new co
   await page.clock.fastForward(STEP_MS);
   await page.getByText('Boosting ...').waitFor();
   const card = await page.getByTestId('progress-dialog').boundingBox();
-  assert.ok(card.width <= COLUMN_MAX && Math.abs(card.x + card.width / 2 - 640) < 1, 'the dialog keeps to the new column');
+  assert.ok(
+    card.width <= COLUMN_MAX && Math.abs(card.x + card.width / 2 - 640) < 1,
+    'the dialog keeps to the new column',
+  );
   assert.equal(await onPage(page, 'video-link').inputValue(), 'x');
 
   await page.setViewportSize({ width: 844, height: 390 });

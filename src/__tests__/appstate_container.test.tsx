@@ -75,7 +75,10 @@ describe('start-up restore', () => {
   });
 
   it('with dark stored: switches to dark, writes it back once and never touches the icon', async () => {
-    const { startUp } = await mount({ [THEME_KEY]: '1', [LANGUAGE_KEY]: '"AvailableLanguage.ARABIC"' });
+    const { startUp } = await mount({
+      [THEME_KEY]: '1',
+      [LANGUAGE_KEY]: '"AvailableLanguage.ARABIC"',
+    });
     expect(state.currentTheme).toBeInstanceOf(OrvaneDarkTheme);
     expect(background()).toBe(new OrvaneDarkTheme().backgroundPrimary);
     expect(startUp.writes).toEqual([[THEME_KEY, '1']]);
@@ -85,7 +88,9 @@ describe('start-up restore', () => {
 
   it('an unreadable stored theme or language keeps the initial values and is reported', async () => {
     const reports: unknown[] = [];
-    const reported = jest.spyOn(console, 'error').mockImplementation((error) => reports.push(error));
+    const reported = jest
+      .spyOn(console, 'error')
+      .mockImplementation((error) => reports.push(error));
     await mount({ [THEME_KEY]: '3', [LANGUAGE_KEY]: '1' });
     expect(state.currentTheme).toBeInstanceOf(OrvaneLightTheme);
     expect(state.currentLanguage.language).toBe(AvailableLanguage.ENGLISH);
@@ -99,10 +104,31 @@ describe('start-up restore', () => {
 
 describe('updateTheme', () => {
   it.each([
-    ['the current theme, setIcon true: only the icon is asked for again', ThemeOptions.LIGHT, true, 0, [], [['Light']]],
+    [
+      'the current theme, setIcon true: only the icon is asked for again',
+      ThemeOptions.LIGHT,
+      true,
+      0,
+      [],
+      [['Light']],
+    ],
     ['the current theme, setIcon false: nothing happens', ThemeOptions.LIGHT, false, 0, [], []],
-    ['a new theme: one redraw, stored once, its icon asked for', ThemeOptions.DARK, true, 1, [[THEME_KEY, '1']], [['Dark']]],
-    ['a new theme, setIcon false: redraw and store, no icon', ThemeOptions.COPPER, false, 1, [[THEME_KEY, '2']], []],
+    [
+      'a new theme: one redraw, stored once, its icon asked for',
+      ThemeOptions.DARK,
+      true,
+      1,
+      [[THEME_KEY, '1']],
+      [['Dark']],
+    ],
+    [
+      'a new theme, setIcon false: redraw and store, no icon',
+      ThemeOptions.COPPER,
+      false,
+      1,
+      [[THEME_KEY, '2']],
+      [],
+    ],
   ])('%s', async (_label, theme, setIcon, expectedRedraws, writes, icons) => {
     await mount();
     await act(() => state.updateTheme(new ThemeSetting(theme), { setIcon }));

@@ -3,7 +3,12 @@ import { canonicalizedLocale, currentLocale, initializeMessages } from '../l10n/
 import { messages as ar } from '../l10n/messages_ar';
 import { messages as en } from '../l10n/messages_en';
 import { messages as messagesCatalogue } from '../l10n/messages_messages';
-import { AppLocalization, AppLocalizationsDelegate, type MessageKey, messageKeys } from '../localization';
+import {
+  AppLocalization,
+  AppLocalizationsDelegate,
+  type MessageKey,
+  messageKeys,
+} from '../localization';
 import { AvailableLanguage, LanguageSetting } from '../model/available_languages';
 import type { AppLocale } from '../l10n/types';
 import { ThemeOptions, ThemeSetting } from '../model/available_themes';
@@ -27,63 +32,78 @@ function textsFor(setting: LanguageSetting, resolved: AppLocale): AppLocalizatio
 
 describe('which catalogue answers', () => {
   // [case, setting, locale the device resolved, current locale after the load, key → text]
-  const cases: [string, LanguageSetting, AppLocale, string, Partial<Record<MessageKey, string>>][] = [
+  const cases: [string, LanguageSetting, AppLocale, string, Partial<Record<MessageKey, string>>][] =
     [
-      'Arabic setting (keys the Arabic catalogue lacks give their defaults)',
-      ARABIC,
-      EN_US,
-      'ar',
-      {
-        nextButton: 'التالي',
-        goBackButton: 'Go Back',
-        supportButton: 'Support',
-        introParagraph: '',
-        uninstallDisclaimerParagraph: ar.uninstallDisclaimerParagraph,
-        step1Header: 'Viral Challenges and Trends',
-      },
-    ],
-    [
-      'English setting on an en_US device',
-      ENGLISH,
-      EN_US,
-      'en_US',
-      {
-        nextButton: 'Next',
-        shareHeader: 'Share Zelvio',
-        introParagraph: '',
-        uninstallDisclaimerParagraph: DISCLAIMER_ENGLISH,
-      },
-    ],
-    ['English setting on an Arabic device', ENGLISH, AR, 'ar', { nextButton: 'التالي', goBackButton: 'Go Back' }],
-    [
-      'a setting without a language ("English (en)" reduces to "en")',
-      NO_LANGUAGE,
-      EN_US,
-      'English (en)',
-      { nextButton: 'Next', rateHeader: 'Rate Our Zelvio', introParagraph: '' },
-    ],
-    [
-      'a locale with no catalogue ("fr"): every key gives its default',
-      ENGLISH,
-      FR,
-      'fr',
-      {
-        nextButton: '',
-        goBackButton: 'Go Back',
-        shareHeader: 'Share Orvane',
-        rateHeader: 'Warning',
-        step1Header: '',
-        settingsHeader: 'Settings',
-        uninstallDisclaimerParagraph: DISCLAIMER_ENGLISH,
-      },
-    ],
-    ['an upper-case language code ("EN" reduces to "en")', ENGLISH, { languageCode: 'EN' }, 'EN', { nextButton: 'Next' }],
-  ];
+      [
+        'Arabic setting (keys the Arabic catalogue lacks give their defaults)',
+        ARABIC,
+        EN_US,
+        'ar',
+        {
+          nextButton: 'التالي',
+          goBackButton: 'Go Back',
+          supportButton: 'Support',
+          introParagraph: '',
+          uninstallDisclaimerParagraph: ar.uninstallDisclaimerParagraph,
+          step1Header: 'Viral Challenges and Trends',
+        },
+      ],
+      [
+        'English setting on an en_US device',
+        ENGLISH,
+        EN_US,
+        'en_US',
+        {
+          nextButton: 'Next',
+          shareHeader: 'Share Zelvio',
+          introParagraph: '',
+          uninstallDisclaimerParagraph: DISCLAIMER_ENGLISH,
+        },
+      ],
+      [
+        'English setting on an Arabic device',
+        ENGLISH,
+        AR,
+        'ar',
+        { nextButton: 'التالي', goBackButton: 'Go Back' },
+      ],
+      [
+        'a setting without a language ("English (en)" reduces to "en")',
+        NO_LANGUAGE,
+        EN_US,
+        'English (en)',
+        { nextButton: 'Next', rateHeader: 'Rate Our Zelvio', introParagraph: '' },
+      ],
+      [
+        'a locale with no catalogue ("fr"): every key gives its default',
+        ENGLISH,
+        FR,
+        'fr',
+        {
+          nextButton: '',
+          goBackButton: 'Go Back',
+          shareHeader: 'Share Orvane',
+          rateHeader: 'Warning',
+          step1Header: '',
+          settingsHeader: 'Settings',
+          uninstallDisclaimerParagraph: DISCLAIMER_ENGLISH,
+        },
+      ],
+      [
+        'an upper-case language code ("EN" reduces to "en")',
+        ENGLISH,
+        { languageCode: 'EN' },
+        'EN',
+        { nextButton: 'Next' },
+      ],
+    ];
 
   it.each(cases)('%s', (_label, setting, resolved, loadedName, expected) => {
     const l10n = textsFor(setting, resolved);
     expect(currentLocale()).toBe(loadedName);
-    const actual = Object.fromEntries(Object.keys(expected).map((key) => [key, l10n[key as MessageKey]]));
+    const actual = Object.fromEntries(
+      Object.keys(expected).map((key) => [key, l10n[key as MessageKey]]),
+    );
     expect(actual).toEqual(expected);
   });
 
@@ -103,7 +123,9 @@ describe('which catalogue answers', () => {
 
   it('theme display names come from the active catalogue', () => {
     const names = (l10n: AppLocalization) =>
-      [ThemeOptions.LIGHT, ThemeOptions.DARK, ThemeOptions.COPPER].map((t) => new ThemeSetting(t).getDisplayName(l10n));
+      [ThemeOptions.LIGHT, ThemeOptions.DARK, ThemeOptions.COPPER].map((t) =>
+        new ThemeSetting(t).getDisplayName(l10n),
+      );
     expect(names(textsFor(ENGLISH, EN_US))).toEqual(['Light', 'Dark', 'Copper']);
     expect(names(textsFor(ARABIC, EN_US))).toEqual(['فاتح', 'مظلم', 'نحاسي']);
   });
@@ -141,12 +163,21 @@ describe('locale names', () => {
 describe('catalogues', () => {
   // Keys each catalogue lacks; the getter's default text answers for them.
   const missingInEnglish = ['introParagraph', 'checkOutOrvaneParagraph'];
-  const missingInArabic = ['introParagraph', 'goBackButton', 'checkOutOrvaneParagraph', 'supportButton'];
+  const missingInArabic = [
+    'introParagraph',
+    'goBackButton',
+    'checkOutOrvaneParagraph',
+    'supportButton',
+  ];
 
   it('there are 46 keys; English has 44 of them and Arabic 42, and nothing else', () => {
     expect(messageKeys).toHaveLength(46);
-    expect(Object.keys(en).sort()).toEqual(messageKeys.filter((k) => !missingInEnglish.includes(k)).sort());
-    expect(Object.keys(ar).sort()).toEqual(messageKeys.filter((k) => !missingInArabic.includes(k)).sort());
+    expect(Object.keys(en).sort()).toEqual(
+      messageKeys.filter((k) => !missingInEnglish.includes(k)).sort(),
+    );
+    expect(Object.keys(ar).sort()).toEqual(
+      messageKeys.filter((k) => !missingInArabic.includes(k)).sort(),
+    );
     expect(Object.keys(messagesCatalogue)).toEqual([]);
   });
 

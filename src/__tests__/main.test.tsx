@@ -52,7 +52,12 @@ describe('locale choice', () => {
     ['English on an Arabic device', new LanguageSetting(AvailableLanguage.ENGLISH), [AR_EG], AR],
     ['Arabic on a French device', new LanguageSetting(AvailableLanguage.ARABIC), [FR], AR],
     ['Arabic on an en_US device', new LanguageSetting(AvailableLanguage.ARABIC), [EN_US], AR],
-    ['a setting without a language on an Arabic device', new LanguageSetting(undefined), [AR_EG], EN_US],
+    [
+      'a setting without a language on an Arabic device',
+      new LanguageSetting(undefined),
+      [AR_EG],
+      EN_US,
+    ],
     ['no setting on an Arabic device', undefined, [AR_EG], AR],
   ])('%s', (_label, setting, preferred, expected) => {
     expect(resolveLocale(setting, preferred)).toEqual(expected);
@@ -90,7 +95,13 @@ describe('App', () => {
   }
 
   it.each([
-    ['stored Arabic on a French device: right to left, Arabic', { [LANGUAGE_KEY]: '"AvailableLanguage.ARABIC"' }, [FR], 'rtl', 'التالي'],
+    [
+      'stored Arabic on a French device: right to left, Arabic',
+      { [LANGUAGE_KEY]: '"AvailableLanguage.ARABIC"' },
+      [FR],
+      'rtl',
+      'التالي',
+    ],
     ['English on an Arabic device: right to left, Arabic', {}, [AR_EG], 'rtl', 'التالي'],
     ['English on a French device: left to right, English', {}, [FR], 'ltr', 'Next'],
   ])('%s', async (_label, stored, device, direction, next) => {
@@ -102,7 +113,9 @@ describe('App', () => {
   it('switches direction and texts at once when the language changes', async () => {
     await drawApp({}, [FR]);
     expect(rootDirection()).toBe('ltr');
-    act(() => stateSeen.mock.lastCall![0].updateLanguage(new LanguageSetting(AvailableLanguage.ARABIC)));
+    act(() =>
+      stateSeen.mock.lastCall![0].updateLanguage(new LanguageSetting(AvailableLanguage.ARABIC)),
+    );
     expect(rootDirection()).toBe('rtl');
     expect(screen.getByTestId('page')).toHaveTextContent('التالي');
   });
@@ -116,7 +129,9 @@ describe('main', () => {
 
   it('registers the services, sets the log level and mounts the app while the orientation request is pending', async () => {
     let complete: () => void = () => {};
-    jest.mocked(lockPortraitUp).mockReturnValue(new Promise<void>((resolve) => (complete = resolve)));
+    jest
+      .mocked(lockPortraitUp)
+      .mockReturnValue(new Promise<void>((resolve) => (complete = resolve)));
     expect(() => sl.get(SharedPrefsUtil)).toThrow();
     main();
     expect(DiagnosticLog.minimumLevel).toBe(LogLevel.WARNING);

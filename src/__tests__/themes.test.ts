@@ -1,5 +1,11 @@
 import { AppIconEnum, ThemeOptions, ThemeSetting } from '../model/available_themes';
-import { argb, type BaseTheme, OrvaneCopperTheme, OrvaneDarkTheme, OrvaneLightTheme } from '../themes';
+import {
+  argb,
+  type BaseTheme,
+  OrvaneCopperTheme,
+  OrvaneDarkTheme,
+  OrvaneLightTheme,
+} from '../themes';
 import { AppStyles } from '../ui/util/text_styles';
 
 /** Red, green, blue (0 to 255) and opacity (0 to 1) of a CSS colour string. */
@@ -77,7 +83,11 @@ describe('palette values', () => {
     ['light shadow50', new OrvaneLightTheme().shadow50, [107, 108, 113, 0.502]],
     ['dark textDark30', new OrvaneDarkTheme().textDark30, [181, 181, 191, 0.302]],
     ['dark shadowPrimaryTwo', new OrvaneDarkTheme().shadowPrimaryTwo.color, [130, 135, 181, 0.051]],
-    ['copper backgroundPrimary15', new OrvaneCopperTheme().backgroundPrimary15, [43, 44, 55, 0.149]],
+    [
+      'copper backgroundPrimary15',
+      new OrvaneCopperTheme().backgroundPrimary15,
+      [43, 44, 55, 0.149],
+    ],
     ['copper gradient end', new OrvaneCopperTheme().gradientPrimary.colors[1], [255, 191, 106, 1]],
   ])('%s reads as its red, green, blue and opacity', (_field, css, [r, g, b, opacity]) => {
     const [red, green, blue, alpha] = cssChannels(css);
@@ -96,7 +106,12 @@ describe('palette values', () => {
   });
 
   it('brightness and status bar are inverted against the palette names', () => {
-    expect([new OrvaneLightTheme(), new OrvaneDarkTheme(), new OrvaneCopperTheme()].map((p) => [p.brightness, p.statusBar])).toEqual([
+    expect(
+      [new OrvaneLightTheme(), new OrvaneDarkTheme(), new OrvaneCopperTheme()].map((p) => [
+        p.brightness,
+        p.statusBar,
+      ]),
+    ).toEqual([
       ['dark', 'light'],
       ['light', 'dark'],
       ['light', 'dark'],

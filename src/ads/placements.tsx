@@ -143,7 +143,10 @@ export function ignoreAdEvent(_event: AdEvent): void {}
 
 // The privacy options row's label, by language: the ad layer's own words for the consent
 // SDK's form, which speaks for itself in the device's language.
-const PRIVACY_OPTIONS_LABELS: Record<string, string> = { en: 'Privacy options', ar: 'خيارات الخصوصية' };
+const PRIVACY_OPTIONS_LABELS: Record<string, string> = {
+  en: 'Privacy options',
+  ar: 'خيارات الخصوصية',
+};
 
 /** The settings row that reopens the consent choices, where the law asks for one. */
 export interface PrivacyOptionsEntry {
@@ -215,7 +218,10 @@ export function createAdPlacements(sdk: AdSdk) {
     );
   };
 
-  const applyConsent = ({ canRequestAds, privacyOptionsRequired: required }: ConsentState): void => {
+  const applyConsent = ({
+    canRequestAds,
+    privacyOptionsRequired: required,
+  }: ConsentState): void => {
     privacyOptionsRequired.set(required);
     if (!canRequestAds) {
       if (consent === 'gathering' || consent === 'ready') settleWaiting(false);

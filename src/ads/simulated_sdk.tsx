@@ -148,24 +148,24 @@ function SimulatedFullScreenAd() {
     >
       {/* It covers the whole window, and draws in the app's column like everything else. */}
       <InColumn columnStyle={styles.adColumn}>
-      <View style={[styles.creative, { backgroundColor: look.accent }]}>
-        <Text accessibilityRole="header" style={look.titleText}>
-          {TEST_AD_TEXT}
-        </Text>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => shown.close()}
-        style={({ pressed }) => [
-          styles.closeButton,
-          {
-            borderColor: look.accent,
-            backgroundColor: pressed ? look.accentPressed : look.background,
-          },
-        ]}
-      >
-        <Text style={look.buttonText}>{CLOSE_AD_TEXT}</Text>
-      </Pressable>
+        <View style={[styles.creative, { backgroundColor: look.accent }]}>
+          <Text accessibilityRole="header" style={look.titleText}>
+            {TEST_AD_TEXT}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => shown.close()}
+          style={({ pressed }) => [
+            styles.closeButton,
+            {
+              borderColor: look.accent,
+              backgroundColor: pressed ? look.accentPressed : look.background,
+            },
+          ]}
+        >
+          <Text style={look.buttonText}>{CLOSE_AD_TEXT}</Text>
+        </Pressable>
       </InColumn>
     </View>
   );
@@ -182,7 +182,11 @@ export const simulatedAdSdk: AdSdk = {
   createInterstitial: () => new SimulatedAd('interstitial'),
   createRewarded: () => new SimulatedAd('rewarded'),
   Banner: SimulatedBanner,
-  inAppFullScreen: { Overlay: SimulatedFullScreenAd, useShown: useFullScreenAdShown, close: closeFullScreenAd },
+  inAppFullScreen: {
+    Overlay: SimulatedFullScreenAd,
+    useShown: useFullScreenAdShown,
+    close: closeFullScreenAd,
+  },
 };
 
 const styles = StyleSheet.create({

@@ -32,7 +32,12 @@ export function verifiedLocale(
   name: string,
   isKnown: (candidate: string) => boolean,
 ): string | undefined {
-  const candidates = [name, canonicalizedLocale(name), name.substring(0, 2).toLowerCase(), 'fallback'];
+  const candidates = [
+    name,
+    canonicalizedLocale(name),
+    name.substring(0, 2).toLowerCase(),
+    'fallback',
+  ];
   return candidates.find((candidate) => isKnown(candidate));
 }
 

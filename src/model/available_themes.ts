@@ -1,5 +1,11 @@
 import type { AppLocalization, MessageKey } from '../localization';
-import { AppIconEnum, type BaseTheme, OrvaneCopperTheme, OrvaneDarkTheme, OrvaneLightTheme } from '../themes';
+import {
+  AppIconEnum,
+  type BaseTheme,
+  OrvaneCopperTheme,
+  OrvaneDarkTheme,
+  OrvaneLightTheme,
+} from '../themes';
 import type { SettingSelectionItem } from './setting_item';
 
 export { AppIconEnum };
@@ -32,7 +38,9 @@ export class ThemeSetting implements SettingSelectionItem<AppLocalization> {
    * palette of no known theme counts as copper.
    */
   static of(palette: BaseTheme): ThemeSetting {
-    const theme = themeOptionValues.find((option) => new themeInfo[option].palette().equals(palette));
+    const theme = themeOptionValues.find((option) =>
+      new themeInfo[option].palette().equals(palette),
+    );
     return new ThemeSetting(theme ?? ThemeOptions.COPPER);
   }
 

@@ -49,7 +49,13 @@ export interface SystemPasteButtonProps {
  * reads the clipboard there.
  */
 export const SystemPasteButton = isPasteButtonAvailable
-  ? function SystemPasteButton({ onPaste, background, foreground, style, testID }: SystemPasteButtonProps) {
+  ? function SystemPasteButton({
+      onPaste,
+      background,
+      foreground,
+      style,
+      testID,
+    }: SystemPasteButtonProps) {
       return (
         <ClipboardPasteButton
           acceptedContentTypes={['plain-text']}

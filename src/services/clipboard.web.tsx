@@ -47,4 +47,5 @@ export function watchClipboard(listener: () => void): () => void {
 }
 
 /** Browsers have no paste button of their own. */
-export const SystemPasteButton: ((props: SystemPasteButtonProps) => React.ReactElement) | null = null;
+export const SystemPasteButton: ((props: SystemPasteButtonProps) => React.ReactElement) | null =
+  null;

@@ -4,8 +4,7 @@
  */
 export function lockPortraitUp(): Promise<void> {
   const orientation = globalThis.screen?.orientation as
-    | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
-    | undefined;
+    (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
   if (!orientation?.lock) return Promise.reject(new Error('Orientation lock is not supported'));
   return orientation.lock('portrait-primary');
 }

@@ -1,5 +1,10 @@
 import { getLinkingURL } from 'expo-linking';
-import { ShareIntentModule, getScheme, getShareExtensionKey, useShareIntent } from 'expo-share-intent';
+import {
+  ShareIntentModule,
+  getScheme,
+  getShareExtensionKey,
+  useShareIntent,
+} from 'expo-share-intent';
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
@@ -9,7 +14,8 @@ import { Platform } from 'react-native';
  * address, and Android marks the intent that opened it pending only until the library reads it.
  */
 export function launchedByShare(): boolean {
-  if (Platform.OS === 'ios') return getLinkingURL()?.startsWith(`${getScheme()}://dataUrl=`) ?? false;
+  if (Platform.OS === 'ios')
+    return getLinkingURL()?.startsWith(`${getScheme()}://dataUrl=`) ?? false;
   return ShareIntentModule?.hasShareIntent(getShareExtensionKey()) ?? false;
 }
 
@@ -20,7 +26,9 @@ export function launchedByShare(): boolean {
  */
 export function useSharedTexts(onShared: (text: string) => void, onFailed: () => void): void {
   // The share is taken and cleared here as it comes, so nothing is left to clear on leaving.
-  const { hasShareIntent, shareIntent, resetShareIntent, error } = useShareIntent({ resetOnBackground: false });
+  const { hasShareIntent, shareIntent, resetShareIntent, error } = useShareIntent({
+    resetOnBackground: false,
+  });
   const latest = useRef({ onShared, onFailed, resetShareIntent });
   useEffect(() => {
     latest.current = { onShared, onFailed, resetShareIntent };

@@ -24,7 +24,11 @@ export const PHONE_METRICS = {
 export const PAGES_AND_LAST_CONTROLS: readonly [RouteName, string, string][] = [
   [Routes.introWelcome, 'intro-welcome', 'welcome-home'],
   [Routes.intro, 'intro', 'intro-back'],
-  ...([1, 2, 3, 4, 5, 6, 7] as const).map((n): [RouteName, string, string] => [Routes[`step${n}`], `step${n}`, 'step-back']),
+  ...([1, 2, 3, 4, 5, 6, 7] as const).map((n): [RouteName, string, string] => [
+    Routes[`step${n}`],
+    `step${n}`,
+    'step-back',
+  ]),
   [Routes.soon, 'soon', 'soon-back'],
   [Routes.finish, 'finish', 'finish-home'],
   [Routes.videoBooster, 'video-booster', 'booster-start'],

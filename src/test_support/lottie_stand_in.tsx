@@ -2,7 +2,12 @@
 // draw and the imperative calls made on it.
 import { forwardRef, useImperativeHandle } from 'react';
 
-export const lottiePlayer = { play: jest.fn(), pause: jest.fn(), resume: jest.fn(), props: jest.fn() };
+export const lottiePlayer = {
+  play: jest.fn(),
+  pause: jest.fn(),
+  resume: jest.fn(),
+  props: jest.fn(),
+};
 
 const LottieView = forwardRef(function LottieView(props: object, ref) {
   lottiePlayer.props(props);

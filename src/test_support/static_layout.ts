@@ -5,18 +5,24 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-export const styleOf = (node: ReactTestInstance): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};
+export const styleOf = (node: ReactTestInstance): ViewStyle =>
+  StyleSheet.flatten(node.props.style) ?? {};
 
 export function length(value: unknown, what: string): number {
   if (value === undefined || value === null) return 0;
   if (typeof value !== 'number') throw new Error(`${what} is ${String(value)}, not a number`);
   return value;
 }
-const marginTop = (s: ViewStyle) => length(s.marginTop ?? s.marginVertical ?? s.margin, 'marginTop');
-const marginBottom = (s: ViewStyle) => length(s.marginBottom ?? s.marginVertical ?? s.margin, 'marginBottom');
-const paddingTop = (s: ViewStyle) => length(s.paddingTop ?? s.paddingVertical ?? s.padding, 'paddingTop');
-const paddingBottom = (s: ViewStyle) => length(s.paddingBottom ?? s.paddingVertical ?? s.padding, 'paddingBottom');
-const contentStyle = (node: ReactTestInstance): ViewStyle => StyleSheet.flatten(node.props.contentContainerStyle) ?? {};
+const marginTop = (s: ViewStyle) =>
+  length(s.marginTop ?? s.marginVertical ?? s.margin, 'marginTop');
+const marginBottom = (s: ViewStyle) =>
+  length(s.marginBottom ?? s.marginVertical ?? s.margin, 'marginBottom');
+const paddingTop = (s: ViewStyle) =>
+  length(s.paddingTop ?? s.paddingVertical ?? s.padding, 'paddingTop');
+const paddingBottom = (s: ViewStyle) =>
+  length(s.paddingBottom ?? s.paddingVertical ?? s.padding, 'paddingBottom');
+const contentStyle = (node: ReactTestInstance): ViewStyle =>
+  StyleSheet.flatten(node.props.contentContainerStyle) ?? {};
 
 export function hostParent(node: ReactTestInstance): ReactTestInstance | null {
   let parent = node.parent;
@@ -60,7 +66,11 @@ export function leastHeight(node: ReactTestInstance): number {
  * its column, and the column's padding on that side. A box placed absolutely counts its offset
  * on that side instead. A scrolled page is taken scrolled to that end.
  */
-export function roomBeside(node: ReactTestInstance, page: ReactTestInstance, side: 'top' | 'bottom'): number {
+export function roomBeside(
+  node: ReactTestInstance,
+  page: ReactTestInstance,
+  side: 'top' | 'bottom',
+): number {
   const [near, far] = side === 'bottom' ? [marginBottom, marginTop] : [marginTop, marginBottom];
   const padding = side === 'bottom' ? paddingBottom : paddingTop;
   let room = 0;
@@ -70,14 +80,16 @@ export function roomBeside(node: ReactTestInstance, page: ReactTestInstance, sid
     const parent = hostParent(current);
     if (!parent) throw new Error('the node is not on the page');
     if (style.position === 'absolute') {
-      if (typeof style[side] !== 'number') throw new Error(`${current.props.testID ?? current.type} is placed absolutely`);
+      if (typeof style[side] !== 'number')
+        throw new Error(`${current.props.testID ?? current.type} is placed absolutely`);
       room += style[side] as number;
       current = parent;
       continue;
     }
     room += near(style);
     const parentStyle = styleOf(parent);
-    if (String(parentStyle.flexDirection ?? 'column').endsWith('reverse')) throw new Error('reversed column');
+    if (String(parentStyle.flexDirection ?? 'column').endsWith('reverse'))
+      throw new Error('reversed column');
     if (parentStyle.flexDirection !== 'row') {
       const siblings = hostChildren(parent);
       const index = siblings.indexOf(current);
@@ -98,7 +110,10 @@ export function roomBeside(node: ReactTestInstance, page: ReactTestInstance, sid
 }
 
 /** The nearest vertical scroll view between `node` and `page`, if any. */
-export function scrollAround(node: ReactTestInstance, page: ReactTestInstance): ReactTestInstance | null {
+export function scrollAround(
+  node: ReactTestInstance,
+  page: ReactTestInstance,
+): ReactTestInstance | null {
   for (let at = hostParent(node); at && at !== page; at = hostParent(at)) {
     if (String(at.type) === 'RCTScrollView' && at.props.horizontal !== true) return at;
   }

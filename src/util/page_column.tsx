@@ -2,8 +2,18 @@
 // measures the window and decides the column; pages, dialogs, the banner and the full-screen
 // ads draw in it and read its size from `usePageSize`, never from the window.
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
-import { type EdgeInsets, SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  type LayoutChangeEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewProps,
+} from 'react-native';
+import {
+  type EdgeInsets,
+  SafeAreaInsetsContext,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 /**
  * The column's widest: the widest phone in portrait (440), so the pages are never drawn wider
@@ -42,10 +52,15 @@ export function AppWindow({ children, style, ...props }: ViewProps & { children:
   const [measured, setMeasured] = useState<Size | null>(null);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setMeasured((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+    setMeasured((old) =>
+      old && old.width === width && old.height === height ? old : { width, height },
+    );
   };
   const window = measured ?? reported;
-  const value = useMemo(() => ({ width: window.width, height: window.height }), [window.width, window.height]);
+  const value = useMemo(
+    () => ({ width: window.width, height: window.height }),
+    [window.width, window.height],
+  );
   return (
     <View testID="app-window" {...props} style={[styles.fill, style]} onLayout={onLayout}>
       <WindowContext.Provider value={value}>{children}</WindowContext.Provider>
@@ -84,7 +99,10 @@ export function InColumn({
   const insets = useSafeAreaInsets();
   const inColumn = useMemo(() => ({ ...insets, left: 0, right: 0 }), [insets]);
   return (
-    <View {...props} style={[styles.across, { paddingLeft: insets.left, paddingRight: insets.right }, style]}>
+    <View
+      {...props}
+      style={[styles.across, { paddingLeft: insets.left, paddingRight: insets.right }, style]}
+    >
       {/* An overlay that lets taps through around its content lets them through in the column too. */}
       <View
         style={[styles.column, { width: column.width }, columnStyle]}
@@ -92,7 +110,9 @@ export function InColumn({
         testID="page-column"
       >
         <ColumnContext.Provider value={column}>
-          <SafeAreaInsetsContext.Provider value={inColumn}>{children}</SafeAreaInsetsContext.Provider>
+          <SafeAreaInsetsContext.Provider value={inColumn}>
+            {children}
+          </SafeAreaInsetsContext.Provider>
         </ColumnContext.Provider>
       </View>
     </View>

@@ -40,7 +40,10 @@ export class StoredValueError extends Error {
  * the key itself: `false`, `2`, `"AvailableLanguage.ARABIC"`.
  */
 export class SharedPrefsUtil {
-  async get<T extends PrefValue | undefined>(key: string, defaultValue?: T): Promise<PrefValue | T> {
+  async get<T extends PrefValue | undefined>(
+    key: string,
+    defaultValue?: T,
+  ): Promise<PrefValue | T> {
     const raw = await keyValueStore.getItem(key);
     if (raw === null) return defaultValue as T;
     let value: unknown;
@@ -50,7 +53,10 @@ export class SharedPrefsUtil {
       throw new StoredValueError(key, 'is not valid JSON');
     }
     if (typeof value !== 'boolean' && typeof value !== 'number' && typeof value !== 'string') {
-      throw new StoredValueError(key, `has the unsupported type ${value === null ? 'null' : typeof value}`);
+      throw new StoredValueError(
+        key,
+        `has the unsupported type ${value === null ? 'null' : typeof value}`,
+      );
     }
     return value;
   }
@@ -70,7 +76,8 @@ export class SharedPrefsUtil {
 
   async getTheme(): Promise<ThemeSetting> {
     const index = expectType(THEME_KEY, await this.get(THEME_KEY, 0), 'number');
-    if (!Number.isInteger(index)) throw new StoredValueError(THEME_KEY, `is not an integer: ${index}`);
+    if (!Number.isInteger(index))
+      throw new StoredValueError(THEME_KEY, `is not an integer: ${index}`);
     const theme = themeOptionValues[index];
     if (theme === undefined) throw new RangeError(`Theme index out of range 0..2: ${index}`);
     return new ThemeSetting(theme);
@@ -110,6 +117,7 @@ function expectType<K extends 'boolean' | 'number' | 'string'>(
   value: unknown,
   type: K,
 ): K extends 'boolean' ? boolean : K extends 'number' ? number : string {
-  if (typeof value !== type) throw new StoredValueError(key, `is a ${typeof value}, expected a ${type}`);
+  if (typeof value !== type)
+    throw new StoredValueError(key, `is a ${typeof value}, expected a ${type}`);
   return value as never;
 }

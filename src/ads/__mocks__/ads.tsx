@@ -5,4 +5,6 @@ export const requestPageInterstitial = jest.fn();
 export const loadRewardedVideo = jest.fn();
 export const showRewardedVideo = jest.fn();
 export const showWelcomeBanner = jest.fn();
-export const usePrivacyOptionsEntry = jest.fn((): { label: string; open: () => void } | null => null);
+export const usePrivacyOptionsEntry = jest.fn(
+  (): { label: string; open: () => void } | null => null,
+);

@@ -4,7 +4,13 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { PAGES_AND_LAST_CONTROLS, PHONE_METRICS, openAppPages, renderWithState, resetServices } from '../../test_support/app_pages';
+import {
+  PAGES_AND_LAST_CONTROLS,
+  PHONE_METRICS,
+  openAppPages,
+  renderWithState,
+  resetServices,
+} from '../../test_support/app_pages';
 import { length, roomBeside, styleOf } from '../../test_support/static_layout';
 import { AdBannerHost, showWelcomeBanner } from '../ads';
 
@@ -24,7 +30,12 @@ function bannerRectangle() {
   const screenSize = Dimensions.get('window');
   const dock = styleOf(screen.getByTestId('banner-dock'));
   const banner = styleOf(screen.getByTestId('banner-ad'));
-  expect([dock.position, dock.left, dock.right, dock.alignItems]).toEqual(['absolute', 0, 0, 'center']);
+  expect([dock.position, dock.left, dock.right, dock.alignItems]).toEqual([
+    'absolute',
+    0,
+    0,
+    'center',
+  ]);
   const width = length(banner.width, 'banner width');
   const height = length(banner.height, 'banner height');
   const bottom = screenSize.height - length(dock.bottom, 'dock bottom');
@@ -43,16 +54,19 @@ describe.each([0, 34])('bottom inset %i', (inset) => {
     expect(bannerRectangle()).toEqual({ x: 0, y: height - inset - 50, width, height: 50 });
   });
 
-  test.each(PAGES_AND_LAST_CONTROLS)('%s: its bottom control ends above the banner', async (route, pageId, controlId) => {
-    renderWithState(<AdBannerHost />, metrics);
-    await act(async () => showWelcomeBanner());
-    const banner = bannerRectangle();
-    screen.unmount();
+  test.each(PAGES_AND_LAST_CONTROLS)(
+    '%s: its bottom control ends above the banner',
+    async (route, pageId, controlId) => {
+      renderWithState(<AdBannerHost />, metrics);
+      await act(async () => showWelcomeBanner());
+      const banner = bannerRectangle();
+      screen.unmount();
 
-    await openAppPages(route, metrics);
-    const page = screen.getByTestId(pageId);
-    const control = screen.getByTestId(controlId);
-    const controlBottom = Dimensions.get('window').height - roomBeside(control, page, 'bottom');
-    expect(controlBottom).toBeLessThanOrEqual(banner.y);
-  });
+      await openAppPages(route, metrics);
+      const page = screen.getByTestId(pageId);
+      const control = screen.getByTestId(controlId);
+      const controlBottom = Dimensions.get('window').height - roomBeside(control, page, 'bottom');
+      expect(controlBottom).toBeLessThanOrEqual(banner.y);
+    },
+  );
 });

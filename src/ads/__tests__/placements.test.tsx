@@ -16,7 +16,8 @@ import { AD_KEYWORDS, AD_TARGETING, createAdPlacements } from '../placements';
 type SdkMock = typeof import('../../../__mocks__/react-native-google-mobile-ads');
 const sdk = adSdk as unknown as SdkMock;
 const mobileAds = sdk.default();
-const tracking = trackingModule as unknown as typeof import('../../../__mocks__/expo-tracking-transparency');
+const tracking =
+  trackingModule as unknown as typeof import('../../../__mocks__/expo-tracking-transparency');
 
 type Placements = ReturnType<typeof createAdPlacements>;
 type Call = [string, ...unknown[]];
@@ -123,13 +124,40 @@ test('the targeting record: 34 keywords in order, "social media" twice, not chil
   ]);
   expect(AD_TARGETING).toEqual({ keywords: AD_KEYWORDS, childDirected: false });
   expect(AD_KEYWORDS).toEqual([
-    'facebook ads', 'social media ads', 'social media bots', 'social media services', 'tiktok bots',
-    'social media boosters', 'free bost', 'free games', 'get free fans', 'be famous', 'top games',
-    'video editor', 'snapshat', 'tiktok', 'facebook', 'instagram', 'social media', 'free',
-    'free likes', 'free followers', 'social media booster', 'free instagram likes',
-    'free instagram followers', 'free tiktok', 'free tiktok followers', 'free tiktok fans',
-    'free tiktok hearts', 'free instagram fans', 'tiktok fans', 'tiktok likes', 'social media',
-    'growth strategy', 'tiktok famous', 'social media famous',
+    'facebook ads',
+    'social media ads',
+    'social media bots',
+    'social media services',
+    'tiktok bots',
+    'social media boosters',
+    'free bost',
+    'free games',
+    'get free fans',
+    'be famous',
+    'top games',
+    'video editor',
+    'snapshat',
+    'tiktok',
+    'facebook',
+    'instagram',
+    'social media',
+    'free',
+    'free likes',
+    'free followers',
+    'social media booster',
+    'free instagram likes',
+    'free instagram followers',
+    'free tiktok',
+    'free tiktok followers',
+    'free tiktok fans',
+    'free tiktok hearts',
+    'free instagram fans',
+    'tiktok fans',
+    'tiktok likes',
+    'social media',
+    'growth strategy',
+    'tiktok famous',
+    'social media famous',
   ]);
 });
 
@@ -225,8 +253,16 @@ describe('page-entry interstitial events', () => {
     ],
     ['still on screen: kept', ['loaded', 'opened', 'impression'], { shows: 1, released: false }],
     ['a failed load: logged, nothing shown, released', ['error'], { shows: 0, released: true }],
-    ['loaded but the show refused: released', ['loaded'], { shows: 1, released: true, showRefused: true }],
-    ['another event before loaded: shown once, on loaded', ['impression', 'loaded'], { shows: 1, released: false }],
+    [
+      'loaded but the show refused: released',
+      ['loaded'],
+      { shows: 1, released: true, showRefused: true },
+    ],
+    [
+      'another event before loaded: shown once, on loaded',
+      ['impression', 'loaded'],
+      { shows: 1, released: false },
+    ],
     [
       'loaded, shown, failed, then loaded again: not shown a second time',
       ['loaded', 'error', 'loaded'],
@@ -237,7 +273,11 @@ describe('page-entry interstitial events', () => {
       ['loaded', 'closed', 'loaded'],
       { shows: 1, released: true },
     ],
-    ['a failed load, then a late loaded event: dropped', ['error', 'loaded'], { shows: 0, released: true }],
+    [
+      'a failed load, then a late loaded event: dropped',
+      ['error', 'loaded'],
+      { shows: 0, released: true },
+    ],
   ])('%s', async (_name, events, { shows, released, showRefused = false }) => {
     ads.requestPageInterstitial();
     await settle();
@@ -254,7 +294,9 @@ describe('page-entry interstitial events', () => {
     // before the ad goes; what it reports after that need not reach the app any more.
     const ended = events.findIndex((type) => type === 'error' || type === 'closed');
     const logged = ended < 0 ? events : events.slice(0, ended + 1);
-    expect(loggedLines().slice(0, logged.length)).toEqual(logged.map((type) => 'InterstitialAd event is ' + type));
+    expect(loggedLines().slice(0, logged.length)).toEqual(
+      logged.map((type) => 'InterstitialAd event is ' + type),
+    );
     expect(loggedLines().length).toBeLessThanOrEqual(events.length);
     expect(ad.destroyed).toBe(released);
     expect(ad.destroy).toHaveBeenCalledTimes(released ? 1 : 0);
@@ -310,7 +352,10 @@ describe('set-up before the first request', () => {
     [
       'ads may not be requested',
       () => {
-        sdk.AdsConsent.gatherConsent.mockResolvedValueOnce({ ...sdk.consentInfo, canRequestAds: false });
+        sdk.AdsConsent.gatherConsent.mockResolvedValueOnce({
+          ...sdk.consentInfo,
+          canRequestAds: false,
+        });
       },
       { requested: false, reports: 0 },
     ],
@@ -412,7 +457,10 @@ describe('a set-up that fails', () => {
         sdk.AdsConsent.getConsentInfo.mockRejectedValueOnce(new Error('no stored consent'));
       },
     ],
-    ['initialisation rejects', () => mobileAds.initialize.mockRejectedValueOnce(new Error('init failed'))],
+    [
+      'initialisation rejects',
+      () => mobileAds.initialize.mockRejectedValueOnce(new Error('init failed')),
+    ],
   ])('%s: the waiting requests are dropped, none runs', async (_name, breakSetUp) => {
     breakSetUp();
     render(<ads.AdBannerHost />);
@@ -481,7 +529,8 @@ describe(`the tracking prompt before the SDK starts (${Platform.OS})`, () => {
     tracking.requestTrackingPermissionsAsync.mockImplementationOnce(() => {
       tracking.trackingPromptShown();
       return new Promise((resolve) => {
-        answer = () => resolve({ status: GRANTED, granted: true, canAskAgain: false, expires: 'never' });
+        answer = () =>
+          resolve({ status: GRANTED, granted: true, canAskAgain: false, expires: 'never' });
       });
     });
     ads.requestPageInterstitial();

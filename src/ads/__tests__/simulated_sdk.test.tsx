@@ -85,7 +85,10 @@ test('the banner is one full-width 50-high strip above the bottom inset, replace
   expect(screen.queryByText('Test banner')).toBeNull();
   await advance(LOAD_MS);
   // The same geometry as the phone's banner.
-  expect(screen.getByTestId('test-banner')).toHaveStyle({ height: 50, width: Dimensions.get('window').width });
+  expect(screen.getByTestId('test-banner')).toHaveStyle({
+    height: 50,
+    width: Dimensions.get('window').width,
+  });
   expect(screen.getByTestId('banner-dock')).toHaveStyle({ bottom: 34, height: 50 });
 
   await request(ads.showWelcomeBanner);

@@ -9,9 +9,13 @@ function inFreshProcess(
 ): void {
   jest.isolateModules(() => {
     const push = require('../push') as typeof import('../push');
-    const { pushClientLoaded } = require('../../test_support/push_client_probe') as
-      typeof import('../../test_support/push_client_probe');
-    body(push, () => pushClientLoaded.mock.calls.length, () => require('expo-notifications'));
+    const { pushClientLoaded } =
+      require('../../test_support/push_client_probe') as typeof import('../../test_support/push_client_probe');
+    body(
+      push,
+      () => pushClientLoaded.mock.calls.length,
+      () => require('expo-notifications'),
+    );
   });
 }
 

@@ -9,7 +9,11 @@ type ShareState = {
   error: string | null;
 };
 
-const NONE: ShareState = { hasShareIntent: false, shareIntent: { text: null, files: null }, error: null };
+const NONE: ShareState = {
+  hasShareIntent: false,
+  shareIntent: { text: null, files: null },
+  error: null,
+};
 const mockLibrary = {
   state: NONE,
   reset: jest.fn(),
@@ -18,7 +22,9 @@ const mockLibrary = {
 };
 jest.mock('expo-linking', () => ({ getLinkingURL: () => mockLibrary.linkingUrl }));
 jest.mock('expo-share-intent', () => ({
-  ShareIntentModule: { hasShareIntent: (key: string) => key === 'zelvioShareKey' && mockLibrary.pending },
+  ShareIntentModule: {
+    hasShareIntent: (key: string) => key === 'zelvioShareKey' && mockLibrary.pending,
+  },
   getScheme: () => 'zelvio',
   getShareExtensionKey: () => 'zelvioShareKey',
   useShareIntent: () => ({ ...mockLibrary.state, resetShareIntent: mockLibrary.reset }),
@@ -29,8 +35,20 @@ describe(`a launch by a share on ${Platform.OS}`, () => {
   // marked pending. Each platform reads only its own sign.
   test.each([
     { sign: 'nothing', url: null, pending: false, ios: false, android: false },
-    { sign: 'the share address', url: 'zelvio://dataUrl=zelvioShareKey?nonce=1#text', pending: false, ios: true, android: false },
-    { sign: 'another address of the app', url: 'zelvio://somewhere', pending: false, ios: false, android: false },
+    {
+      sign: 'the share address',
+      url: 'zelvio://dataUrl=zelvioShareKey?nonce=1#text',
+      pending: false,
+      ios: true,
+      android: false,
+    },
+    {
+      sign: 'another address of the app',
+      url: 'zelvio://somewhere',
+      pending: false,
+      ios: false,
+      android: false,
+    },
     { sign: 'a pending share intent', url: null, pending: true, ios: false, android: true },
   ])('$sign', ({ url, pending, ...expected }) => {
     mockLibrary.linkingUrl = url;
@@ -55,18 +73,42 @@ describe('each share is handed over once', () => {
       mockLibrary.state = state;
       rerender({});
     }
-    return { shared: onShared.mock.calls.map(([text]) => text), failed: onFailed.mock.calls.length, cleared: mockLibrary.reset.mock.calls.length };
+    return {
+      shared: onShared.mock.calls.map(([text]) => text),
+      failed: onFailed.mock.calls.length,
+      cleared: mockLibrary.reset.mock.calls.length,
+    };
   }
 
-  const text = (value: string): ShareState => ({ ...NONE, hasShareIntent: true, shareIntent: { text: value, files: null } });
+  const text = (value: string): ShareState => ({
+    ...NONE,
+    hasShareIntent: true,
+    shareIntent: { text: value, files: null },
+  });
   const once = text('a link');
 
   test.each([
     ['a text, taken and cleared', [text('a link')], { shared: ['a link'], failed: 0, cleared: 1 }],
-    ['a redraw before the library has cleared it', [once, once], { shared: ['a link'], failed: 0, cleared: 1 }],
-    ['the same text again after it was cleared', [text('a'), NONE, text('a')], { shared: ['a', 'a'], failed: 0, cleared: 2 }],
-    ['a file: no text to take', [{ ...NONE, hasShareIntent: true, shareIntent: { text: null, files: [{}] } }], { shared: [], failed: 1, cleared: 1 }],
-    ['a share the platform could not read', [{ ...NONE, error: 'Cannot parse share intent value !' }], { shared: [], failed: 1, cleared: 0 }],
+    [
+      'a redraw before the library has cleared it',
+      [once, once],
+      { shared: ['a link'], failed: 0, cleared: 1 },
+    ],
+    [
+      'the same text again after it was cleared',
+      [text('a'), NONE, text('a')],
+      { shared: ['a', 'a'], failed: 0, cleared: 2 },
+    ],
+    [
+      'a file: no text to take',
+      [{ ...NONE, hasShareIntent: true, shareIntent: { text: null, files: [{}] } }],
+      { shared: [], failed: 1, cleared: 1 },
+    ],
+    [
+      'a share the platform could not read',
+      [{ ...NONE, error: 'Cannot parse share intent value !' }],
+      { shared: [], failed: 1, cleared: 0 },
+    ],
     ['nothing shared', [NONE], { shared: [], failed: 0, cleared: 0 }],
   ])('%s', (_case, states, expected) => {
     expect(report(...states)).toEqual(expected);

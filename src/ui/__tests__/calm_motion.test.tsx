@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, ActivityIndicator, Animated, Platform } from 'react-native';
 
 import { AppShell } from '../../main';
-import { openAppPages, renderWithState, resetServices, testNavigation as navigation } from '../../test_support/app_pages';
+import {
+  openAppPages,
+  renderWithState,
+  resetServices,
+  testNavigation as navigation,
+} from '../../test_support/app_pages';
 import { Routes } from '../util/navigation';
 import { lottiePlayer } from '../../test_support/lottie_stand_in';
 
@@ -10,7 +15,11 @@ jest.mock('../../ads/ads');
 jest.mock('../widgets/svg_repaint');
 
 jest.mock('lottie-react-native', () =>
-  (jest.requireActual('../../test_support/lottie_stand_in') as typeof import('../../test_support/lottie_stand_in')).lottieStandIn(),
+  (
+    jest.requireActual(
+      '../../test_support/lottie_stand_in',
+    ) as typeof import('../../test_support/lottie_stand_in')
+  ).lottieStandIn(),
 );
 const { play: mockPlay, pause: mockPause, resume: mockResume, props: mockProps } = lottiePlayer;
 
@@ -20,13 +29,17 @@ const STILL_PROGRESS = 80 / 105;
 
 /** The system's reduce-motion switch, as React Native reports a change of it. */
 function systemSetting(on: boolean) {
-  const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [string, (on: boolean) => void][];
+  const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
+    string,
+    (on: boolean) => void,
+  ][];
   const listener = calls.find(([event]) => event === 'reduceMotionChanged')?.[1];
   if (!listener) throw new Error('nobody listens to the reduce-motion setting');
   act(() => listener(on));
 }
 
-const lottieProps = () => mockProps.mock.calls.at(-1)?.[0] as { progress?: number; autoPlay: boolean };
+const lottieProps = () =>
+  mockProps.mock.calls.at(-1)?.[0] as { progress?: number; autoPlay: boolean };
 
 // The boost's timed steps never run out in real time here.
 jest.useFakeTimers();
@@ -75,12 +88,24 @@ describe('the welcome animation', () => {
 describe('page transitions', () => {
   /** The transition of each page on the stack, bottom first, as the native stack is told it. */
   const transitions = () =>
-    screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSScreen', { deep: true }).map((n) => n.props.stackAnimation);
+    screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSScreen', { deep: true }).map(
+      (n) => n.props.stackAnimation,
+    );
 
   // undefined: the platform's own slide.
   test.each([
-    { reduce: false, slide: undefined, other: 'fade', case: 'slide, and fade once the setting is on' },
-    { reduce: true, slide: 'fade', other: undefined, case: 'fade, and slide once the setting is off' },
+    {
+      reduce: false,
+      slide: undefined,
+      other: 'fade',
+      case: 'slide, and fade once the setting is on',
+    },
+    {
+      reduce: true,
+      slide: 'fade',
+      other: undefined,
+      case: 'fade, and slide once the setting is off',
+    },
   ])('standard pages $case', async ({ reduce, slide, other }) => {
     systemSetting(reduce);
     renderWithState(<AppShell navigationRef={navigation} initialRoute={Routes.introWelcome} />);

@@ -4,7 +4,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { openAppPages, resetServices, setWindow, stackNames, testNavigation as navigation } from '../../test_support/app_pages';
+import {
+  openAppPages,
+  resetServices,
+  setWindow,
+  stackNames,
+  testNavigation as navigation,
+} from '../../test_support/app_pages';
 import { Routes } from '../util/navigation';
 import { AppDialogHost } from '../widgets/overlay_dialog';
 
@@ -16,14 +22,17 @@ jest.useFakeTimers();
 
 const STEP_MS = 5000;
 const all = { includeHiddenElements: true };
-const width = (testID: string) => StyleSheet.flatten(screen.getAllByTestId(testID, all).at(-1)!.props.style).width;
+const width = (testID: string) =>
+  StyleSheet.flatten(screen.getAllByTestId(testID, all).at(-1)!.props.style).width;
 const pageColumn = () => width('page-column');
 
 /** The window turns into `size`, as the platform reports it and as the app's root is laid out. */
 async function resize(size: { width: number; height: number }) {
   await act(async () => {
     setWindow(size);
-    fireEvent(screen.getByTestId('app-window'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+    fireEvent(screen.getByTestId('app-window'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, ...size } },
+    });
   });
 }
 
@@ -32,7 +41,9 @@ beforeEach(resetServices);
 describe('a resize keeps the page and what it holds', () => {
   test('the typed link stays while a phone-sized window becomes a wide one and back', async () => {
     await openAppPages(Routes.videoBooster);
-    await act(async () => navigation.dispatch({ type: 'PUSH', payload: { name: Routes.videoSearch } }));
+    await act(async () =>
+      navigation.dispatch({ type: 'PUSH', payload: { name: Routes.videoSearch } }),
+    );
     fireEvent.changeText(screen.getByTestId('video-link'), 'https://example.com/v/1');
     expect(pageColumn()).toBe(390);
 
@@ -58,7 +69,9 @@ describe('a resize keeps the page and what it holds', () => {
 
   test('a running boost ends on the finish page through a resize', async () => {
     await openAppPages(Routes.videoBooster);
-    await act(async () => navigation.dispatch({ type: 'PUSH', payload: { name: Routes.videoSearch } }));
+    await act(async () =>
+      navigation.dispatch({ type: 'PUSH', payload: { name: Routes.videoSearch } }),
+    );
     fireEvent.changeText(screen.getByTestId('video-link'), 'x');
     fireEvent.press(screen.getByTestId('send-start-press'));
     await act(() => jest.advanceTimersByTimeAsync(STEP_MS + 1000));
@@ -73,10 +86,15 @@ describe('the window is what the root is laid out at', () => {
   // Android reports the application's display metrics, which stay at the full screen when the
   // app shares it; the root's own layout follows the app's half.
   test('split screen on a wide tablet: the column follows the root, not the platform metrics', async () => {
-    await openAppPages(Routes.intro, { frame: { x: 0, y: 0, width: 1280, height: 800 }, insets: { top: 24, bottom: 24, left: 0, right: 0 } });
+    await openAppPages(Routes.intro, {
+      frame: { x: 0, y: 0, width: 1280, height: 800 },
+      insets: { top: 24, bottom: 24, left: 0, right: 0 },
+    });
     expect(pageColumn()).toBe(440);
     await act(async () => {
-      fireEvent(screen.getByTestId('app-window'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+      fireEvent(screen.getByTestId('app-window'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+      });
     });
     expect(pageColumn()).toBe(400);
   });

@@ -5,7 +5,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { TextDirection } from '../../l10n/types';
 import { AppLocalization } from '../../localization';
 import { AvailableLanguage, LanguageSetting } from '../../model/available_languages';
-import { appState, openAppPages, renderWithState, resetServices } from '../../test_support/app_pages';
+import {
+  appState,
+  openAppPages,
+  renderWithState,
+  resetServices,
+} from '../../test_support/app_pages';
 import { type RouteName, Routes } from '../util/navigation';
 import { DialogOverlay } from '../widgets/overlay_dialog';
 
@@ -51,7 +56,9 @@ function paragraph(node: ReactTestInstance): ReactTestInstance {
 
 /** The drawn paragraph (not the hidden measuring copy) showing `text`, or the node with `testID`. */
 function drawn(find: { text?: string; testID?: string }): ReactTestInstance {
-  const nodes = find.testID ? screen.getAllByTestId(find.testID, all) : screen.getAllByText(find.text!, all);
+  const nodes = find.testID
+    ? screen.getAllByTestId(find.testID, all)
+    : screen.getAllByText(find.text!, all);
   return paragraph(nodes[0]);
 }
 
@@ -86,11 +93,15 @@ describe(`texts placed at the left edge in Arabic too (${Platform.OS})`, () => {
   test('dialog options', async () => {
     renderWithState(
       <View style={{ direction: 'rtl' }}>
-        <DialogOverlay title="اللغة" optionsList={[{ option: 'English (en)' }, { option: ARABIC_LABEL }]} />
+        <DialogOverlay
+          title="اللغة"
+          optionsList={[{ option: 'English (en)' }, { option: ARABIC_LABEL }]}
+        />
       </View>,
     );
     await act(async () => {});
-    for (const option of ['English (en)', ARABIC_LABEL]) expect(landsAt(drawn({ text: option }))).toBe('left');
+    for (const option of ['English (en)', ARABIC_LABEL])
+      expect(landsAt(drawn({ text: option }))).toBe('left');
   });
 });
 
@@ -101,7 +112,8 @@ describe(`texts placed at the left edge in Arabic too (${Platform.OS})`, () => {
  */
 function fieldReadsIn(field: ReactTestInstance, text: string): TextDirection {
   const { writingDirection } = flat(field);
-  if (Platform.OS === 'ios' && (writingDirection === 'ltr' || writingDirection === 'rtl')) return writingDirection;
+  if (Platform.OS === 'ios' && (writingDirection === 'ltr' || writingDirection === 'rtl'))
+    return writingDirection;
   const firstStrong = /\p{L}/u.exec(text)?.[0] ?? '';
   return /[\p{Script=Arabic}\p{Script=Hebrew}]/u.test(firstStrong) ? 'rtl' : 'ltr';
 }
@@ -127,7 +139,8 @@ describe('the link field reads the link left to right and the hint in its langua
 const LRI = '\u2066';
 const PDI = '\u2069';
 
-const textOf = (n: ReactTestInstance | string): string => (typeof n === 'string' ? n : n.children.map(textOf).join(''));
+const textOf = (n: ReactTestInstance | string): string =>
+  typeof n === 'string' ? n : n.children.map(textOf).join('');
 
 // "العَرَبِيَّة‎ (ar)" reads with its brackets and its gap in place only as a left-to-right run:
 // in a right-to-left paragraph its closing bracket takes the paragraph's direction.
@@ -135,14 +148,17 @@ describe('the Arabic language label is drawn as one left-to-right unit, its text
   test.each<[string, () => Promise<void>]>([
     ['the welcome pill, in Arabic', () => openInArabic(Routes.introWelcome)],
     ['the settings row, in Arabic', () => openInArabic(Routes.settings)],
-    ['a dialog option', async () => {
-      renderWithState(
-        <View style={{ direction: 'rtl' }}>
-          <DialogOverlay title="اللغة" optionsList={[{ option: ARABIC_LABEL }]} />
-        </View>,
-      );
-      await act(async () => {});
-    }],
+    [
+      'a dialog option',
+      async () => {
+        renderWithState(
+          <View style={{ direction: 'rtl' }}>
+            <DialogOverlay title="اللغة" optionsList={[{ option: ARABIC_LABEL }]} />
+          </View>,
+        );
+        await act(async () => {});
+      },
+    ],
   ])('%s', async (_where, open) => {
     await open();
     const label = drawn({ text: ARABIC_LABEL });

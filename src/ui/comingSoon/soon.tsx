@@ -57,7 +57,12 @@ export function Soon() {
           </ScrollView>
         </View>
       </View>
-      <AppButton type={AppButtonType.PrimaryOutline} buttonText={l10n.goBackButton} onPressed={pop} testID="soon-back" />
+      <AppButton
+        type={AppButtonType.PrimaryOutline}
+        buttonText={l10n.goBackButton}
+        onPressed={pop}
+        testID="soon-back"
+      />
     </PageFrame>
   );
 }

@@ -37,19 +37,23 @@ export function Intro() {
       <HeaderBand title={l10n.howToBeFamousButton} />
       <View style={styles.body}>
         <View style={[styles.illustration, { height: illustration.height }]}>
-          <SvgRepaintAsset asset={theme.illustrationIntro} width={illustration.width} height={illustration.height} />
+          <SvgRepaintAsset
+            asset={theme.illustrationIntro}
+            width={illustration.width}
+            height={illustration.height}
+          />
         </View>
         {/* Both texts keep to the left edge in either direction; the lines follow the language. */}
         <View style={[styles.leftPlaced, LEFT_TO_RIGHT, { marginTop: INTRO_TEXT_TOP }]}>
           {/* An empty paragraph takes no line: only its gap stays. */}
           {l10n.introParagraph !== '' && (
-          <AutoSizeText
-            text={l10n.introParagraph}
-            style={AppStyles.paragraph(theme)}
-            maxLines={4}
-            {...textAtSide('left', direction, 'ltr')}
-            testID="intro-paragraph"
-          />
+            <AutoSizeText
+              text={l10n.introParagraph}
+              style={AppStyles.paragraph(theme)}
+              maxLines={4}
+              {...textAtSide('left', direction, 'ltr')}
+              testID="intro-paragraph"
+            />
           )}
         </View>
         <View style={[styles.leftPlaced, LEFT_TO_RIGHT, { marginTop: DISCLAIMER_TOP }]}>

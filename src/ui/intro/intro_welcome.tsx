@@ -33,7 +33,12 @@ const PILL_FONT_SIZE = 14;
 const BOTTOM_STRIP = 50;
 
 function pillHeadingStyle(theme: BaseTheme): TextStyle {
-  return { fontFamily: metropolis(600), fontWeight: 'normal', fontSize: PILL_FONT_SIZE, color: theme.primary };
+  return {
+    fontFamily: metropolis(600),
+    fontWeight: 'normal',
+    fontSize: PILL_FONT_SIZE,
+    color: theme.primary,
+  };
 }
 
 /** The first page after the splash: theme animation, greeting, language pill, two ways on. */
@@ -65,7 +70,10 @@ export function IntroWelcomePage() {
       testID="intro-welcome"
     >
       <View style={{ height: top + animationHeight }}>
-        <GradientBox gradient={theme.gradientPrimary} style={[styles.band, { height: bandHeight }]} />
+        <GradientBox
+          gradient={theme.gradientPrimary}
+          style={[styles.band, { height: bandHeight }]}
+        />
         <View style={[styles.animationBox, { top, width, height: animationHeight }]}>
           <SaleAnimation asset={theme.animationSale} width={width} height={animationHeight} />
         </View>
@@ -102,7 +110,10 @@ export function IntroWelcomePage() {
                 <AutoSizeText
                   text={[
                     { text: heading },
-                    ...leftToRightIsolate(label, { color: theme.textDark, fontFamily: metropolis(400) }),
+                    ...leftToRightIsolate(label, {
+                      color: theme.textDark,
+                      fontFamily: metropolis(400),
+                    }),
                   ]}
                   style={pillHeadingStyle(theme)}
                   maxLines={1}

@@ -7,7 +7,12 @@ import { nextTask } from '../../util/next_task.web';
 import { reportUnhandled } from '../../util/report_error';
 import { markFirstPageComplete } from '../util/first_page';
 import type { SaleAnimationProps } from './sale_animation';
-import { type LottieAnimation, MAIN_MARKER, loadAnimationAsset, stillFrame } from './sale_animation_assets';
+import {
+  type LottieAnimation,
+  MAIN_MARKER,
+  loadAnimationAsset,
+  stillFrame,
+} from './sale_animation_assets';
 
 interface Player {
   destroy(): void;
@@ -76,7 +81,9 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
       loadPlayer(asset)
         // The player's code runs when its chunk arrives; building the animation waits for a
         // task of its own, so the two never make one long task.
-        .then((arrived) => new Promise<typeof arrived>((resolve) => nextTask(() => resolve(arrived))))
+        .then(
+          (arrived) => new Promise<typeof arrived>((resolve) => nextTask(() => resolve(arrived))),
+        )
         .then(([{ default: lottie }, animation]) => {
           if (gone) return;
           const started = lottie.loadAnimation({

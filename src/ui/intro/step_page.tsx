@@ -29,13 +29,59 @@ interface StepDefinition {
 
 /** What differs between the seven tutorial steps; everything else is one design. */
 export const steps: Readonly<Record<StepNumber, StepDefinition>> = {
-  1: { header: 'step1Header', paragraph: 'step1Paragraph', illustration: 'assets/step1.svg', buttonLabel: 'nextButton', next: Routes.step2 },
-  2: { header: 'step2Header', paragraph: 'step2Paragraph', illustration: 'assets/step2.svg', buttonLabel: 'nextButton', next: Routes.step3, onCreate: () => requestPageInterstitial() },
-  3: { header: 'step3Header', paragraph: 'step3Paragraph', illustration: 'assets/step3.svg', buttonLabel: 'nextButton', next: Routes.step4 },
-  4: { header: 'step4Header', paragraph: 'step4Paragraph', illustration: 'assets/step4.svg', buttonLabel: 'nextButton', next: Routes.step5 },
-  5: { header: 'step5Header', paragraph: 'step5Paragraph', illustration: 'assets/step5.svg', buttonLabel: 'nextButton', next: Routes.step6, onCreate: () => requestPageInterstitial() },
-  6: { header: 'step6Header', paragraph: 'step6Paragraph', illustration: 'assets/step6.svg', buttonLabel: 'nextButton', next: Routes.step7, showsRewarded: true, onCreate: () => loadRewardedVideo() },
-  7: { header: 'step7Header', paragraph: 'step7Paragraph', illustration: 'assets/step7.svg', buttonLabel: 'startButton', next: Routes.overview },
+  1: {
+    header: 'step1Header',
+    paragraph: 'step1Paragraph',
+    illustration: 'assets/step1.svg',
+    buttonLabel: 'nextButton',
+    next: Routes.step2,
+  },
+  2: {
+    header: 'step2Header',
+    paragraph: 'step2Paragraph',
+    illustration: 'assets/step2.svg',
+    buttonLabel: 'nextButton',
+    next: Routes.step3,
+    onCreate: () => requestPageInterstitial(),
+  },
+  3: {
+    header: 'step3Header',
+    paragraph: 'step3Paragraph',
+    illustration: 'assets/step3.svg',
+    buttonLabel: 'nextButton',
+    next: Routes.step4,
+  },
+  4: {
+    header: 'step4Header',
+    paragraph: 'step4Paragraph',
+    illustration: 'assets/step4.svg',
+    buttonLabel: 'nextButton',
+    next: Routes.step5,
+  },
+  5: {
+    header: 'step5Header',
+    paragraph: 'step5Paragraph',
+    illustration: 'assets/step5.svg',
+    buttonLabel: 'nextButton',
+    next: Routes.step6,
+    onCreate: () => requestPageInterstitial(),
+  },
+  6: {
+    header: 'step6Header',
+    paragraph: 'step6Paragraph',
+    illustration: 'assets/step6.svg',
+    buttonLabel: 'nextButton',
+    next: Routes.step7,
+    showsRewarded: true,
+    onCreate: () => loadRewardedVideo(),
+  },
+  7: {
+    header: 'step7Header',
+    paragraph: 'step7Paragraph',
+    illustration: 'assets/step7.svg',
+    buttonLabel: 'startButton',
+    next: Routes.overview,
+  },
 };
 
 const ILLUSTRATION_TOP = 10;
@@ -84,7 +130,11 @@ export function StepPage({ step }: { step: StepNumber }) {
     >
       <HeaderBand title={l10n.text(definition.header)} />
       <View style={[styles.illustration, { height: illustration.height }]}>
-        <SvgRepaintAsset asset={definition.illustration} width={illustration.width} height={illustration.height} />
+        <SvgRepaintAsset
+          asset={definition.illustration}
+          width={illustration.width}
+          height={illustration.height}
+        />
       </View>
       {/* Focusable, so a keyboard can scroll a paragraph longer than its box. */}
       <ScrollView style={styles.paragraphBox} testID="step-paragraph" focusable>

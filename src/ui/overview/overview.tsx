@@ -1,5 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { ImageBackground, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ImageBackground,
+  type ImageSourcePropType,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../appstate_container';
@@ -49,13 +55,62 @@ interface Tile {
 
 // The four feature names are the same in every language, so they are not catalogue messages.
 const tiles: readonly Tile[] = [
-  { image: require('../../../assets/bg1.png'), label: (l) => l.videoBoostHeader, height: 140, labelTop: 65, labelSize: 13.5, target: Routes.videoBooster },
-  { image: require('../../../assets/bg6.png'), label: (l) => l.howToBeFamousButton, height: 140, labelTop: 65, labelSize: 13.5, target: Routes.intro },
-  { image: require('../../../assets/bg2.png'), label: () => 'Followers', height: 120, labelTop: 40, labelSize: 15, target: Routes.soon },
-  { image: require('../../../assets/bg3.png'), label: () => 'Likes', height: 120, labelTop: 40, labelSize: 15, target: Routes.soon },
-  { image: require('../../../assets/bg4.png'), label: () => 'Views', height: 120, labelTop: 40, labelSize: 15, target: Routes.soon },
-  { image: require('../../../assets/bg5.png'), label: () => 'Popular Hashtags', height: 120, labelTop: 40, labelSize: 15, target: Routes.soon },
-  { image: require('../../../assets/rate.png'), label: (l) => l.rateHeader, height: 130, labelTop: 30, labelSize: 15, target: 'storeListing' },
+  {
+    image: require('../../../assets/bg1.png'),
+    label: (l) => l.videoBoostHeader,
+    height: 140,
+    labelTop: 65,
+    labelSize: 13.5,
+    target: Routes.videoBooster,
+  },
+  {
+    image: require('../../../assets/bg6.png'),
+    label: (l) => l.howToBeFamousButton,
+    height: 140,
+    labelTop: 65,
+    labelSize: 13.5,
+    target: Routes.intro,
+  },
+  {
+    image: require('../../../assets/bg2.png'),
+    label: () => 'Followers',
+    height: 120,
+    labelTop: 40,
+    labelSize: 15,
+    target: Routes.soon,
+  },
+  {
+    image: require('../../../assets/bg3.png'),
+    label: () => 'Likes',
+    height: 120,
+    labelTop: 40,
+    labelSize: 15,
+    target: Routes.soon,
+  },
+  {
+    image: require('../../../assets/bg4.png'),
+    label: () => 'Views',
+    height: 120,
+    labelTop: 40,
+    labelSize: 15,
+    target: Routes.soon,
+  },
+  {
+    image: require('../../../assets/bg5.png'),
+    label: () => 'Popular Hashtags',
+    height: 120,
+    labelTop: 40,
+    labelSize: 15,
+    target: Routes.soon,
+  },
+  {
+    image: require('../../../assets/rate.png'),
+    label: (l) => l.rateHeader,
+    height: 130,
+    labelTop: 30,
+    labelSize: 15,
+    target: 'storeListing',
+  },
 ];
 
 /** The hub: a settings card, then tiles for the boost, the tutorial, coming features and rating. */
@@ -147,7 +202,10 @@ function SettingsCard({
   onPress: () => void;
 }) {
   return (
-    <View style={[styles.card, { marginTop: top }, shadowStyle(theme.shadowMainCard)]} testID="overview-card">
+    <View
+      style={[styles.card, { marginTop: top }, shadowStyle(theme.shadowMainCard)]}
+      testID="overview-card"
+    >
       <GradientBox gradient={theme.gradientPrimary} style={styles.clip}>
         {/* The whole card and the glyph button both open the settings. */}
         <PressableSurface
@@ -199,12 +257,21 @@ function TileView({
   onPress: () => void;
   testID: string;
 }) {
-  const labelStyle = { ...AppStyles.headerSmallBold(theme), color: FixedColors.ink, fontSize: tile.labelSize };
+  const labelStyle = {
+    ...AppStyles.headerSmallBold(theme),
+    color: FixedColors.ink,
+    fontSize: tile.labelSize,
+  };
   return (
     <View style={[styles.tile, { height: tile.height }, shadowStyle(theme.shadowMainCard)]}>
       <GradientBox gradient={theme.gradientPrimary} style={styles.clip}>
         {/* The web would otherwise draw the picture at its own size, in the tile's corner. */}
-        <ImageBackground source={tile.image} resizeMode="stretch" style={styles.fill} imageStyle={styles.stretched}>
+        <ImageBackground
+          source={tile.image}
+          resizeMode="stretch"
+          style={styles.fill}
+          imageStyle={styles.stretched}
+        >
           <PressableSurface
             onPress={onPress}
             splashColor={theme.textLight30}
@@ -241,7 +308,11 @@ const styles = StyleSheet.create({
   card: { height: CARD_HEIGHT, marginHorizontal: SIDE_MARGIN, borderRadius: RADIUS },
   clip: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
   cardPress: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  cardTitle: { flex: 1, marginHorizontal: CARD_TEXT_MARGIN, marginEnd: CARD_TEXT_MARGIN + GLYPH_BUTTON_SIZE },
+  cardTitle: {
+    flex: 1,
+    marginHorizontal: CARD_TEXT_MARGIN,
+    marginEnd: CARD_TEXT_MARGIN + GLYPH_BUTTON_SIZE,
+  },
   glyphSlot: { position: 'absolute', top: 0, end: 0 },
   glyphButton: {
     width: GLYPH_BUTTON_SIZE,

@@ -307,7 +307,11 @@ function SupportButton({
           accessibilityLabel={label}
           testID="settings-support"
         >
-          <IconGlyph glyph={AppIconGlyph.support} size={SUPPORT_ICON_SIZE} color={theme.backgroundPrimary} />
+          <IconGlyph
+            glyph={AppIconGlyph.support}
+            size={SUPPORT_ICON_SIZE}
+            color={theme.backgroundPrimary}
+          />
           <AutoSizeText
             text={label}
             style={{

@@ -27,7 +27,9 @@ export const FixedColors = {
 
 // The palette whose text colours are made for white paper.
 const paperTextSource = new OrvaneLightTheme();
-const paperTextFields = Object.keys(paperTextSource).filter((field) => field.startsWith('text')) as (keyof BaseTheme)[];
+const paperTextFields = Object.keys(paperTextSource).filter((field) =>
+  field.startsWith('text'),
+) as (keyof BaseTheme)[];
 const paperThemes = new WeakMap<BaseTheme, BaseTheme>();
 
 /**
@@ -39,7 +41,8 @@ export function onPaper(theme: BaseTheme): BaseTheme {
   let paper = paperThemes.get(theme);
   if (!paper) {
     paper = Object.create(theme) as BaseTheme;
-    for (const field of paperTextFields) Object.defineProperty(paper, field, { value: paperTextSource[field] });
+    for (const field of paperTextFields)
+      Object.defineProperty(paper, field, { value: paperTextSource[field] });
     paperThemes.set(theme, paper);
   }
   return paper;

@@ -9,7 +9,11 @@ import { DialogOverlay, type DialogListItem, showAppDialog } from '../widgets/ov
  * save is reported and leaves the screen as it was). Choosing the language already in use goes
  * through the same steps.
  */
-function pickLanguage(state: StateContainerState, setting: LanguageSetting, close: () => void): void {
+function pickLanguage(
+  state: StateContainerState,
+  setting: LanguageSetting,
+  close: () => void,
+): void {
   const chosen = chooseLanguage(state, setting);
   close();
   fireAndForget(chosen);

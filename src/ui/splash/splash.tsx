@@ -89,5 +89,10 @@ export function Splash() {
     };
   }, [state, replace, navigation, takeLaunchShare]);
 
-  return <View testID="splash" style={{ flex: 1, backgroundColor: state.currentTheme.backgroundPrimary }} />;
+  return (
+    <View
+      testID="splash"
+      style={{ flex: 1, backgroundColor: state.currentTheme.backgroundPrimary }}
+    />
+  );
 }

@@ -20,14 +20,26 @@ interface WebFace {
 
 /** Drawn by the welcome page: its paragraph, its pill's label and heading, its buttons. */
 export const firstPageFaces: readonly WebFace[] = [
-  { family: metropolisFaces[400], file: require('../../../assets/fonts/web/Metropolis-Regular.woff2') },
-  { family: metropolisFaces[600], file: require('../../../assets/fonts/web/Metropolis-SemiBold.woff2') },
-  { family: metropolisFaces[700], file: require('../../../assets/fonts/web/Metropolis-Bold.woff2') },
+  {
+    family: metropolisFaces[400],
+    file: require('../../../assets/fonts/web/Metropolis-Regular.woff2'),
+  },
+  {
+    family: metropolisFaces[600],
+    file: require('../../../assets/fonts/web/Metropolis-SemiBold.woff2'),
+  },
+  {
+    family: metropolisFaces[700],
+    file: require('../../../assets/fonts/web/Metropolis-Bold.woff2'),
+  },
 ];
 
 /** Drawn by later pages and the dialogs. */
 export const laterFaces: readonly WebFace[] = [
-  { family: metropolisFaces[500], file: require('../../../assets/fonts/web/Metropolis-Medium.woff2') },
+  {
+    family: metropolisFaces[500],
+    file: require('../../../assets/fonts/web/Metropolis-Medium.woff2'),
+  },
   { family: BEBAS_FAMILY, file: require('../../../assets/fonts/web/BebasNeue-Regular.woff2') },
   { family: ICON_FAMILY, file: require('../../../assets/fonts/web/AppIcons.woff2') },
 ];
@@ -42,10 +54,14 @@ export const fallbackFace: WebFace = {
 export const FIRST_PAGE_FONT_WAIT_MS = 12_000;
 
 function declare({ family, file, unicodeRange }: WebFace): FontFace {
-  const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2")`, {
-    display: 'swap',
-    ...(unicodeRange ? { unicodeRange } : {}),
-  });
+  const face = new FontFace(
+    family,
+    `url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2")`,
+    {
+      display: 'swap',
+      ...(unicodeRange ? { unicodeRange } : {}),
+    },
+  );
   document.fonts.add(face);
   return face;
 }
@@ -54,7 +70,10 @@ function withinWait(loading: Promise<unknown>): Promise<unknown> {
   return Promise.race([
     loading,
     new Promise((_, fail) =>
-      setTimeout(() => fail(new Error('The first page fonts took too long')), FIRST_PAGE_FONT_WAIT_MS),
+      setTimeout(
+        () => fail(new Error('The first page fonts took too long')),
+        FIRST_PAGE_FONT_WAIT_MS,
+      ),
     ),
   ]);
 }

@@ -1,6 +1,11 @@
 // Route names and the navigation pages use, with no page imports: only the route table
 // (routes.tsx) imports pages, so a page that navigates never imports the table.
-import { type NavigationProp, StackActions, type StackActionType, useNavigation } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  StackActions,
+  type StackActionType,
+  useNavigation,
+} from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 
 export const Routes = {
@@ -32,7 +37,9 @@ export interface SharedLink {
 
 /** Only the send-video page takes a parameter: the shared link it opens with or takes in. */
 export type RouteParams = {
-  [K in RouteName]: K extends typeof Routes.videoSearch ? { share?: SharedLink } | undefined : undefined;
+  [K in RouteName]: K extends typeof Routes.videoSearch
+    ? { share?: SharedLink } | undefined
+    : undefined;
 };
 
 declare global {

@@ -46,7 +46,11 @@ export function BrowserBackClosesOverlays(): null {
     // that has just made itself the first page, say): the extra entry waits for it, so that it
     // copies the page's own address and the navigator's write does not land on it.
     const timer = setTimeout(() => {
-      window.history.pushState({ ...window.history.state, [COVER_ENTRY]: true }, '', window.location.href);
+      window.history.pushState(
+        { ...window.history.state, [COVER_ENTRY]: true },
+        '',
+        window.location.href,
+      );
       onCoverEntry = true;
       // Before the navigator's own listener, which would otherwise see a back.
       window.addEventListener('popstate', takeBack, true);

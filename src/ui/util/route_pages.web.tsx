@@ -96,11 +96,14 @@ export function pageCodeReady(page: ComponentType | undefined): Promise<void> | 
   if (!code || code.loaded()) return null;
   return new Promise<void>((settle) => {
     const timer = setTimeout(settle, CODE_WAIT_MS);
-    code.load().then(
-      () => settle(),
-      // The opening goes ahead and the page's own loading path meets the failure.
-      () => settle(),
-    ).finally(() => clearTimeout(timer));
+    code
+      .load()
+      .then(
+        () => settle(),
+        // The opening goes ahead and the page's own loading path meets the failure.
+        () => settle(),
+      )
+      .finally(() => clearTimeout(timer));
   });
 }
 
@@ -113,7 +116,12 @@ class PageCodeNotLoaded extends Error {
 /** What shows for the moment a page's chunk is still on its way: the page's own background. */
 function PageBackground() {
   const { currentTheme } = useAppState();
-  return <View testID="page-loading" style={{ flex: 1, backgroundColor: currentTheme.backgroundPrimary }} />;
+  return (
+    <View
+      testID="page-loading"
+      style={{ flex: 1, backgroundColor: currentTheme.backgroundPrimary }}
+    />
+  );
 }
 
 export const Intro = lazyPage(() => import('../intro/intro').then((m) => m.Intro));
@@ -124,12 +132,20 @@ export const Step4 = lazyPage(() => import('../intro/step4').then((m) => m.Step4
 export const Step5 = lazyPage(() => import('../intro/step5').then((m) => m.Step5));
 export const Step6 = lazyPage(() => import('../intro/step6').then((m) => m.Step6));
 export const Step7 = lazyPage(() => import('../intro/step7').then((m) => m.Step7));
-export const OverviewPage = lazyPage(() => import('../overview/overview').then((m) => m.OverviewPage));
-export const VideoBooster = lazyPage(() => import('../videoBooster/videoBooster').then((m) => m.VideoBooster));
-export const SendVideo = lazyPage(() => import('../videoBooster/sendVideo').then((m) => m.SendVideo));
+export const OverviewPage = lazyPage(() =>
+  import('../overview/overview').then((m) => m.OverviewPage),
+);
+export const VideoBooster = lazyPage(() =>
+  import('../videoBooster/videoBooster').then((m) => m.VideoBooster),
+);
+export const SendVideo = lazyPage(() =>
+  import('../videoBooster/sendVideo').then((m) => m.SendVideo),
+);
 export const Finish = lazyPage(() => import('../videoBooster/finish').then((m) => m.Finish));
 export const Soon = lazyPage(() => import('../comingSoon/soon').then((m) => m.Soon));
-export const SettingsPage = lazyPage(() => import('../settings/settings').then((m) => m.SettingsPage));
+export const SettingsPage = lazyPage(() =>
+  import('../settings/settings').then((m) => m.SettingsPage),
+);
 
 if (typeof window !== 'undefined') {
   afterFirstPageComplete(() => codeOf.forEach(({ load }) => fireAndForget(load)));

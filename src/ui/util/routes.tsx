@@ -1,12 +1,21 @@
 import { type LinkingOptions, useIsFocused } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import { useReducedMotion } from '../../services/reduced_motion';
 import { PageErrorBoundary } from '../widgets/page_error_boundary';
-import { type PageCodeReady, PageCodeReadyContext, type RouteName, type RouteParams, Routes } from './navigation';
+import {
+  type PageCodeReady,
+  PageCodeReadyContext,
+  type RouteName,
+  type RouteParams,
+  Routes,
+} from './navigation';
 import { BrowserBackClosesOverlays } from './overlay_back';
 
 import {
@@ -112,23 +121,27 @@ export function AppNavigator({
   const calm = useReducedMotion() === true;
   return (
     <PageCodeReadyContext.Provider value={codeReadyFor}>
-    <Stack.Navigator
-      initialRouteName={initialRoute}
-      screenOptions={{ headerShown: false, freezeOnBlur: true }}
-      screenLayout={screenLayout}
-    >
-      {routeTable.map(({ name, page, transition, options }) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={page}
-          options={{
-            ...options,
-            ...(transition === 'none' || !animated ? { animation: 'none' } : calm ? { animation: 'fade' } : {}),
-          }}
-        />
-      ))}
-    </Stack.Navigator>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false, freezeOnBlur: true }}
+        screenLayout={screenLayout}
+      >
+        {routeTable.map(({ name, page, transition, options }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={page}
+            options={{
+              ...options,
+              ...(transition === 'none' || !animated
+                ? { animation: 'none' }
+                : calm
+                  ? { animation: 'fade' }
+                  : {}),
+            }}
+          />
+        ))}
+      </Stack.Navigator>
     </PageCodeReadyContext.Provider>
   );
 }

@@ -74,7 +74,9 @@ function createInbox() {
     async takeLaunchShare(): Promise<SharedLink | null> {
       if (byShare) {
         let timer: ReturnType<typeof setTimeout> | undefined;
-        const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, LAUNCH_SHARE_WAIT_MS)));
+        const limit = new Promise<void>(
+          (resolve) => (timer = setTimeout(resolve, LAUNCH_SHARE_WAIT_MS)),
+        );
         await Promise.race([firstShare, limit]);
         clearTimeout(timer);
       }
@@ -142,7 +144,8 @@ export const useSharedLinks = (): SharedLinks => useContext(SharedLinksContext);
  * navigation container, around the page stack.
  */
 export function SharedLinkRouting({ children }: { children: ReactNode }) {
-  const container = useContext(NavigationContainerRefContext) as NavigationContainerRef<RouteParams> | undefined;
+  const container = useContext(NavigationContainerRefContext) as
+    NavigationContainerRef<RouteParams> | undefined;
   const [inbox] = useState(createInbox);
   useSharedTexts(inbox.received, inbox.failed);
 

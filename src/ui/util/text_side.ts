@@ -15,7 +15,11 @@ const OPPOSITE: Record<PhysicalSide, PhysicalSide> = { left: 'right', right: 'le
  * layout direction around the text, where a box sets its own. Android ignores
  * `writingDirection` (each line reads as its script does), so only iOS is given it.
  */
-export function textAtSide(side: PhysicalSide, writing: TextDirection, layout: TextDirection = writing): SideStyle {
+export function textAtSide(
+  side: PhysicalSide,
+  writing: TextDirection,
+  layout: TextDirection = writing,
+): SideStyle {
   const textAlign = layout === 'rtl' ? OPPOSITE[side] : side;
   return Platform.OS === 'android' ? { textAlign } : { textAlign, writingDirection: writing };
 }

@@ -6,7 +6,11 @@ import type { PhysicalSide, SideStyle } from './text_side';
  * CSS never mirrors `text-align: left` or `right` (react-native-web flips only start and end),
  * so the side is asked for as it is; the writing direction becomes the element's `direction`.
  */
-export function textAtSide(side: PhysicalSide, writing: TextDirection, _layout: TextDirection = writing): SideStyle {
+export function textAtSide(
+  side: PhysicalSide,
+  writing: TextDirection,
+  _layout: TextDirection = writing,
+): SideStyle {
   return { textAlign: side, writingDirection: writing };
 }
 

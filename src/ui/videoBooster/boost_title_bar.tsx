@@ -1,6 +1,9 @@
 import { Header, HeaderBackButton, type HeaderOptions } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,7 +21,12 @@ const TITLE_SIZE = 20;
  * window. Across the window lie the page's white paper and, behind the status bar, the bar's
  * orange, so the system's icons keep their contrast.
  */
-function BoostTitleBar({ back, options, navigation, backArrow }: NativeStackHeaderProps & { backArrow: boolean }) {
+function BoostTitleBar({
+  back,
+  options,
+  navigation,
+  backArrow,
+}: NativeStackHeaderProps & { backArrow: boolean }) {
   const { top } = useSafeAreaInsets();
   const column = usePageSize();
   const headerLeft: HeaderOptions['headerLeft'] =
@@ -71,6 +79,12 @@ export function useBoostTitleBar(title: string, { backArrow = true } = {}): void
 
 const styles = StyleSheet.create({
   across: { backgroundColor: FixedColors.paper },
-  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: FixedColors.boostTitleBar },
+  statusStrip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: FixedColors.boostTitleBar,
+  },
   fit: { flex: 0 },
 });

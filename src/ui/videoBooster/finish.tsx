@@ -56,12 +56,21 @@ export function Finish() {
   return (
     // Scrolled to its end, the page brings the home button above the banner (70 is enough up to
     // an inset of 20).
-    <PageFrame kind="scroll" background={FixedColors.paper} end={{ strip: END_SPACE }} testID="finish">
+    <PageFrame
+      kind="scroll"
+      background={FixedColors.paper}
+      end={{ strip: END_SPACE }}
+      testID="finish"
+    >
       <View style={styles.bar}>
         <BoostProgressBar percent={1} label={l10n.step7Header} />
       </View>
       <View style={styles.picture}>
-        <SvgRepaintAsset asset="assets/finished.svg" width={picture.width} height={picture.height} />
+        <SvgRepaintAsset
+          asset="assets/finished.svg"
+          width={picture.width}
+          height={picture.height}
+        />
       </View>
       <View style={styles.paragraph}>
         <AutoSizeText

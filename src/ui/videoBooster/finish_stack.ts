@@ -1,4 +1,9 @@
-import { CommonActions, type NavigationAction, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationAction,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import { useEffect } from 'react';
 
 /**
@@ -34,6 +39,9 @@ export function useFinishStack(): void {
   );
 
   useEffect(() => {
-    navigation.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ key, name }] }), source: key });
+    navigation.dispatch({
+      ...CommonActions.reset({ index: 0, routes: [{ key, name }] }),
+      source: key,
+    });
   }, [navigation, key, name]);
 }

@@ -3,7 +3,12 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useAppState } from '../../appstate_container';
 import { useMessages } from '../../localization';
-import { SystemPasteButton, clipboardHasText, readClipboardText, watchClipboard } from '../../services/clipboard';
+import {
+  SystemPasteButton,
+  clipboardHasText,
+  readClipboardText,
+  watchClipboard,
+} from '../../services/clipboard';
 import { reportUnhandled } from '../../util/report_error';
 import { FixedColors } from '../shared/fixed_colors';
 import { metropolis } from '../util/text_styles';
@@ -37,7 +42,13 @@ function useClipboardHasText(asking: boolean): [boolean, () => void] {
  * where there is one, the app's own button elsewhere. Shown only while the field is empty and
  * the clipboard holds text; a refused clipboard changes nothing.
  */
-export function PasteAction({ fieldEmpty, onPaste }: { fieldEmpty: boolean; onPaste: (text: string) => void }) {
+export function PasteAction({
+  fieldEmpty,
+  onPaste,
+}: {
+  fieldEmpty: boolean;
+  onPaste: (text: string) => void;
+}) {
   const { currentTheme: theme } = useAppState();
   const l10n = useMessages();
   const [hasText, askAgain] = useClipboardHasText(fieldEmpty);

@@ -46,8 +46,14 @@ const TURN_MS = 1000;
 // One shadow per platform: Android draws its own elevation on every version the app supports
 // (a boxShadow only from Android 9, and beside the elevation it would be a second shadow);
 // iOS and the web draw elevation 10 as one soft boxShadow.
-const CARD_SHADOW: PaletteShadow = { color: FixedColors.dialogBarrier, offsetY: 6, blur: 20, spread: 0 };
-const cardShadow = Platform.OS === 'android' ? { elevation: CARD_ELEVATION } : shadowStyle(CARD_SHADOW);
+const CARD_SHADOW: PaletteShadow = {
+  color: FixedColors.dialogBarrier,
+  offsetY: 6,
+  blur: 20,
+  spread: 0,
+};
+const cardShadow =
+  Platform.OS === 'android' ? { elevation: CARD_ELEVATION } : shadowStyle(CARD_SHADOW);
 const useNativeDriver = Platform.OS !== 'web';
 
 export interface ProgressDialog {
@@ -119,7 +125,9 @@ function ProgressDialogView({
   // The modal is drawn outside the app's root view, so it takes the text direction itself.
   const { direction } = useLocale();
   const [entry] = useState(() => new Animated.Value(0));
-  const [scale] = useState(() => entry.interpolate({ inputRange: [0, 1], outputRange: [ENTRY_SCALE, 1] }));
+  const [scale] = useState(() =>
+    entry.interpolate({ inputRange: [0, 1], outputRange: [ENTRY_SCALE, 1] }),
+  );
 
   useEffect(() => {
     if (!visible) return;
@@ -135,8 +143,17 @@ function ProgressDialogView({
   }, [visible, entryCurve, entry]);
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
-      <View style={[styles.layer, { direction }]} {...(Platform.OS === 'web' ? { dir: direction } : {})}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+    >
+      <View
+        style={[styles.layer, { direction }]}
+        {...(Platform.OS === 'web' ? { dir: direction } : {})}
+      >
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: FixedColors.dialogBarrier }]}
           onPress={onDismiss}
@@ -145,17 +162,17 @@ function ProgressDialogView({
         />
         {/* The barrier dims the window; the card keeps to the app's column. */}
         <InColumn pointerEvents="box-none" columnStyle={styles.cardColumn}>
-        <Animated.View
-          style={[styles.card, { opacity: entry, transform: [{ scale }] }]}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          testID="progress-dialog"
-        >
-          <View style={styles.spinnerBox}>
-            <Spinner color={currentTheme.primary} />
-          </View>
-          <Text style={[styles.message, { writingDirection: direction }]}>{message}</Text>
-        </Animated.View>
+          <Animated.View
+            style={[styles.card, { opacity: entry, transform: [{ scale }] }]}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            testID="progress-dialog"
+          >
+            <View style={styles.spinnerBox}>
+              <Spinner color={currentTheme.primary} />
+            </View>
+            <Text style={[styles.message, { writingDirection: direction }]}>{message}</Text>
+          </Animated.View>
         </InColumn>
       </View>
     </Modal>
@@ -177,10 +194,17 @@ function Spinner({ color }: { color: string }) {
 
 function TurningArc({ color }: { color: string }) {
   const [turn] = useState(() => new Animated.Value(0));
-  const [rotate] = useState(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }));
+  const [rotate] = useState(() =>
+    turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+  );
   useEffect(() => {
     const turning = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver,
+      }),
     );
     turning.start();
     return () => turning.stop();
@@ -188,7 +212,10 @@ function TurningArc({ color }: { color: string }) {
   const r = (SPINNER_SIZE - SPINNER_STROKE) / 2;
   const circumference = 2 * Math.PI * r;
   return (
-    <Animated.View style={{ width: SPINNER_SIZE, height: SPINNER_SIZE, transform: [{ rotate }] }} testID="turning-arc">
+    <Animated.View
+      style={{ width: SPINNER_SIZE, height: SPINNER_SIZE, transform: [{ rotate }] }}
+      testID="turning-arc"
+    >
       <Svg width={SPINNER_SIZE} height={SPINNER_SIZE}>
         <Circle
           cx={SPINNER_SIZE / 2}

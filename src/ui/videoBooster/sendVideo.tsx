@@ -1,7 +1,15 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { type RouteProp, useLocale, useNavigation, useRoute } from '@react-navigation/native';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { loadRewardedVideo } from '../../ads/ads';
 import { useMessages } from '../../localization';
@@ -12,7 +20,13 @@ import { type RouteParams, Routes, useAppNavigation } from '../util/navigation';
 import { useSharedLinks } from '../util/shared_links';
 import { AppButton, AppButtonType } from '../widgets/buttons';
 import { PageEnd, PageFrame } from '../widgets/page_frame';
-import { BOOST_SIDE_INSET, BOOST_TOP_INSET, BoostDivider, BoostParagraph, BoostProgressBar } from './boost_layout';
+import {
+  BOOST_SIDE_INSET,
+  BOOST_TOP_INSET,
+  BoostDivider,
+  BoostParagraph,
+  BoostProgressBar,
+} from './boost_layout';
 import { waitUnlessAborted } from './boost_sequence';
 import { PasteAction } from './paste_action';
 import { useBoostTitleBar } from './boost_title_bar';
@@ -153,75 +167,83 @@ export function SendVideo() {
   // language's direction; the link and the hint each read in their own.
   const fieldAligned = linkFieldAtSide('left');
   const errorAligned = textAtSide('left', direction);
-  const borderColor = validate ? FixedColors.fieldError : focused ? FixedColors.ink : FixedColors.paper;
+  const borderColor = validate
+    ? FixedColors.fieldError
+    : focused
+      ? FixedColors.ink
+      : FixedColors.paper;
   // Android draws the window edge to edge, so the system no longer resizes the page for the
   // keyboard there either: both platforms pad the page by what the keyboard covers.
   return (
     <PageFrame kind="own" background={FixedColors.paper}>
-    <KeyboardAvoidingView
-      behavior="padding"
-      keyboardVerticalOffset={titleBarHeight}
-      style={styles.page}
-      testID="send-video-page"
-    >
-      <ScrollView
-        ref={list}
+      <KeyboardAvoidingView
+        behavior="padding"
+        keyboardVerticalOffset={titleBarHeight}
         style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        onLayout={onListLayout}
-        testID="send-video"
+        testID="send-video-page"
       >
-        <BoostProgressBar percent={0.5} label={l10n.videoSearchHeader} />
-        <BoostDivider />
-        <BoostParagraph text={l10n.videoLinkParagraph} />
-        <BoostDivider />
-        <View style={styles.fieldBox}>
-          <TextInput
-            value={link}
-            onChangeText={setLink}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            placeholder={l10n.videoLink}
-            placeholderTextColor={FixedColors.ink}
-            accessibilityLabel={l10n.videoLink.trim()}
-            keyboardType="url"
-            textContentType="URL"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="off"
-            returnKeyType="go"
-            onSubmitEditing={onStart}
-            underlineColorAndroid={FixedColors.clear}
-            testID="video-link"
-            style={[
-              styles.field,
-              fieldAligned,
-              focused && !validate
-                ? { borderColor }
-                : { borderColor: FixedColors.clear, borderBottomColor: borderColor },
-            ]}
-          />
-          {validate ? (
-            <Text style={[styles.error, errorAligned]} accessibilityLiveRegion="polite" testID="video-link-error">
-              {EMPTY_LINK_ERROR}
-            </Text>
-          ) : null}
-          <PasteAction fieldEmpty={link.length === 0} onPaste={setLink} />
-        </View>
-        <View style={styles.fullWidth}>
-          <AppButton
-            type={AppButtonType.PrimaryOutline}
-            buttonText={l10n.startButton}
-            firstButton
-            onPressed={onStart}
-            testID="send-start"
-          />
-        </View>
-        <PageEnd />
-      </ScrollView>
-      {progressDialog}
-    </KeyboardAvoidingView>
+        <ScrollView
+          ref={list}
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          onLayout={onListLayout}
+          testID="send-video"
+        >
+          <BoostProgressBar percent={0.5} label={l10n.videoSearchHeader} />
+          <BoostDivider />
+          <BoostParagraph text={l10n.videoLinkParagraph} />
+          <BoostDivider />
+          <View style={styles.fieldBox}>
+            <TextInput
+              value={link}
+              onChangeText={setLink}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              placeholder={l10n.videoLink}
+              placeholderTextColor={FixedColors.ink}
+              accessibilityLabel={l10n.videoLink.trim()}
+              keyboardType="url"
+              textContentType="URL"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="off"
+              returnKeyType="go"
+              onSubmitEditing={onStart}
+              underlineColorAndroid={FixedColors.clear}
+              testID="video-link"
+              style={[
+                styles.field,
+                fieldAligned,
+                focused && !validate
+                  ? { borderColor }
+                  : { borderColor: FixedColors.clear, borderBottomColor: borderColor },
+              ]}
+            />
+            {validate ? (
+              <Text
+                style={[styles.error, errorAligned]}
+                accessibilityLiveRegion="polite"
+                testID="video-link-error"
+              >
+                {EMPTY_LINK_ERROR}
+              </Text>
+            ) : null}
+            <PasteAction fieldEmpty={link.length === 0} onPaste={setLink} />
+          </View>
+          <View style={styles.fullWidth}>
+            <AppButton
+              type={AppButtonType.PrimaryOutline}
+              buttonText={l10n.startButton}
+              firstButton
+              onPressed={onStart}
+              testID="send-start"
+            />
+          </View>
+          <PageEnd />
+        </ScrollView>
+        {progressDialog}
+      </KeyboardAvoidingView>
     </PageFrame>
   );
 }

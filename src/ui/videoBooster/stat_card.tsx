@@ -65,14 +65,14 @@ export function StatCard({ title, total, value, icon, color }: StatCardProps) {
       </View>
       <View style={styles.gap} />
       <CircularPercentRing
-          radius={RING_DIAMETER / 2}
-          lineWidth={RING_LINE_WIDTH}
-          percent={fill}
-          progressColor={color}
-          backgroundColor={withAlpha(accent, TRACK_ALPHA)}
-          center={<Image source={icon} style={styles.icon} resizeMode="contain" />}
-          accessibilityLabel={title}
-        />
+        radius={RING_DIAMETER / 2}
+        lineWidth={RING_LINE_WIDTH}
+        percent={fill}
+        progressColor={color}
+        backgroundColor={withAlpha(accent, TRACK_ALPHA)}
+        center={<Image source={icon} style={styles.icon} resizeMode="contain" />}
+        accessibilityLabel={title}
+      />
       <View style={styles.gap} />
       <Text style={[styles.value, { color: accent }]} numberOfLines={1}>
         {formatFigure(value)}

@@ -36,11 +36,41 @@ const HEADING_SIZE = 18;
 function qualityCards(themeColor: string): StatCardProps[] {
   const orange = FixedColors.orange;
   return [
-    { title: 'View Time', total: 100, value: 17, icon: require('../../../assets/img/1.png'), color: orange },
-    { title: 'Comments', total: 100, value: 23, icon: require('../../../assets/img/2.png'), color: themeColor },
-    { title: 'Likes', total: 100, value: 18, icon: require('../../../assets/img/3.png'), color: orange },
-    { title: 'Shares', total: 100, value: 26, icon: require('../../../assets/img/4.png'), color: orange },
-    { title: 'Reply video', total: 100, value: 16, icon: require('../../../assets/img/5.png'), color: orange },
+    {
+      title: 'View Time',
+      total: 100,
+      value: 17,
+      icon: require('../../../assets/img/1.png'),
+      color: orange,
+    },
+    {
+      title: 'Comments',
+      total: 100,
+      value: 23,
+      icon: require('../../../assets/img/2.png'),
+      color: themeColor,
+    },
+    {
+      title: 'Likes',
+      total: 100,
+      value: 18,
+      icon: require('../../../assets/img/3.png'),
+      color: orange,
+    },
+    {
+      title: 'Shares',
+      total: 100,
+      value: 26,
+      icon: require('../../../assets/img/4.png'),
+      color: orange,
+    },
+    {
+      title: 'Reply video',
+      total: 100,
+      value: 16,
+      icon: require('../../../assets/img/5.png'),
+      color: orange,
+    },
   ];
 }
 
@@ -58,7 +88,12 @@ export function VideoBooster() {
 
   const primary = currentTheme.primary;
   return (
-    <PageFrame kind="scroll" background={FixedColors.paper} contentStyle={styles.content} testID="video-booster">
+    <PageFrame
+      kind="scroll"
+      background={FixedColors.paper}
+      contentStyle={styles.content}
+      testID="video-booster"
+    >
       <BoostProgressBar percent={0.25} label={l10n.videoBoostHeader} />
       <View style={styles.badgeGap} />
       <View style={[styles.badge, { backgroundColor: withAlpha(primary, BADGE_ALPHA) }]}>

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Keyboard, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePageSize } from '../../util/page_column';
@@ -19,7 +27,9 @@ function useKeyboardHeight(enabled: boolean): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     if (!enabled) return;
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setHeight(e.endCoordinates.height),
+    );
     const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
     return () => {
       shown.remove();

@@ -105,7 +105,11 @@ export function autoSizeLayoutCount(): number {
 }
 // The benchmark reads the counter from its own web build (bench/run.mjs sets the variable); in
 // every other build the condition is a constant false and the bundler drops the hook.
-if (process.env.EXPO_PUBLIC_ZELVIO_BENCH === '1' && Platform.OS === 'web' && typeof window !== 'undefined') {
+if (
+  process.env.EXPO_PUBLIC_ZELVIO_BENCH === '1' &&
+  Platform.OS === 'web' &&
+  typeof window !== 'undefined'
+) {
   (window as unknown as { zelvioBench?: object }).zelvioBench = { autoSizeLayoutCount };
 }
 
@@ -167,7 +171,8 @@ interface Resolved {
 }
 
 function useResolved(props: AutoSizeTextProps): Resolved {
-  const { text, style, maxLines, minFontSize, stepGranularity, textAlign, writingDirection } = props;
+  const { text, style, maxLines, minFontSize, stepGranularity, textAlign, writingDirection } =
+    props;
   const boxHeight = props.boxStyle?.height;
   return useMemo(() => {
     const flat = StyleSheet.flatten(style) ?? {};
@@ -182,7 +187,15 @@ function useResolved(props: AutoSizeTextProps): Resolved {
     // Colour does not change how a text fits: a theme switch must not measure every label again.
     const key = JSON.stringify([text, textStyle, maxLines, min, step, boxHeight], skipColor);
     const spans = typeof text === 'string' ? [] : text;
-    return { base, min, step, key, textStyle, spans, boxHeight: typeof boxHeight === 'number' ? boxHeight : null };
+    return {
+      base,
+      min,
+      step,
+      key,
+      textStyle,
+      spans,
+      boxHeight: typeof boxHeight === 'number' ? boxHeight : null,
+    };
   }, [text, style, maxLines, minFontSize, stepGranularity, textAlign, writingDirection, boxHeight]);
 }
 
@@ -298,7 +311,9 @@ function NativeAutoSizeText(props: AutoSizeTextProps) {
 
   const onBoxLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setBox((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+    setBox((old) =>
+      old && old.width === width && old.height === height ? old : { width, height },
+    );
   }, []);
 
   const { boxHeight } = r;

@@ -44,30 +44,66 @@ interface ButtonLook {
 }
 
 function lookOf(type: AppButtonType, t: BaseTheme): ButtonLook {
-  const filled = { outline: false, maxLines: 1, splash: t.backgroundPrimary30, highlight: t.backgroundPrimary15 };
+  const filled = {
+    outline: false,
+    maxLines: 1,
+    splash: t.backgroundPrimary30,
+    highlight: t.backgroundPrimary15,
+  };
   switch (type) {
     case AppButtonType.Primary:
     case AppButtonType.PrimaryLeft:
     case AppButtonType.PrimaryRight:
-      return { ...filled, face: t.gradientPrimary, shadow: t.shadowPrimaryOne, label: AppStyles.buttonPrimary(t) };
+      return {
+        ...filled,
+        face: t.gradientPrimary,
+        shadow: t.shadowPrimaryOne,
+        label: AppStyles.buttonPrimary(t),
+      };
     case AppButtonType.PrimaryOutline:
       return {
-        outline: true, maxLines: 1, face: t.gradientPrimary, shadow: t.shadowPrimaryTwo,
-        label: AppStyles.buttonPrimaryOutline(t), splash: t.primary30, highlight: t.primary15,
+        outline: true,
+        maxLines: 1,
+        face: t.gradientPrimary,
+        shadow: t.shadowPrimaryTwo,
+        label: AppStyles.buttonPrimaryOutline(t),
+        splash: t.primary30,
+        highlight: t.primary15,
       };
     case AppButtonType.Success:
-      return { ...filled, face: t.success, shadow: t.shadowSuccessOne, label: AppStyles.buttonPrimary(t) };
+      return {
+        ...filled,
+        face: t.success,
+        shadow: t.shadowSuccessOne,
+        label: AppStyles.buttonPrimary(t),
+      };
     case AppButtonType.SuccessOutline:
       return {
-        outline: true, maxLines: 1, face: t.success, shadow: t.shadowSuccessTwo,
-        label: AppStyles.buttonSuccessOutline(t), splash: t.success30, highlight: t.success15,
+        outline: true,
+        maxLines: 1,
+        face: t.success,
+        shadow: t.shadowSuccessTwo,
+        label: AppStyles.buttonSuccessOutline(t),
+        splash: t.success30,
+        highlight: t.success15,
       };
     case AppButtonType.Danger:
-      return { ...filled, maxLines: 2, face: t.danger, shadow: t.shadowDangerOne, label: AppStyles.buttonDanger(t) };
+      return {
+        ...filled,
+        maxLines: 2,
+        face: t.danger,
+        shadow: t.shadowDangerOne,
+        label: AppStyles.buttonDanger(t),
+      };
     case AppButtonType.DangerOutline:
       return {
-        outline: true, maxLines: 1, face: t.danger, shadow: t.shadowDangerTwo,
-        label: AppStyles.buttonDangerOutline(t), splash: t.danger30, highlight: t.danger15,
+        outline: true,
+        maxLines: 1,
+        face: t.danger,
+        shadow: t.shadowDangerTwo,
+        label: AppStyles.buttonDangerOutline(t),
+        splash: t.danger30,
+        highlight: t.danger15,
       };
   }
 }
@@ -82,8 +118,20 @@ export function buttonMargins(
   type: AppButtonType,
   { firstButton = false, middleButton = false, bottomInset = 0 } = {},
 ): Required<Pick<ViewStyle, 'marginStart' | 'marginEnd' | 'marginTop' | 'marginBottom'>> {
-  if (firstButton) return { marginStart: SIDE_MARGIN, marginEnd: SIDE_MARGIN, marginTop: FIRST_TOP_MARGIN, marginBottom: 0 };
-  if (middleButton) return { marginStart: SIDE_MARGIN, marginEnd: SIDE_MARGIN, marginTop: STACK_TOP_MARGIN, marginBottom: 0 };
+  if (firstButton)
+    return {
+      marginStart: SIDE_MARGIN,
+      marginEnd: SIDE_MARGIN,
+      marginTop: FIRST_TOP_MARGIN,
+      marginBottom: 0,
+    };
+  if (middleButton)
+    return {
+      marginStart: SIDE_MARGIN,
+      marginEnd: SIDE_MARGIN,
+      marginTop: STACK_TOP_MARGIN,
+      marginBottom: 0,
+    };
   return {
     marginStart: type === AppButtonType.PrimaryRight ? NARROW_SIDE_MARGIN : SIDE_MARGIN,
     marginEnd: type === AppButtonType.PrimaryLeft ? NARROW_SIDE_MARGIN : SIDE_MARGIN,
@@ -130,7 +178,9 @@ export function AppButton({
   );
   const content =
     labelPill && !look.outline ? (
-      <View style={[styles.pill, { backgroundColor: withAlpha(t.textLight, PILL_ALPHA) }]}>{label}</View>
+      <View style={[styles.pill, { backgroundColor: withAlpha(t.textLight, PILL_ALPHA) }]}>
+        {label}
+      </View>
     ) : (
       label
     );
@@ -146,7 +196,9 @@ export function AppButton({
       ) : (
         <GradientBox gradient={look.face} style={faceStyle} />
       )}
-      {look.outline ? <View style={[styles.innerFace, { backgroundColor: t.backgroundPrimary }]} /> : null}
+      {look.outline ? (
+        <View style={[styles.innerFace, { backgroundColor: t.backgroundPrimary }]} />
+      ) : null}
       <PressableSurface
         onPress={disabled ? undefined : onPressed}
         disabled={disabled}
@@ -181,5 +233,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: LABEL_PADDING,
   },
-  pill: { alignSelf: 'center', borderRadius: 100, paddingHorizontal: 14, paddingVertical: 4, maxWidth: '100%' },
+  pill: {
+    alignSelf: 'center',
+    borderRadius: 100,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    maxWidth: '100%',
+  },
 });

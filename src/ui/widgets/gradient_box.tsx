@@ -17,7 +17,13 @@ export function GradientBox({
   testID?: string;
 }) {
   return (
-    <LinearGradient colors={gradient.colors} start={gradient.start} end={gradient.end} style={style} testID={testID}>
+    <LinearGradient
+      colors={gradient.colors}
+      start={gradient.start}
+      end={gradient.end}
+      style={style}
+      testID={testID}
+    >
       {children}
     </LinearGradient>
   );

@@ -17,7 +17,13 @@ export const AppIconGlyph = {
 export function IconGlyph({ glyph, size, color }: { glyph: string; size: number; color: string }) {
   return (
     <Text
-      style={{ fontFamily: ICON_FAMILY, fontSize: size, lineHeight: size, color, fontWeight: 'normal' }}
+      style={{
+        fontFamily: ICON_FAMILY,
+        fontSize: size,
+        lineHeight: size,
+        color,
+        fontWeight: 'normal',
+      }}
       accessible={false}
       importantForAccessibility="no"
       aria-hidden

@@ -1,12 +1,5 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
-import {
-  createRef,
-  type ReactElement,
-  type ReactNode,
-  useEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { createRef, type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -104,7 +97,12 @@ export function DialogOverlay({
   );
 
   const titleText = (
-    <AutoSizeText text={title} style={AppStyles.modalHeader(t)} maxLines={1} accessibilityRole="header" />
+    <AutoSizeText
+      text={title}
+      style={AppStyles.modalHeader(t)}
+      maxLines={1}
+      accessibilityRole="header"
+    />
   );
   return (
     <Animated.View
@@ -145,7 +143,10 @@ export function DialogOverlay({
   );
 }
 
-function buildListItems(items: DialogListItem[], t: ReturnType<typeof useAppState>['currentTheme']) {
+function buildListItems(
+  items: DialogListItem[],
+  t: ReturnType<typeof useAppState>['currentTheme'],
+) {
   return items.map((item, i) => {
     const disabled = item.disabled === true;
     return (
@@ -247,7 +248,9 @@ export function DialogBlurTarget({ children }: { children: ReactNode }) {
     <BlurTargetView
       ref={pageBlurTarget}
       style={styles.fill}
-      importantForAccessibility={covered && Platform.OS === 'android' ? 'no-hide-descendants' : 'auto'}
+      importantForAccessibility={
+        covered && Platform.OS === 'android' ? 'no-hide-descendants' : 'auto'
+      }
       testID="page-layer"
     >
       {children}
@@ -290,11 +293,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const insets = useSafeAreaInsets();
   const code = currentLanguage.getLocale().languageCode;
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      accessibilityViewIsModal
-      testID="dialog-layer"
-    >
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="dialog-layer">
       <BlurView
         intensity={BACKDROP_BLUR_INTENSITY}
         tint={BACKDROP_TINT}

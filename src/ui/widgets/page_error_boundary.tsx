@@ -11,7 +11,10 @@ import { PageFrame } from './page_frame';
 
 // The words of the failure pages, by language. Kept here rather than in the message
 // catalogues: these pages stand in for a page that failed, and must draw whatever failed.
-export const PAGE_FAILURE_TEXTS: Record<string, { failed: string; home: string; notLoaded: string; retry: string; back: string }> = {
+export const PAGE_FAILURE_TEXTS: Record<
+  string,
+  { failed: string; home: string; notLoaded: string; retry: string; back: string }
+> = {
   en: {
     failed: 'Something went wrong on this page.',
     home: 'Home Page',
@@ -44,7 +47,10 @@ interface CatchErrorsProps {
 }
 
 /** Catches an error thrown while its children draw (React's error boundary). */
-export class CatchErrors extends Component<CatchErrorsProps, { caught: { error: unknown } | null }> {
+export class CatchErrors extends Component<
+  CatchErrorsProps,
+  { caught: { error: unknown } | null }
+> {
   state = { caught: null as { error: unknown } | null };
 
   static getDerivedStateFromError(error: unknown) {
@@ -75,7 +81,15 @@ export function PageErrorBoundary({ children }: { children: ReactNode }) {
   );
 }
 
-function FailurePage({ message, testID, children }: { message: string; testID: string; children: ReactNode }) {
+function FailurePage({
+  message,
+  testID,
+  children,
+}: {
+  message: string;
+  testID: string;
+  children: ReactNode;
+}) {
   const { currentTheme } = useAppState();
   return (
     <PageFrame kind="fill" background={currentTheme.backgroundPrimary} testID={testID}>
@@ -98,7 +112,11 @@ function PageFailed() {
         type={AppButtonType.Primary}
         buttonText={texts.home}
         firstButton
-        onPressed={() => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.overview }] }))}
+        onPressed={() =>
+          navigation.dispatch(
+            CommonActions.reset({ index: 0, routes: [{ name: Routes.overview }] }),
+          )
+        }
       />
     </FailurePage>
   );
@@ -118,9 +136,18 @@ export function PageNotLoaded({ retry }: { retry: () => void }) {
   }, [retry]);
   return (
     <FailurePage message={texts.notLoaded} testID="page-not-loaded">
-      <AppButton type={AppButtonType.Primary} buttonText={texts.retry} firstButton onPressed={retry} />
+      <AppButton
+        type={AppButtonType.Primary}
+        buttonText={texts.retry}
+        firstButton
+        onPressed={retry}
+      />
       {navigation.canGoBack() && (
-        <AppButton type={AppButtonType.PrimaryOutline} buttonText={texts.back} onPressed={() => navigation.goBack()} />
+        <AppButton
+          type={AppButtonType.PrimaryOutline}
+          buttonText={texts.back}
+          onPressed={() => navigation.goBack()}
+        />
       )}
     </FailurePage>
   );
@@ -128,5 +155,9 @@ export function PageNotLoaded({ retry }: { retry: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center' },
-  message: { textAlign: 'center', marginHorizontal: MESSAGE_SIDE_MARGIN, marginBottom: MESSAGE_BOTTOM_MARGIN },
+  message: {
+    textAlign: 'center',
+    marginHorizontal: MESSAGE_SIDE_MARGIN,
+    marginBottom: MESSAGE_BOTTOM_MARGIN,
+  },
 });

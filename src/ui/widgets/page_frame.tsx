@@ -86,7 +86,9 @@ export function PageFrame({
   const statusStrip = [styles.statusStrip, { height: top }];
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID={testID}>
-      {tint !== undefined ? <View style={[StyleSheet.absoluteFill, { backgroundColor: tint }]} /> : null}
+      {tint !== undefined ? (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: tint }]} />
+      ) : null}
       {statusBarBackground === undefined ? null : typeof statusBarBackground === 'string' ? (
         <View style={[statusStrip, { backgroundColor: statusBarBackground }]} />
       ) : (

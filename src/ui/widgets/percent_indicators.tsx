@@ -23,13 +23,23 @@ export function LinearPercentBar({
   const radius = lineHeight / 2;
   return (
     <View
-      style={[styles.track, { height: lineHeight, borderRadius: radius, backgroundColor: trackColor }]}
+      style={[
+        styles.track,
+        { height: lineHeight, borderRadius: radius, backgroundColor: trackColor },
+      ]}
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(p * 100) }}
     >
       {p > 0 ? (
-        <View style={{ width: `${p * 100}%`, height: lineHeight, borderRadius: radius, backgroundColor: fillColor }} />
+        <View
+          style={{
+            width: `${p * 100}%`,
+            height: lineHeight,
+            borderRadius: radius,
+            backgroundColor: fillColor,
+          }}
+        />
       ) : null}
     </View>
   );
@@ -67,7 +77,14 @@ export function CircularPercentRing({
       accessibilityValue={{ min: 0, max: 100, now: Math.round(p * 100) }}
     >
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-        <Circle cx={radius} cy={radius} r={r} stroke={backgroundColor} strokeWidth={lineWidth} fill="none" />
+        <Circle
+          cx={radius}
+          cy={radius}
+          r={r}
+          stroke={backgroundColor}
+          strokeWidth={lineWidth}
+          fill="none"
+        />
         {p > 0 ? (
           <Circle
             cx={radius}

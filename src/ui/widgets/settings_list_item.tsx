@@ -55,7 +55,9 @@ export function SettingsListItem({
         <View style={styles.texts}>
           <AutoSizeText
             text={header}
-            style={disabled ? AppStyles.settingsItemHeaderDisabled(t) : AppStyles.settingsItemHeader(t)}
+            style={
+              disabled ? AppStyles.settingsItemHeaderDisabled(t) : AppStyles.settingsItemHeader(t)
+            }
             maxLines={1}
             boxStyle={textBox}
           />
@@ -63,7 +65,11 @@ export function SettingsListItem({
             // Set at the start of the row's direction, also when drawn as a left-to-right unit.
             <AutoSizeText
               text={subheaderLeftToRight ? leftToRightIsolate(subheader) : subheader}
-              style={disabled ? AppStyles.settingsItemSubHeaderDisabled(t) : AppStyles.settingsItemSubHeader(t)}
+              style={
+                disabled
+                  ? AppStyles.settingsItemSubHeaderDisabled(t)
+                  : AppStyles.settingsItemSubHeader(t)
+              }
               maxLines={1}
               boxStyle={textBox}
               writingDirection={direction}

@@ -16,7 +16,8 @@ const ILLUSTRATION_ASPECT = 213 / 230;
 /** The box of a page's central illustration: a share of the page width, on the drawings' aspect. */
 export function useIllustrationSize(): { width: number; height: number } {
   const page = usePageSize();
-  const width = page.width * (UIUtil.isSmallScreen(page.height) ? SMALL_SCREEN_FACTOR : SCREEN_FACTOR);
+  const width =
+    page.width * (UIUtil.isSmallScreen(page.height) ? SMALL_SCREEN_FACTOR : SCREEN_FACTOR);
   return { width, height: width * ILLUSTRATION_ASPECT };
 }
 

@@ -139,7 +139,13 @@ describe('the stored key names', () => {
   // Written out, not read through the module's constants: a misspelt name would make a
   // returning user's store look empty (a first launch, the theme and language lost).
   const rows: [string, string, () => Promise<void>, () => Promise<unknown>, unknown][] = [
-    ['pasc_first_launch', 'false', () => prefs.setFirstLaunch(), async () => prefs.getFirstLaunch(), false],
+    [
+      'pasc_first_launch',
+      'false',
+      () => prefs.setFirstLaunch(),
+      async () => prefs.getFirstLaunch(),
+      false,
+    ],
     [
       'orvane_cur_theme_key',
       '2',
@@ -156,14 +162,19 @@ describe('the stored key names', () => {
     ],
   ];
 
-  it.each(rows)('%s: written there, and read back from what an earlier run left there', async (key, raw, write, read, value) => {
-    await write();
-    expect(Object.fromEntries(await AsyncStorage.multiGet(await storedKeys()))).toEqual({ [key]: raw });
+  it.each(rows)(
+    '%s: written there, and read back from what an earlier run left there',
+    async (key, raw, write, read, value) => {
+      await write();
+      expect(Object.fromEntries(await AsyncStorage.multiGet(await storedKeys()))).toEqual({
+        [key]: raw,
+      });
 
-    await AsyncStorage.clear();
-    await storeRaw({ [key]: raw });
-    expect(await read()).toBe(value);
-  });
+      await AsyncStorage.clear();
+      await storeRaw({ [key]: raw });
+      expect(await read()).toBe(value);
+    },
+  );
 });
 
 describe('deleteAll', () => {
@@ -181,9 +192,13 @@ describe('deleteAll', () => {
 
     await prefs.deleteAll();
 
-    expect(jest.mocked(AsyncStorage.removeItem).mock.calls.map(([key]) => key)).toEqual(TEN_LEGACY_KEYS);
+    expect(jest.mocked(AsyncStorage.removeItem).mock.calls.map(([key]) => key)).toEqual(
+      TEN_LEGACY_KEYS,
+    );
     expect(AsyncStorage.clear).not.toHaveBeenCalled();
-    expect(await storedKeys()).toEqual([LANGUAGE_KEY, THEME_KEY, FIRST_LAUNCH_KEY, 'unrelated_key'].sort());
+    expect(await storedKeys()).toEqual(
+      [LANGUAGE_KEY, THEME_KEY, FIRST_LAUNCH_KEY, 'unrelated_key'].sort(),
+    );
     expect(await prefs.getFirstLaunch()).toBe(false);
     expect((await prefs.getTheme()).theme).toBe(ThemeOptions.DARK);
     expect((await prefs.getLanguage()).language).toBe(AvailableLanguage.ARABIC);
@@ -231,11 +246,14 @@ describe('LanguageSetting', () => {
     ['English', AvailableLanguage.ENGLISH, 'AvailableLanguage.ENGLISH', 'en', 'English (en)'],
     ['Arabic', AvailableLanguage.ARABIC, 'AvailableLanguage.ARABIC', 'ar', 'العَرَبِيَّة\u200E (ar)'],
     ['no language', undefined, 'AvailableLanguage.ENGLISH', 'English (en)', 'English (en)'],
-  ])('%s: id, locale string, locale and label', (_label, language, id, localeString, displayName) => {
-    const setting = new LanguageSetting(language);
-    expect(setting.getId()).toBe(id);
-    expect(setting.getLocaleString()).toBe(localeString);
-    expect(setting.getLocale()).toEqual({ languageCode: localeString });
-    expect(setting.getDisplayName()).toBe(displayName);
-  });
+  ])(
+    '%s: id, locale string, locale and label',
+    (_label, language, id, localeString, displayName) => {
+      const setting = new LanguageSetting(language);
+      expect(setting.getId()).toBe(id);
+      expect(setting.getLocaleString()).toBe(localeString);
+      expect(setting.getLocale()).toEqual({ languageCode: localeString });
+      expect(setting.getDisplayName()).toBe(displayName);
+    },
+  );
 });

@@ -1,16 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { loadRewardedVideo, requestPageInterstitial, showRewardedVideo, showWelcomeBanner } from '../../../ads/ads';
+import {
+  loadRewardedVideo,
+  requestPageInterstitial,
+  showRewardedVideo,
+  showWelcomeBanner,
+} from '../../../ads/ads';
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
 import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
-import { appState, openAppPages, resetServices, testNavigation as navigation } from '../../../test_support/app_pages';
+import {
+  appState,
+  openAppPages,
+  resetServices,
+  testNavigation as navigation,
+} from '../../../test_support/app_pages';
 import { Routes } from '../../util/navigation';
 
 jest.mock('../../../ads/ads');
 // The pictures themselves are not what these tests look at.
 jest.mock('../../widgets/svg_repaint');
 jest.mock('../sale_animation');
-
 
 const currentRoute = () => navigation.getCurrentRoute()?.name;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -38,7 +47,9 @@ describe('ad placements run when a page is pushed, never on a redraw', () => {
     expect(adCalls()).toEqual({ banner: 1, interstitial: 1, rewardedLoad: 0, rewardedShow: 0 });
 
     // A theme and a language change redraw every page on the stack and request nothing.
-    await act(() => appState().updateTheme(new ThemeSetting(ThemeOptions.DARK), { setIcon: false }));
+    await act(() =>
+      appState().updateTheme(new ThemeSetting(ThemeOptions.DARK), { setIcon: false }),
+    );
     act(() => appState().updateLanguage(new LanguageSetting(AvailableLanguage.ARABIC)));
     expect(screen.getByRole('button', { name: 'التالي' })).toBeTruthy();
     act(() => appState().updateLanguage(new LanguageSetting(AvailableLanguage.ENGLISH)));
@@ -64,8 +75,16 @@ describe('ad placements run when a page is pushed, never on a redraw', () => {
     press('Start Now');
     expect(currentRoute()).toBe(Routes.overview);
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
-      Routes.introWelcome, Routes.intro, Routes.step1, Routes.step2, Routes.step3, Routes.step4,
-      Routes.step5, Routes.step6, Routes.step7, Routes.overview,
+      Routes.introWelcome,
+      Routes.intro,
+      Routes.step1,
+      Routes.step2,
+      Routes.step3,
+      Routes.step4,
+      Routes.step5,
+      Routes.step6,
+      Routes.step7,
+      Routes.overview,
     ]);
   });
 });
@@ -73,9 +92,12 @@ describe('ad placements run when a page is pushed, never on a redraw', () => {
 describe("Step6's Next", () => {
   test.each([
     ['the video shows', () => undefined],
-    ['the show throws (no video loaded yet)', () => {
-      throw new Error('The requested ad has not loaded and could not be shown.');
-    }],
+    [
+      'the show throws (no video loaded yet)',
+      () => {
+        throw new Error('The requested ad has not loaded and could not be shown.');
+      },
+    ],
   ])('opens Step7 at once when %s', async (_, show) => {
     jest.mocked(showRewardedVideo).mockImplementation(show);
     const report = jest.spyOn(console, 'error').mockImplementation(() => {});

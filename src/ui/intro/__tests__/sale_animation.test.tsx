@@ -6,7 +6,11 @@ import { SaleAnimation } from '../sale_animation';
 import { lottiePlayer } from '../../../test_support/lottie_stand_in';
 
 jest.mock('lottie-react-native', () =>
-  (jest.requireActual('../../../test_support/lottie_stand_in') as typeof import('../../../test_support/lottie_stand_in')).lottieStandIn(),
+  (
+    jest.requireActual(
+      '../../../test_support/lottie_stand_in',
+    ) as typeof import('../../../test_support/lottie_stand_in')
+  ).lottieStandIn(),
 );
 const { play: mockPlay, pause: mockPause, resume: mockResume, props: mockProps } = lottiePlayer;
 
@@ -15,7 +19,9 @@ describe('the welcome header animation on Android and iOS', () => {
     ['light', new OrvaneLightTheme()],
     ['dark', new OrvaneDarkTheme()],
     ['copper', new OrvaneCopperTheme()],
-  ])('%s palette: loops the "main" marker of its file, fitted without cropping', async (_, theme) => {
+  ])(
+    '%s palette: loops the "main" marker of its file, fitted without cropping',
+    async (_, theme) => {
       mockPlay.mockClear();
       render(<SaleAnimation asset={theme.animationSale} width={390} height={255.45} />);
       // It starts once the platform has said that motion is welcome.
@@ -25,8 +31,13 @@ describe('the welcome header animation on Android and iOS', () => {
       const marker = data.markers.find((m: { cm: string }) => m.cm === 'main');
       expect(marker).toBeDefined();
       expect(mockPlay).toHaveBeenCalledWith(marker.tm, marker.tm + marker.dr);
-      expect(mockProps.mock.calls.at(-1)[0]).toMatchObject({ loop: true, autoPlay: false, resizeMode: 'contain' });
-  });
+      expect(mockProps.mock.calls.at(-1)[0]).toMatchObject({
+        loop: true,
+        autoPlay: false,
+        resizeMode: 'contain',
+      });
+    },
+  );
 });
 
 test('the animation rests while its page is covered and goes on when it is shown again', () => {

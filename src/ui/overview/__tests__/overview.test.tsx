@@ -21,7 +21,6 @@ jest.mock('../../../services/url_launcher', () => ({
   urlLauncher: { canOpen: jest.fn(), open: jest.fn(() => Promise.resolve()) },
 }));
 
-
 const tap = async (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));
   await act(async () => {});
@@ -83,7 +82,10 @@ describe('the settings card sits below the status bar', () => {
     { phone: 'Android, gesture bar', top: 24, bottom: 24, card: 32 },
     { phone: 'Android, three-button bar', top: 24, bottom: 48, card: 24 },
   ])('$phone (top $top, bottom $bottom): card at $card', async ({ top, bottom, card }) => {
-    await openAppPages(Routes.overview, { ...PHONE_METRICS, insets: { top, bottom, left: 0, right: 0 } });
+    await openAppPages(Routes.overview, {
+      ...PHONE_METRICS,
+      insets: { top, bottom, left: 0, right: 0 },
+    });
     expect(flat('overview-card').marginTop).toBe(card);
     // The band reaches 65 below the card's top edge.
     expect(flat('overview-band').height).toBe(card + 65);

@@ -18,10 +18,15 @@ import { AppDialogHost } from '../../widgets/overlay_dialog';
 import { getThemeList, supportMailLink, themeName } from '../settings';
 
 jest.mock('../../../ads/ads');
-jest.mock('../../../services/app_icon', () => ({ setLauncherIcon: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../../services/app_icon', () => ({
+  setLauncherIcon: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('../../../services/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../../services/url_launcher', () => ({
-  urlLauncher: { canOpen: jest.fn(() => Promise.resolve(true)), open: jest.fn(() => Promise.resolve()) },
+  urlLauncher: {
+    canOpen: jest.fn(() => Promise.resolve(true)),
+    open: jest.fn(() => Promise.resolve()),
+  },
 }));
 // Neither shipped catalogue translates the shared text, so this one does: a share that kept the
 // text of the language it was drawn in would then send the wrong one.
@@ -42,7 +47,8 @@ async function openSettings() {
   return screen.findByTestId('settings-page');
 }
 
-const background = () => StyleSheet.flatten(screen.getByTestId('settings-page').props.style).backgroundColor;
+const background = () =>
+  StyleSheet.flatten(screen.getByTestId('settings-page').props.style).backgroundColor;
 
 beforeEach(async () => {
   resetServices();
@@ -51,7 +57,9 @@ beforeEach(async () => {
 });
 
 describe('theme list', () => {
-  const stubState = { updateTheme: jest.fn(() => Promise.resolve()) } as unknown as StateContainerState;
+  const stubState = {
+    updateTheme: jest.fn(() => Promise.resolve()),
+  } as unknown as StateContainerState;
 
   test.each([
     ['en', ['Light', 'Dark', 'Copper']],
@@ -71,7 +79,9 @@ describe('theme list', () => {
     // like copper.
     ['unknown', Object.assign(new OrvaneLightTheme(), { themeId: 99 }), 'Copper'],
   ])('the Theme row names the %s palette by its identity', (_kind, palette, name) => {
-    expect(themeName(palette as BaseTheme, AppLocalization.loadNow({ languageCode: 'en' }))).toBe(name);
+    expect(themeName(palette as BaseTheme, AppLocalization.loadNow({ languageCode: 'en' }))).toBe(
+      name,
+    );
   });
 });
 
@@ -134,7 +144,9 @@ describe('settings page', () => {
   test('share sends the text of the catalogue in force when pressed, after a language change too', async () => {
     await openSettings();
     fireEvent.press(screen.getByTestId('settings-share'));
-    expect(shareText).toHaveBeenLastCalledWith(AppLocalization.loadNow({ languageCode: 'en' }).checkOutOrvaneParagraph);
+    expect(shareText).toHaveBeenLastCalledWith(
+      AppLocalization.loadNow({ languageCode: 'en' }).checkOutOrvaneParagraph,
+    );
 
     fireEvent.press(screen.getByTestId('settings-language'));
     fireEvent.press(await screen.findByText(ARABIC_LABEL));
@@ -156,29 +168,34 @@ describe('settings page', () => {
       () => jest.mocked(urlLauncher.canOpen).mockRejectedValueOnce(new Error('launcher down')),
       'launcher down',
     ],
-  ])('a link that cannot be opened (%s) only reaches the console; the page stays usable', async (_case, arrange, message) => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-    try {
-      await openSettings();
-      arrange();
-      fireEvent.press(screen.getByTestId('settings-rate'));
-      await waitFor(() => expect(consoleError).toHaveBeenCalledWith(new Error(message)));
-      expect(urlLauncher.open).not.toHaveBeenCalled();
-      // Nothing is shown, and the page still answers; closing its dialog changes nothing.
-      fireEvent.press(screen.getByTestId('settings-theme'));
-      expect(await screen.findByText('Dark')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('dialog-barrier'));
-      expect(screen.queryByText('Dark')).toBeNull();
-      expect(background()).toBe(new OrvaneLightTheme().backgroundPrimary);
-    } finally {
-      consoleError.mockRestore();
-    }
-  });
+  ])(
+    'a link that cannot be opened (%s) only reaches the console; the page stays usable',
+    async (_case, arrange, message) => {
+      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        await openSettings();
+        arrange();
+        fireEvent.press(screen.getByTestId('settings-rate'));
+        await waitFor(() => expect(consoleError).toHaveBeenCalledWith(new Error(message)));
+        expect(urlLauncher.open).not.toHaveBeenCalled();
+        // Nothing is shown, and the page still answers; closing its dialog changes nothing.
+        fireEvent.press(screen.getByTestId('settings-theme'));
+        expect(await screen.findByText('Dark')).toBeTruthy();
+        fireEvent.press(screen.getByTestId('dialog-barrier'));
+        expect(screen.queryByText('Dark')).toBeNull();
+        expect(background()).toBe(new OrvaneLightTheme().backgroundPrimary);
+      } finally {
+        consoleError.mockRestore();
+      }
+    },
+  );
 });
 
 describe('privacy options row', () => {
   const rowIds = () =>
-    screen.getAllByTestId(/^settings-(language|theme|share|rate|privacy)$/).map((row) => row.props.testID);
+    screen
+      .getAllByTestId(/^settings-(language|theme|share|rate|privacy)$/)
+      .map((row) => row.props.testID);
 
   afterEach(() => {
     jest.mocked(usePrivacyOptionsEntry).mockImplementation(() => null);
@@ -186,12 +203,19 @@ describe('privacy options row', () => {
 
   test('absent where the consent SDK asks for none', async () => {
     await openSettings();
-    expect(rowIds()).toEqual(['settings-language', 'settings-theme', 'settings-share', 'settings-rate']);
+    expect(rowIds()).toEqual([
+      'settings-language',
+      'settings-theme',
+      'settings-share',
+      'settings-rate',
+    ]);
   });
 
   test("where it is asked for: the card's last row, in the language in force, opening the form", async () => {
     const open = jest.fn();
-    jest.mocked(usePrivacyOptionsEntry).mockImplementation((code) => ({ label: `privacy (${code})`, open }));
+    jest
+      .mocked(usePrivacyOptionsEntry)
+      .mockImplementation((code) => ({ label: `privacy (${code})`, open }));
     await openSettings();
     expect(rowIds()).toEqual([
       'settings-language',

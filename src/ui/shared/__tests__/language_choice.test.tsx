@@ -44,31 +44,37 @@ describe('choosing a language', () => {
     ['another language', AvailableLanguage.ENGLISH, 1, AvailableLanguage.ARABIC],
     ['the language already in use', AvailableLanguage.ARABIC, 1, AvailableLanguage.ARABIC],
     ['English from Arabic', AvailableLanguage.ARABIC, 0, AvailableLanguage.ENGLISH],
-  ])('%s: closes at once, stores, then applies the stored choice', async (_, current, index, chosen) => {
-    const { state, asState, events } = recordingState(new LanguageSetting(current));
-    let storedAtUpdate: string | null = 'unread';
-    state.updateLanguage.mockImplementation((language: LanguageSetting) => {
-      events.push('update');
-      state.currentLanguage = language;
-      // Synchronous snapshot of the mock store's contents when the update arrives.
-      storedAtUpdate = (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__?: Record<string, string> })
-        .__INTERNAL_MOCK_STORAGE__?.[LANGUAGE_KEY] ?? null;
-    });
-    // The save is asked for first, and the dialog closes without waiting for it.
-    const close = jest.fn(() => events.push(`close after ${jest.mocked(AsyncStorage.setItem).mock.calls.length} save`));
+  ])(
+    '%s: closes at once, stores, then applies the stored choice',
+    async (_, current, index, chosen) => {
+      const { state, asState, events } = recordingState(new LanguageSetting(current));
+      let storedAtUpdate: string | null = 'unread';
+      state.updateLanguage.mockImplementation((language: LanguageSetting) => {
+        events.push('update');
+        state.currentLanguage = language;
+        // Synchronous snapshot of the mock store's contents when the update arrives.
+        storedAtUpdate =
+          (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__?: Record<string, string> })
+            .__INTERNAL_MOCK_STORAGE__?.[LANGUAGE_KEY] ?? null;
+      });
+      // The save is asked for first, and the dialog closes without waiting for it.
+      const close = jest.fn(() =>
+        events.push(`close after ${jest.mocked(AsyncStorage.setItem).mock.calls.length} save`),
+      );
 
-    getLanguageList(asState, close)[index].action!();
-    expect(events).toEqual(['close after 1 save']);
-    expect(state.updateLanguage).not.toHaveBeenCalled();
+      getLanguageList(asState, close)[index].action!();
+      expect(events).toEqual(['close after 1 save']);
+      expect(state.updateLanguage).not.toHaveBeenCalled();
 
-    await flush();
-    expect(events).toEqual(['close after 1 save', 'update']);
-    expect(state.currentLanguage.language).toBe(chosen);
-    expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe(
-      JSON.stringify(`AvailableLanguage.${AvailableLanguage[chosen]}`),
-    );
-    expect(storedAtUpdate).toBe(JSON.stringify(`AvailableLanguage.${AvailableLanguage[chosen]}`));
-  });
+      await flush();
+      expect(events).toEqual(['close after 1 save', 'update']);
+      expect(state.currentLanguage.language).toBe(chosen);
+      expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe(
+        JSON.stringify(`AvailableLanguage.${AvailableLanguage[chosen]}`),
+      );
+      expect(storedAtUpdate).toBe(JSON.stringify(`AvailableLanguage.${AvailableLanguage[chosen]}`));
+    },
+  );
 
   test('a failed save closes the dialog, reports the failure and leaves the language alone', async () => {
     const failure = new Error('disk full');

@@ -1,5 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -12,10 +16,18 @@ import { resetServices } from '../../../test_support/app_pages';
 import { keyValueStore } from '../../../services/key_value_store';
 import { onAppResumed } from '../../../services/lifecycle';
 import { OrvaneDarkTheme } from '../../../themes';
-import { FIRST_LAUNCH_KEY, LANGUAGE_KEY, LEGACY_KEYS, SharedPrefsUtil, THEME_KEY } from '../../../util/sharedprefs_util';
+import {
+  FIRST_LAUNCH_KEY,
+  LANGUAGE_KEY,
+  LEGACY_KEYS,
+  SharedPrefsUtil,
+  THEME_KEY,
+} from '../../../util/sharedprefs_util';
 import { Splash } from '../splash';
 
-jest.mock('../../../services/app_icon', () => ({ setLauncherIcon: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../../services/app_icon', () => ({
+  setLauncherIcon: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('../../../services/lifecycle', () => ({ onAppResumed: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
@@ -38,7 +50,10 @@ function tree(showSplash: boolean) {
     <StateContainer>
       <StateProbe />
       {showSplash ? (
-        <NavigationContainer ref={navigation} onStateChange={() => routeChanged(navigation.getCurrentRoute()?.name)}>
+        <NavigationContainer
+          ref={navigation}
+          onStateChange={() => routeChanged(navigation.getCurrentRoute()?.name)}
+        >
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/" component={Splash} />
             <Stack.Screen name="/intro_welcome" component={WelcomeStandIn} />
@@ -156,54 +171,72 @@ describe('start-up check', () => {
   // A returning user whose store cannot be read for a moment: the flag itself is sound, so
   // it must stay, or the repeat would take them for a first launch and wipe the store.
   it.each([
-    ['twice (the check and the recovery), then no more', 2, ['route /intro_welcome'], '/intro_welcome'],
+    [
+      'twice (the check and the recovery), then no more',
+      2,
+      ['route /intro_welcome'],
+      '/intro_welcome',
+    ],
     ['every time', Infinity, [], '/'],
-  ])('reads of the flag failing %s: only the legacy keys are removed', async (_label, failures, after, route) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    const stored = {
-      [FIRST_LAUNCH_KEY]: 'false',
-      [THEME_KEY]: '1',
-      [LANGUAGE_KEY]: '"AvailableLanguage.ARABIC"',
-    };
-    const read = keyValueStore.getItem;
-    let left = failures;
-    await launch(stored, () =>
-      jest.spyOn(keyValueStore, 'getItem').mockImplementation((key) => {
-        if (key !== FIRST_LAUNCH_KEY || left <= 0) return read(key);
-        left -= 1;
-        return Promise.reject(new Error('I/O error'));
-      }),
-    );
-    expect(events()).toEqual([...LEGACY_KEYS.map((key) => `remove ${key}`), ...after]);
-    expect(currentRoute()).toBe(route);
-    expect(Object.fromEntries(await AsyncStorage.multiGet(Object.keys(stored)))).toEqual(stored);
-  });
+  ])(
+    'reads of the flag failing %s: only the legacy keys are removed',
+    async (_label, failures, after, route) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      const stored = {
+        [FIRST_LAUNCH_KEY]: 'false',
+        [THEME_KEY]: '1',
+        [LANGUAGE_KEY]: '"AvailableLanguage.ARABIC"',
+      };
+      const read = keyValueStore.getItem;
+      let left = failures;
+      await launch(stored, () =>
+        jest.spyOn(keyValueStore, 'getItem').mockImplementation((key) => {
+          if (key !== FIRST_LAUNCH_KEY || left <= 0) return read(key);
+          left -= 1;
+          return Promise.reject(new Error('I/O error'));
+        }),
+      );
+      expect(events()).toEqual([...LEGACY_KEYS.map((key) => `remove ${key}`), ...after]);
+      expect(currentRoute()).toBe(route);
+      expect(Object.fromEntries(await AsyncStorage.multiGet(Object.keys(stored)))).toEqual(stored);
+    },
+  );
 
   it.each([
-    ['a store whose clear always fails', {}, () => store.clear.mockRejectedValue(new Error('read-only'))],
+    [
+      'a store whose clear always fails',
+      {},
+      () => store.clear.mockRejectedValue(new Error('read-only')),
+    ],
     [
       'an unreadable flag whose key cannot be removed',
       { [FIRST_LAUNCH_KEY]: '3' },
-      () => store.removeItem.mockImplementation((key) => (key === FIRST_LAUNCH_KEY ? Promise.reject(new Error('locked')) : Promise.resolve())),
+      () =>
+        store.removeItem.mockImplementation((key) =>
+          key === FIRST_LAUNCH_KEY ? Promise.reject(new Error('locked')) : Promise.resolve(),
+        ),
     ],
     [
       'legacy keys that cannot be removed',
       { [FIRST_LAUNCH_KEY]: '3' },
       () => store.removeItem.mockRejectedValue(new Error('locked')),
     ],
-  ])('%s: the splash stays, the failure is reported, nothing runs again', async (_label, stored, breakStore) => {
-    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await launch(stored, breakStore);
-    expect(currentRoute()).toBe('/');
-    expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(reported).toHaveBeenCalledTimes(1);
-    expect(events()).not.toContain(`set ${FIRST_LAUNCH_KEY} false`);
+  ])(
+    '%s: the splash stays, the failure is reported, nothing runs again',
+    async (_label, stored, breakStore) => {
+      const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+      await launch(stored, breakStore);
+      expect(currentRoute()).toBe('/');
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      expect(reported).toHaveBeenCalledTimes(1);
+      expect(events()).not.toContain(`set ${FIRST_LAUNCH_KEY} false`);
 
-    act(() => appState().updateLanguage(new LanguageSetting(AvailableLanguage.ENGLISH)));
-    await settle();
-    expect(currentRoute()).toBe('/');
-    expect(reported).toHaveBeenCalledTimes(1);
-  });
+      act(() => appState().updateLanguage(new LanguageSetting(AvailableLanguage.ENGLISH)));
+      await settle();
+      expect(currentRoute()).toBe('/');
+      expect(reported).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('language while the splash is shown', () => {
@@ -220,10 +253,14 @@ describe('language while the splash is shown', () => {
       act(() => appState().updateLanguage(new LanguageSetting(AvailableLanguage.ENGLISH)));
       await settle();
     }
-    await act(() => appState().updateTheme(new ThemeSetting(ThemeOptions.DARK), { setIcon: false }));
+    await act(() =>
+      appState().updateTheme(new ThemeSetting(ThemeOptions.DARK), { setIcon: false }),
+    );
     await settle();
     // The splash did redraw (it shows the new palette) without reading again.
-    expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: new OrvaneDarkTheme().backgroundPrimary });
+    expect(screen.getByTestId('splash')).toHaveStyle({
+      backgroundColor: new OrvaneDarkTheme().backgroundPrimary,
+    });
     expect(getLanguage).toHaveBeenCalledTimes(1);
 
     act(() => resume());
@@ -235,7 +272,9 @@ describe('language while the splash is shown', () => {
   it('a language arriving after the splash has gone changes nothing', async () => {
     let deliver: (language: LanguageSetting) => void = () => {};
     await launch({ [FIRST_LAUNCH_KEY]: 'false' }, () =>
-      jest.spyOn(prefs, 'getLanguage').mockReturnValue(new Promise((resolve) => (deliver = resolve))),
+      jest
+        .spyOn(prefs, 'getLanguage')
+        .mockReturnValue(new Promise((resolve) => (deliver = resolve))),
     );
     expect(currentRoute()).toBe('/intro_welcome');
     expect(unsubscribe).toHaveBeenCalledTimes(1);

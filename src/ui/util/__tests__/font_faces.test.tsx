@@ -31,7 +31,9 @@ const faceOf = (style: TextStyle): Face => ({
 });
 
 const misfits = (faces: (Face & { where: string })[]) =>
-  faces.filter((f) => f.family !== undefined && singleFace.has(f.family) && !REGULAR.has(f.weight as never));
+  faces.filter(
+    (f) => f.family !== undefined && singleFace.has(f.family) && !REGULAR.has(f.weight as never),
+  );
 
 const isHostText = (node: ReactTestInstance) => (node.type as unknown) === 'Text';
 
@@ -47,24 +49,34 @@ function drawnFace(node: ReactTestInstance): Face {
 
 /** The title bars the page hands to the native stack, shown ones only. */
 const nativeTitleBars = () =>
-  screen.root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && node.props.hidden !== true);
+  screen.root.findAll(
+    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && node.props.hidden !== true,
+  );
 
 beforeEach(resetServices);
 
 describe('no text asks a one-face family for another weight', () => {
   test('the named text styles', () => {
     const theme = new OrvaneLightTheme();
-    const faces = Object.entries(AppStyles).map(([name, style]) => ({ where: name, ...faceOf(style(theme)) }));
+    const faces = Object.entries(AppStyles).map(([name, style]) => ({
+      where: name,
+      ...faceOf(style(theme)),
+    }));
     expect(faces.every((f) => f.family && singleFace.has(f.family))).toBe(true);
     expect(misfits(faces)).toEqual([]);
   });
 
-  test.each(Object.values(Routes).filter((route) => route !== Routes.splash))('every text drawn on %s', async (route) => {
-    await openAppPages(route);
-    const texts = screen.root.findAll(isHostText);
-    expect(texts.length).toBeGreaterThan(0);
-    expect(misfits(texts.map((node) => ({ where: String(node.props.children), ...drawnFace(node) })))).toEqual([]);
-  });
+  test.each(Object.values(Routes).filter((route) => route !== Routes.splash))(
+    'every text drawn on %s',
+    async (route) => {
+      await openAppPages(route);
+      const texts = screen.root.findAll(isHostText);
+      expect(texts.length).toBeGreaterThan(0);
+      expect(
+        misfits(texts.map((node) => ({ where: String(node.props.children), ...drawnFace(node) }))),
+      ).toEqual([]);
+    },
+  );
 });
 
 // The stack's native bars span the window and fill in a bold weight of their own on iOS; the

@@ -2,7 +2,12 @@ import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { AppShell } from '../../../main';
-import { renderWithState, resetServices, settle, testNavigation } from '../../../test_support/app_pages';
+import {
+  renderWithState,
+  resetServices,
+  settle,
+  testNavigation,
+} from '../../../test_support/app_pages';
 import { type RouteName, Routes } from '../navigation';
 
 jest.mock('../../../ads/ads');
@@ -25,7 +30,9 @@ function topOptions(): { transition: string; swipe: boolean } {
  * screen's default (react-native-screens' ScreenNativeComponent: 'default' and true).
  */
 function topScreen(): { transition: string; swipe: boolean } {
-  const screens = screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSScreen', { deep: true });
+  const screens = screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSScreen', {
+    deep: true,
+  });
   const { stackAnimation = 'default', gestureEnabled = true } = screens.at(-1)!.props;
   return { transition: stackAnimation, swipe: gestureEnabled };
 }
@@ -45,7 +52,11 @@ describe(`each page's opening and back swipe, navigator animated (${Platform.OS}
     [Routes.introWelcome, STILL, true],
     [Routes.settings, STILL, true],
     [Routes.intro, SLIDES, true],
-    ...([1, 2, 3, 4, 5, 6, 7] as const).map((n): [RouteName, string, boolean] => [Routes[`step${n}`], SLIDES, true]),
+    ...([1, 2, 3, 4, 5, 6, 7] as const).map((n): [RouteName, string, boolean] => [
+      Routes[`step${n}`],
+      SLIDES,
+      true,
+    ]),
     [Routes.overview, SLIDES, true],
     [Routes.videoBooster, SLIDES, true],
     [Routes.videoSearch, SLIDES, true],

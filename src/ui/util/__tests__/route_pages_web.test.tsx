@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openAppPages, resetServices, stackNames, testNavigation } from '../../../test_support/app_pages';
+import {
+  openAppPages,
+  resetServices,
+  stackNames,
+  testNavigation,
+} from '../../../test_support/app_pages';
 import { reportUnhandled } from '../../../util/report_error';
 import { Routes } from '../navigation';
 
@@ -79,7 +84,9 @@ describe('pages drawn through the web loader', () => {
     expect(screen.getByText(NOT_LOADED)).toBeOnTheScreen();
     expect(screen.queryByText(FAILED)).toBeNull();
     const reported = jest.mocked(reportUnhandled).mock.calls.map(([error]) => String(error));
-    expect(reported).toEqual([`Error: A page's code could not be loaded: ${String(mockNetworkError)}`]);
+    expect(reported).toEqual([
+      `Error: A page's code could not be loaded: ${String(mockNetworkError)}`,
+    ]);
 
     mockNetwork.down = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));

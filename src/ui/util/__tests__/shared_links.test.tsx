@@ -57,12 +57,15 @@ const top = () => routes().at(-1);
 /** The link field of the page on top (pages beneath are hidden). */
 const field = () => screen.getByTestId('video-link').props.value as string;
 const adsRequested = () =>
-  [ads.requestPageInterstitial, ads.loadRewardedVideo, ads.showRewardedVideo, ads.showWelcomeBanner].reduce(
-    (n, f) => n + jest.mocked(f).mock.calls.length,
-    0,
-  );
+  [
+    ads.requestPageInterstitial,
+    ads.loadRewardedVideo,
+    ads.showRewardedVideo,
+    ads.showWelcomeBanner,
+  ].reduce((n, f) => n + jest.mocked(f).mock.calls.length, 0);
 const back = () => act(async () => navigation.goBack());
-const push = (name: string) => act(async () => navigation.dispatch({ type: 'PUSH', payload: { name } }));
+const push = (name: string) =>
+  act(async () => navigation.dispatch({ type: 'PUSH', payload: { name } }));
 
 describe('a launch by a share', () => {
   // The platform says at start that the launch is a share; its text may come before the splash
@@ -70,30 +73,33 @@ describe('a launch by a share', () => {
   test.each([
     { firstLaunch: true, textComes: 'before the check ends' },
     { firstLaunch: false, textComes: 'while the splash waits' },
-  ])('first launch $firstLaunch, text $textComes: the home page with the send-video page on top', async ({ firstLaunch, textComes }) => {
-    if (!firstLaunch) await AsyncStorage.setItem('pasc_first_launch', 'false');
-    mockPlatform.launchedByShare = true;
-    if (textComes === 'before the check ends') {
-      renderWithState(<AppShell navigationRef={navigation} initialRoute="/" animated={false} />);
-      act(() => mockPlatform.onShared(SENTENCE));
-      expect(stackNames()).toEqual(['/']);
-    } else {
-      await openAppPages('/');
+  ])(
+    'first launch $firstLaunch, text $textComes: the home page with the send-video page on top',
+    async ({ firstLaunch, textComes }) => {
+      if (!firstLaunch) await AsyncStorage.setItem('pasc_first_launch', 'false');
+      mockPlatform.launchedByShare = true;
+      if (textComes === 'before the check ends') {
+        renderWithState(<AppShell navigationRef={navigation} initialRoute="/" animated={false} />);
+        act(() => mockPlatform.onShared(SENTENCE));
+        expect(stackNames()).toEqual(['/']);
+      } else {
+        await openAppPages('/');
+        await advance(0);
+        // The check is done: the splash is still there, waiting for the text.
+        expect(routes().map((r) => r.name)).toEqual(['/']);
+        await share(SENTENCE);
+      }
       await advance(0);
-      // The check is done: the splash is still there, waiting for the text.
-      expect(routes().map((r) => r.name)).toEqual(['/']);
-      await share(SENTENCE);
-    }
-    await advance(0);
-    expect(stackNames()).toEqual(['/overview', '/VideoSearch']);
-    expect(field()).toBe(LINK);
-    // Nothing started, no ad asked for (the welcome page and its banner were skipped).
-    expect(screen.queryByText('Connecting ...', all)).toBeNull();
-    expect(adsRequested()).toBe(0);
-    expect(await AsyncStorage.getItem('pasc_first_launch')).toBe('false');
-    await back();
-    expect(stackNames()).toEqual(['/overview']);
-  });
+      expect(stackNames()).toEqual(['/overview', '/VideoSearch']);
+      expect(field()).toBe(LINK);
+      // Nothing started, no ad asked for (the welcome page and its banner were skipped).
+      expect(screen.queryByText('Connecting ...', all)).toBeNull();
+      expect(adsRequested()).toBe(0);
+      expect(await AsyncStorage.getItem('pasc_first_launch')).toBe('false');
+      await back();
+      expect(stackNames()).toEqual(['/overview']);
+    },
+  );
 
   test('a text that never comes leaves the splash for the welcome page after a while', async () => {
     mockPlatform.launchedByShare = true;

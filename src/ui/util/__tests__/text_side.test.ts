@@ -47,13 +47,19 @@ const cases: [PhysicalSide, TextDirection, TextDirection][] = [
 ];
 
 describe.each(forms)('the %s form', (target, form) => {
-  test.each(cases)('a text asked for at the %s, reading %s in a %s layout, lands there', (side, writing, layout) => {
-    expect(textLandsAt(target, form.textAtSide(side, writing, layout), layout)).toBe(side);
-  });
+  test.each(cases)(
+    'a text asked for at the %s, reading %s in a %s layout, lands there',
+    (side, writing, layout) => {
+      expect(textLandsAt(target, form.textAtSide(side, writing, layout), layout)).toBe(side);
+    },
+  );
 
-  test.each<PhysicalSide>(['left', 'right'])('a link field asked for at the %s lands there', (side) => {
-    expect(fieldLandsAt(target, form.linkFieldAtSide(side))).toBe(side);
-  });
+  test.each<PhysicalSide>(['left', 'right'])(
+    'a link field asked for at the %s lands there',
+    (side) => {
+      expect(fieldLandsAt(target, form.linkFieldAtSide(side))).toBe(side);
+    },
+  );
 
   // Android has no writing direction for a paragraph (each line follows its script); elsewhere
   // the lines must read in the language's direction, whatever the side.

@@ -1,6 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Platform, processColor, StyleSheet, type TextStyle } from 'react-native';
+import {
+  BackHandler,
+  DeviceEventEmitter,
+  Platform,
+  processColor,
+  StyleSheet,
+  type TextStyle,
+} from 'react-native';
 
 import { loadRewardedVideo, requestPageInterstitial, showRewardedVideo } from '../../../ads/ads';
 import { messages as en } from '../../../l10n/messages_en';
@@ -30,10 +37,12 @@ jest.mock('react-native-screens', () => {
   const { createElement, forwardRef } = jest.requireActual('react');
   return {
     ...actual,
-    ScreenStackItem: forwardRef((props: { screenId: string; gestureEnabled?: boolean }, ref: unknown) => {
-      mockScreenProps.push({ screenId: props.screenId, gestureEnabled: props.gestureEnabled });
-      return createElement(actual.ScreenStackItem, { ...props, ref });
-    }),
+    ScreenStackItem: forwardRef(
+      (props: { screenId: string; gestureEnabled?: boolean }, ref: unknown) => {
+        mockScreenProps.push({ screenId: props.screenId, gestureEnabled: props.gestureEnabled });
+        return createElement(actual.ScreenStackItem, { ...props, ref });
+      },
+    ),
   };
 });
 
@@ -42,17 +51,19 @@ const STEP_MS = 5000;
 // The page under the dialog and the dialog itself count as hidden to the default queries.
 const all = { includeHiddenElements: true };
 
-
 /** The booster page with the send-video page pushed on it, as the flow reaches it. */
 async function openSendVideo() {
   await openAppPages(Routes.videoBooster);
-  await act(async () => navigation.dispatch({ type: 'PUSH', payload: { name: Routes.videoSearch } }));
+  await act(async () =>
+    navigation.dispatch({ type: 'PUSH', payload: { name: Routes.videoSearch } }),
+  );
 }
 
 /** How full the card's ring is drawn, in per cent. */
 const ringFill = () =>
-  screen.root.findAll((n) => n.props.accessibilityRole === 'progressbar' && typeof n.type === 'string')[0]?.props
-    .accessibilityValue.now;
+  screen.root.findAll(
+    (n) => n.props.accessibilityRole === 'progressbar' && typeof n.type === 'string',
+  )[0]?.props.accessibilityValue.now;
 const routes = () => navigation.getRootState()?.routes ?? [];
 const typeLink = (text: string) => fireEvent.changeText(screen.getByTestId('video-link'), text);
 const pressStart = () => fireEvent.press(screen.getByTestId('send-start-press'));
@@ -72,13 +83,16 @@ describe('StatCard', () => {
     { value: 100, total: 100, arrow: 'up', filled: 100, case: 'equal to the total' },
     { value: 130, total: 100, arrow: 'up', filled: 100, case: 'above the total (ring kept full)' },
     { value: NaN, total: 100, arrow: 'up', filled: 0, case: 'that is not a number' },
-  ])('a value $case shows the $arrow arrow over a ring filled to $filled %', async ({ value, total, arrow, filled }) => {
-    renderWithState(<StatCard title="Likes" total={total} value={value} icon={1} color="red" />);
-    await act(async () => {});
-    expect(screen.getByTestId(`trend-${arrow}`)).toBeTruthy();
-    expect(screen.queryByTestId(`trend-${arrow === 'up' ? 'down' : 'up'}`)).toBeNull();
-    expect(ringFill()).toBe(filled);
-  });
+  ])(
+    'a value $case shows the $arrow arrow over a ring filled to $filled %',
+    async ({ value, total, arrow, filled }) => {
+      renderWithState(<StatCard title="Likes" total={total} value={value} icon={1} color="red" />);
+      await act(async () => {});
+      expect(screen.getByTestId(`trend-${arrow}`)).toBeTruthy();
+      expect(screen.queryByTestId(`trend-${arrow === 'up' ? 'down' : 'up'}`)).toBeNull();
+      expect(ringFill()).toBe(filled);
+    },
+  );
 
   test('figures carry one decimal at least, and the title is plainly upper-cased', async () => {
     renderWithState(<StatCard title="View Time" total={100} value={17} icon={1} color="red" />);
@@ -101,7 +115,9 @@ describe('send video: the start button', () => {
     expect(shows('Connecting ...')).toBe(!refused);
     expect(loadRewardedVideo).toHaveBeenCalledTimes(refused ? 0 : 1);
     await advance(3 * STEP_MS);
-    expect(stackNames()).toEqual(refused ? [Routes.videoBooster, Routes.videoSearch] : [Routes.finish]);
+    expect(stackNames()).toEqual(
+      refused ? [Routes.videoBooster, Routes.videoSearch] : [Routes.finish],
+    );
   });
 
   test('the error stays while typing and goes at the next press', async () => {
@@ -292,7 +308,9 @@ describe('finish page: the pages beneath it', () => {
       await boostFromHome();
       expect(stackNames()).toEqual([Routes.finish]);
       // The finish page that replaced the send-video page is the one kept, not a new one.
-      const replaced = stacks.find((s) => s.some((r) => r.name === Routes.videoBooster) && s.at(-1)?.name === Routes.finish);
+      const replaced = stacks.find(
+        (s) => s.some((r) => r.name === Routes.videoBooster) && s.at(-1)?.name === Routes.finish,
+      );
       expect(replaced?.at(-1)?.key).toBe(routes()[0].key);
       finishKeys.push(routes()[0].key);
       // One booster and one finish page made per boost: one interstitial, one rewarded show.
@@ -318,20 +336,26 @@ describe('finish page: the pages beneath it', () => {
   test.each([
     ['on top', false],
     ['under the home page', true],
-  ])('a reset that would bring dropped pages back is refused with the finish page %s', async (_case, homeOnTop) => {
-    await openAppPages(Routes.overview);
-    await boostFromHome();
-    if (homeOnTop) {
-      fireEvent.press(screen.getByTestId('finish-home-press'));
-      await act(async () => {});
-    }
-    const before = routes().map((r) => r.key);
-    await act(async () =>
-      navigation.resetRoot({ index: 1, routes: [{ name: Routes.overview }, { name: Routes.videoBooster }] }),
-    );
-    expect(routes().map((r) => r.key)).toEqual(before);
-    expect(jest.mocked(requestPageInterstitial)).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'a reset that would bring dropped pages back is refused with the finish page %s',
+    async (_case, homeOnTop) => {
+      await openAppPages(Routes.overview);
+      await boostFromHome();
+      if (homeOnTop) {
+        fireEvent.press(screen.getByTestId('finish-home-press'));
+        await act(async () => {});
+      }
+      const before = routes().map((r) => r.key);
+      await act(async () =>
+        navigation.resetRoot({
+          index: 1,
+          routes: [{ name: Routes.overview }, { name: Routes.videoBooster }],
+        }),
+      );
+      expect(routes().map((r) => r.key)).toEqual(before);
+      expect(jest.mocked(requestPageInterstitial)).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('texts on the white boost pages', () => {
@@ -348,10 +372,16 @@ describe('texts on the white boost pages', () => {
     return (hi + 0.05) / (lo + 0.05);
   }
   const WHITE = 'rgb(255, 255, 255)';
-  const styleOf = (node: { props: { style?: unknown } }): { color?: string; backgroundColor?: string } =>
+  const styleOf = (node: {
+    props: { style?: unknown };
+  }): { color?: string; backgroundColor?: string } =>
     StyleSheet.flatten(node.props.style as object) ?? {};
   /** The progress bar's filled part, the innermost view of the bar. */
-  const barFill = () => screen.getByTestId('boost-progress').findAll((n) => typeof n.type === 'string').at(-1)!;
+  const barFill = () =>
+    screen
+      .getByTestId('boost-progress')
+      .findAll((n) => typeof n.type === 'string')
+      .at(-1)!;
 
   test.each(
     (['LIGHT', 'DARK', 'COPPER'] as const).flatMap((name) => [
@@ -359,34 +389,51 @@ describe('texts on the white boost pages', () => {
       { name, route: Routes.videoSearch, paragraph: en.videoLinkParagraph! },
       { name, route: Routes.finish, paragraph: en.finishedParagraph! },
     ]),
-  )('$name theme, $route: the paragraph reads on white; the rest keeps the palette', async ({ name, route, paragraph }) => {
-    await openAppPages(route);
-    await act(() => appState().updateTheme(new ThemeSetting(ThemeOptions[name]), { setIcon: false }));
-    const color = styleOf(screen.getByText(paragraph)).color ?? '';
-    expect(color).toBe(new OrvaneLightTheme().textDark);
-    expect(contrast(color, WHITE)).toBeGreaterThanOrEqual(4.5);
-    // The progress bar above it is the active palette's.
-    expect(styleOf(barFill()).backgroundColor).toBe(new ThemeSetting(ThemeOptions[name]).getTheme().primary);
-  });
+  )(
+    '$name theme, $route: the paragraph reads on white; the rest keeps the palette',
+    async ({ name, route, paragraph }) => {
+      await openAppPages(route);
+      await act(() =>
+        appState().updateTheme(new ThemeSetting(ThemeOptions[name]), { setIcon: false }),
+      );
+      const color = styleOf(screen.getByText(paragraph)).color ?? '';
+      expect(color).toBe(new OrvaneLightTheme().textDark);
+      expect(contrast(color, WHITE)).toBeGreaterThanOrEqual(4.5);
+      // The progress bar above it is the active palette's.
+      expect(styleOf(barFill()).backgroundColor).toBe(
+        new ThemeSetting(ThemeOptions[name]).getTheme().primary,
+      );
+    },
+  );
 
-  test.each(['DARK', 'COPPER'] as const)('a paper palette of the %s theme: light text colours, its own others', (name) => {
-    const theme = ThemeOptions[name];
-    const active = new ThemeSetting(theme).getTheme();
-    const light = new OrvaneLightTheme();
-    const paper = onPaper(active);
-    expect([paper.textDark, paper.textDark60, paper.textLight]).toEqual([light.textDark, light.textDark60, light.textLight]);
-    expect([paper.primary, paper.backgroundPrimary, paper.gradientPrimary]).toEqual([
-      active.primary,
-      active.backgroundPrimary,
-      active.gradientPrimary,
-    ]);
-    // Field by field: each text colour is the light palette's, every other field the active one's.
-    const fields = Object.keys(active) as (keyof typeof active)[];
-    expect(fields.filter((field) => field.startsWith('text'))).toHaveLength(7);
-    for (const field of fields) {
-      expect([field, paper[field]]).toEqual([field, field.startsWith('text') ? light[field] : active[field]]);
-    }
-    // The active palette itself is left as it was.
-    expect(active.textDark).toBe(new ThemeSetting(theme).getTheme().textDark);
-  });
+  test.each(['DARK', 'COPPER'] as const)(
+    'a paper palette of the %s theme: light text colours, its own others',
+    (name) => {
+      const theme = ThemeOptions[name];
+      const active = new ThemeSetting(theme).getTheme();
+      const light = new OrvaneLightTheme();
+      const paper = onPaper(active);
+      expect([paper.textDark, paper.textDark60, paper.textLight]).toEqual([
+        light.textDark,
+        light.textDark60,
+        light.textLight,
+      ]);
+      expect([paper.primary, paper.backgroundPrimary, paper.gradientPrimary]).toEqual([
+        active.primary,
+        active.backgroundPrimary,
+        active.gradientPrimary,
+      ]);
+      // Field by field: each text colour is the light palette's, every other field the active one's.
+      const fields = Object.keys(active) as (keyof typeof active)[];
+      expect(fields.filter((field) => field.startsWith('text'))).toHaveLength(7);
+      for (const field of fields) {
+        expect([field, paper[field]]).toEqual([
+          field,
+          field.startsWith('text') ? light[field] : active[field],
+        ]);
+      }
+      // The active palette itself is left as it was.
+      expect(active.textDark).toBe(new ThemeSetting(theme).getTheme().textDark);
+    },
+  );
 });

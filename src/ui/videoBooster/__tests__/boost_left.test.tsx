@@ -3,7 +3,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as adSdk from 'react-native-google-mobile-ads';
 
-import { openAppPages, resetServices, stackNames, testNavigation as navigation } from '../../../test_support/app_pages';
+import {
+  openAppPages,
+  resetServices,
+  stackNames,
+  testNavigation as navigation,
+} from '../../../test_support/app_pages';
 import { Routes } from '../../util/navigation';
 import type { ProgressDialog } from '../progress_dialog';
 
@@ -74,28 +79,39 @@ beforeEach(() => {
 describe('a boost left before it ends opens no finish page and requests nothing more', () => {
   test.each<[string, () => Promise<void>]>([
     ['as the first dialog opens', leave],
-    ['while connecting', async () => {
-      await advance(STEP_MS / 2);
-      await leave();
-    }],
+    [
+      'while connecting',
+      async () => {
+        await advance(STEP_MS / 2);
+        await leave();
+      },
+    ],
     ['as connecting closes, before boosting opens', () => leaveAtHide(1)],
-    ['while boosting', async () => {
-      await advance(STEP_MS * 1.5);
-      await leave();
-    }],
+    [
+      'while boosting',
+      async () => {
+        await advance(STEP_MS * 1.5);
+        await leave();
+      },
+    ],
     ['as boosting closes, before the finish page', () => leaveAtHide(2)],
-    ['as the rewarded ad loads', async () => {
-      await advance(STEP_MS / 2);
-      await act(async () => {
-        rewarded().emit('loaded');
-        navigation.goBack();
-      });
-    }],
+    [
+      'as the rewarded ad loads',
+      async () => {
+        await advance(STEP_MS / 2);
+        await act(async () => {
+          rewarded().emit('loaded');
+          navigation.goBack();
+        });
+      },
+    ],
   ])('%s', async (moment, leaveNow) => {
     await openAppPages(Routes.videoBooster);
     // The booster page's interstitial has gathered consent and started the SDK.
     await advance(0);
-    await act(async () => navigation.dispatch({ type: 'PUSH', payload: { name: Routes.videoSearch } }));
+    await act(async () =>
+      navigation.dispatch({ type: 'PUSH', payload: { name: Routes.videoSearch } }),
+    );
     fireEvent.changeText(screen.getByTestId('video-link'), 'https://vm.tiktok.com/ZMabc/');
     fireEvent.press(screen.getByTestId('send-start-press'));
     expect(shows('Connecting ...')).toBe(true);

@@ -8,13 +8,18 @@ import { Routes } from '../../util/navigation';
 jest.mock('../../../ads/ads');
 
 /** The system clipboard: its text, who listens to its changes, and what was read from it. */
-const mockClipboard: { text: string; listeners: Set<() => void>; read: jest.Mock<Promise<string>, []> } = {
+const mockClipboard: {
+  text: string;
+  listeners: Set<() => void>;
+  read: jest.Mock<Promise<string>, []>;
+} = {
   text: '',
   listeners: new Set(),
   read: jest.fn(async () => mockClipboard.text),
 };
 jest.mock('expo-clipboard', () => {
-  const { Platform: platform, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Platform: platform, View } =
+    jest.requireActual<typeof import('react-native')>('react-native');
   return {
     hasStringAsync: async () => mockClipboard.text !== '',
     getStringAsync: () => mockClipboard.read(),
@@ -25,8 +30,17 @@ jest.mock('expo-clipboard', () => {
     // iOS 16 and later, the only iOS the app supports, has the system paste button.
     isPasteButtonAvailable: platform.OS === 'ios',
     // The system button pastes whatever the clipboard holds when it is tapped, asking nobody.
-    ClipboardPasteButton: ({ onPress, testID }: { onPress: (data: object) => void; testID: string }) => (
-      <View testID={testID} onTouchEnd={() => onPress({ type: 'text', text: mockClipboard.text })} />
+    ClipboardPasteButton: ({
+      onPress,
+      testID,
+    }: {
+      onPress: (data: object) => void;
+      testID: string;
+    }) => (
+      <View
+        testID={testID}
+        onTouchEnd={() => onPress({ type: 'text', text: mockClipboard.text })}
+      />
     ),
   };
 });
@@ -35,7 +49,8 @@ const LINK = 'https://vm.tiktok.com/ZMabc123/';
 const pasteButton = () => screen.queryByTestId('paste-link');
 const field = () => screen.getByTestId('video-link');
 const flush = () => act(async () => {});
-const tap = () => (Platform.OS === 'ios' ? fireEvent(pasteButton()!, 'touchEnd') : fireEvent.press(pasteButton()!));
+const tap = () =>
+  Platform.OS === 'ios' ? fireEvent(pasteButton()!, 'touchEnd') : fireEvent.press(pasteButton()!);
 
 /** The clipboard changes while the app runs. */
 async function copy(text: string) {
@@ -60,11 +75,14 @@ describe(`the paste action on ${Platform.OS}`, () => {
     { field: '', clipboard: LINK, shown: true },
     { field: '', clipboard: '', shown: false },
     { field: 'typed', clipboard: LINK, shown: false },
-  ])('field "$field", clipboard "$clipboard": shown $shown', async ({ field: typed, clipboard, shown }) => {
-    await openSendVideo(clipboard);
-    if (typed) fireEvent.changeText(field(), typed);
-    expect(pasteButton() !== null).toBe(shown);
-  });
+  ])(
+    'field "$field", clipboard "$clipboard": shown $shown',
+    async ({ field: typed, clipboard, shown }) => {
+      await openSendVideo(clipboard);
+      if (typed) fireEvent.changeText(field(), typed);
+      expect(pasteButton() !== null).toBe(shown);
+    },
+  );
 
   test('one tap puts the clipboard into the field; the button goes and comes back when the field is emptied', async () => {
     await openSendVideo(LINK);
@@ -87,7 +105,9 @@ describe(`the paste action on ${Platform.OS}`, () => {
     expect(pasteButton()).toBeNull();
     // Back from another app, which copied without telling: the page asks again.
     mockClipboard.text = LINK;
-    const change = jest.mocked(AppState.addEventListener).mock.calls.map(([, listener]) => listener as (s: AppStateStatus) => void);
+    const change = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.map(([, listener]) => listener as (s: AppStateStatus) => void);
     act(() => change.forEach((listener) => (listener('background'), listener('active'))));
     await flush();
     expect(pasteButton()).not.toBeNull();

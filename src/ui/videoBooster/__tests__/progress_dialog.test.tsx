@@ -22,7 +22,9 @@ function ShownDialog() {
 test(`the progress card casts one shadow on ${Platform.OS}`, async () => {
   renderWithState(<ShownDialog />);
   await act(async () => {});
-  const card = StyleSheet.flatten(screen.getByTestId('progress-dialog', { includeHiddenElements: true }).props.style);
+  const card = StyleSheet.flatten(
+    screen.getByTestId('progress-dialog', { includeHiddenElements: true }).props.style,
+  );
   const shadows = { elevation: card.elevation, boxShadow: card.boxShadow };
   expect(shadows).toEqual(
     Platform.OS === 'android'

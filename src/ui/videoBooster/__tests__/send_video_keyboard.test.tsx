@@ -25,14 +25,25 @@ async function keyboard(events: string[], height: number) {
   const endCoordinates = { screenX: 0, screenY: WINDOW_HEIGHT - height, width: PAGE.width, height };
   for (const name of events) {
     await act(async () => {
-      DeviceEventEmitter.emit(name, { endCoordinates, duration: 0, easing: 'keyboard', isEventFromThisApp: true });
+      DeviceEventEmitter.emit(name, {
+        endCoordinates,
+        duration: 0,
+        easing: 'keyboard',
+        isEventFromThisApp: true,
+      });
     });
   }
 }
 
 const layout = (testID: string, frame: typeof PAGE) =>
-  act(() => fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: frame }, persist: () => {} }));
-const pagePadding = () => StyleSheet.flatten(screen.getByTestId('send-video-page').props.style).paddingBottom ?? 0;
+  act(() =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: frame },
+      persist: () => {},
+    }),
+  );
+const pagePadding = () =>
+  StyleSheet.flatten(screen.getByTestId('send-video-page').props.style).paddingBottom ?? 0;
 
 beforeEach(() => {
   resetServices();

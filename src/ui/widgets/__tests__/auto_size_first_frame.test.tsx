@@ -18,13 +18,19 @@ const drawn = () => {
   return { size: style.fontSize, visible: style.opacity !== 0 };
 };
 const hostWith = (prop: string) =>
-  screen.root.findAll((n: ReactTestInstance) => typeof n.type === 'string' && n.props[prop] !== undefined);
+  screen.root.findAll(
+    (n: ReactTestInstance) => typeof n.type === 'string' && n.props[prop] !== undefined,
+  );
 const trialCopies = () => hostWith('onTextLayout');
 
 /** The box's width arrives, then every trial layout the text asks for is answered. */
 function layOut(text: string) {
   const box = hostWith('onLayout').find((n) => n.findAll((c) => c === label()).length > 0)!;
-  act(() => fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: BOX_WIDTH, height: 40 } } }));
+  act(() =>
+    fireEvent(box, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: BOX_WIDTH, height: 40 } },
+    }),
+  );
   let trials = 0;
   for (let copy = trialCopies()[0]; copy; copy = trialCopies()[0]) {
     const size = StyleSheet.flatten(copy.props.style).fontSize as number;
@@ -35,7 +41,9 @@ function layOut(text: string) {
   return trials;
 }
 
-const draw = (text: string) => <AutoSizeText text={text} style={STYLE} maxLines={1} testID="label" />;
+const draw = (text: string) => (
+  <AutoSizeText text={text} style={STYLE} maxLines={1} testID="label" />
+);
 
 describe('native auto-size: the first frame', () => {
   test('a text never measured stays hidden until its size is chosen', () => {

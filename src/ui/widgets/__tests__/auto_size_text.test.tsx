@@ -51,20 +51,90 @@ describe('chooseFontSize', () => {
     step?: number;
     expected?: number | 'between';
   }[] = [
-    { name: 'fits at the style size', text: 'Next', box: { width: 300 }, maxLines: 1, size: 18, expected: 18 },
-    { name: 'shrinks on one line', text: 'How to be famous on the app', box: { width: 240 }, maxLines: 1, size: 18, expected: 'between' },
-    { name: 'shrinks in whole steps', text: 'SETTINGS AND MORE', box: { width: 200 }, maxLines: 1, size: 28, step: 1, expected: 'between' },
-    { name: 'floors at 12', text: 'A very long label that cannot possibly fit in this box', box: { width: 120 }, maxLines: 1, size: 18, expected: 12 },
-    { name: 'wraps to two lines before shrinking', text: 'Delete all of my saved data', box: { width: 130 }, maxLines: 2, size: 12, expected: 12 },
-    { name: 'two-line limit shrinks', text: 'Remove everything from this phone now please', box: { width: 150 }, maxLines: 2, size: 16, min: 8, expected: 'between' },
-    { name: 'box height limits the lines', text: 'Welcome to the tutorial of the app', box: { width: 160, height: 40 }, maxLines: 3, size: 20, expected: 'between' },
-    { name: 'unbreakable word', text: 'Supercalifragilistic', box: { width: 100 }, maxLines: 2, size: 18, expected: 'between' },
-    { name: 'style size below the floor stays', text: 'Tiny label text that is long', box: { width: 20 }, maxLines: 1, size: 10, expected: 10 },
+    {
+      name: 'fits at the style size',
+      text: 'Next',
+      box: { width: 300 },
+      maxLines: 1,
+      size: 18,
+      expected: 18,
+    },
+    {
+      name: 'shrinks on one line',
+      text: 'How to be famous on the app',
+      box: { width: 240 },
+      maxLines: 1,
+      size: 18,
+      expected: 'between',
+    },
+    {
+      name: 'shrinks in whole steps',
+      text: 'SETTINGS AND MORE',
+      box: { width: 200 },
+      maxLines: 1,
+      size: 28,
+      step: 1,
+      expected: 'between',
+    },
+    {
+      name: 'floors at 12',
+      text: 'A very long label that cannot possibly fit in this box',
+      box: { width: 120 },
+      maxLines: 1,
+      size: 18,
+      expected: 12,
+    },
+    {
+      name: 'wraps to two lines before shrinking',
+      text: 'Delete all of my saved data',
+      box: { width: 130 },
+      maxLines: 2,
+      size: 12,
+      expected: 12,
+    },
+    {
+      name: 'two-line limit shrinks',
+      text: 'Remove everything from this phone now please',
+      box: { width: 150 },
+      maxLines: 2,
+      size: 16,
+      min: 8,
+      expected: 'between',
+    },
+    {
+      name: 'box height limits the lines',
+      text: 'Welcome to the tutorial of the app',
+      box: { width: 160, height: 40 },
+      maxLines: 3,
+      size: 20,
+      expected: 'between',
+    },
+    {
+      name: 'unbreakable word',
+      text: 'Supercalifragilistic',
+      box: { width: 100 },
+      maxLines: 2,
+      size: 18,
+      expected: 'between',
+    },
+    {
+      name: 'style size below the floor stays',
+      text: 'Tiny label text that is long',
+      box: { width: 20 },
+      maxLines: 1,
+      size: 10,
+      expected: 10,
+    },
   ];
 
   it.each(cases)('$name', ({ text, box, maxLines, size, min = 12, step = 0.1, expected }) => {
     const search = fakeMeasurer(text, box, maxLines);
-    const chosen = chooseFontSize({ maxFontSize: size, minFontSize: Math.min(min, size), stepGranularity: step, fits: search.fits });
+    const chosen = chooseFontSize({
+      maxFontSize: size,
+      minFontSize: Math.min(min, size),
+      stepGranularity: step,
+      fits: search.fits,
+    });
     const scan = fakeMeasurer(text, box, maxLines);
     expect(chosen).toBe(scanFontSize(size, Math.min(min, size), step, scan.fits));
     if (expected === 'between') {
@@ -142,18 +212,24 @@ const MAX_LAYOUTS = 40;
 function playLayouts(text: string, box: { width: number; height: number }): number {
   fireEvent(screen.root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...box } } });
   for (let sent = 0; ; sent++) {
-    const waiting = screen.root.findAll((n) => typeof n.type === 'string' && typeof n.props.onTextLayout === 'function');
+    const waiting = screen.root.findAll(
+      (n) => typeof n.type === 'string' && typeof n.props.onTextLayout === 'function',
+    );
     if (waiting.length === 0) return sent;
     if (sent >= MAX_LAYOUTS) throw new Error(`still measuring after ${MAX_LAYOUTS} layouts`);
     const style = StyleSheet.flatten(waiting[0].props.style) as TextStyle;
     const width = typeof style.width === 'number' ? style.width : box.width;
-    void act(() => waiting[0].props.onTextLayout({ nativeEvent: { lines: layoutLines(text, style, width) } }));
+    void act(() =>
+      waiting[0].props.onTextLayout({ nativeEvent: { lines: layoutLines(text, style, width) } }),
+    );
   }
 }
 
 /** The size the label is drawn at once measuring is over; it must be visible by then. */
 function drawnSize(testID: string): number {
-  const style = StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style) as TextStyle;
+  const style = StyleSheet.flatten(
+    screen.getByTestId(testID, { includeHiddenElements: true }).props.style,
+  ) as TextStyle;
   expect(style.opacity ?? 1).not.toBe(0);
   return style.fontSize!;
 }
@@ -175,52 +251,119 @@ describe('AutoSizeText on Android and iOS', () => {
     step?: number;
     shrinks: boolean;
   }[] = [
-    { name: 'fits at the style size', text: 'Next step', box: { width: 300, height: 24 }, maxLines: 1, size: 18, shrinks: false },
-    { name: 'shrinks on one line', text: 'How to be famous on the app', box: { width: 240, height: 24 }, maxLines: 1, size: 18, shrinks: true },
-    { name: 'shrinks in whole steps', text: 'SETTINGS AND MORE', box: { width: 200, height: 40 }, maxLines: 1, size: 28, step: 1, shrinks: true },
-    { name: 'two-line limit', text: 'Remove everything from this phone now please', box: { width: 150, height: 40 }, maxLines: 2, size: 16, min: 8, shrinks: true },
-    { name: 'a fixed box height', text: 'Welcome to the tutorial of the app', box: { width: 160, height: 40 }, fixedHeight: true, maxLines: 3, size: 20, shrinks: true },
-    { name: 'floors at 12', text: 'A very long label that cannot possibly fit in here', box: { width: 120, height: 20 }, maxLines: 1, size: 18, shrinks: true },
-    { name: 'a step of 0 keeps the style size', text: 'Far too long a label for this box', box: { width: 100, height: 20 }, maxLines: 1, size: 18, step: 0, shrinks: false },
-    { name: 'a negative step keeps the style size', text: 'Far too long a label for that box', box: { width: 100, height: 20 }, maxLines: 1, size: 18, step: -0.1, shrinks: false },
+    {
+      name: 'fits at the style size',
+      text: 'Next step',
+      box: { width: 300, height: 24 },
+      maxLines: 1,
+      size: 18,
+      shrinks: false,
+    },
+    {
+      name: 'shrinks on one line',
+      text: 'How to be famous on the app',
+      box: { width: 240, height: 24 },
+      maxLines: 1,
+      size: 18,
+      shrinks: true,
+    },
+    {
+      name: 'shrinks in whole steps',
+      text: 'SETTINGS AND MORE',
+      box: { width: 200, height: 40 },
+      maxLines: 1,
+      size: 28,
+      step: 1,
+      shrinks: true,
+    },
+    {
+      name: 'two-line limit',
+      text: 'Remove everything from this phone now please',
+      box: { width: 150, height: 40 },
+      maxLines: 2,
+      size: 16,
+      min: 8,
+      shrinks: true,
+    },
+    {
+      name: 'a fixed box height',
+      text: 'Welcome to the tutorial of the app',
+      box: { width: 160, height: 40 },
+      fixedHeight: true,
+      maxLines: 3,
+      size: 20,
+      shrinks: true,
+    },
+    {
+      name: 'floors at 12',
+      text: 'A very long label that cannot possibly fit in here',
+      box: { width: 120, height: 20 },
+      maxLines: 1,
+      size: 18,
+      shrinks: true,
+    },
+    {
+      name: 'a step of 0 keeps the style size',
+      text: 'Far too long a label for this box',
+      box: { width: 100, height: 20 },
+      maxLines: 1,
+      size: 18,
+      step: 0,
+      shrinks: false,
+    },
+    {
+      name: 'a negative step keeps the style size',
+      text: 'Far too long a label for that box',
+      box: { width: 100, height: 20 },
+      maxLines: 1,
+      size: 18,
+      step: -0.1,
+      shrinks: false,
+    },
   ];
 
-  it.each(cases)('$name: settles where a one-step scan of the grid does', ({ text, box, fixedHeight, maxLines, size, min = 12, step = 0.1, shrinks }) => {
-    const style: TextStyle = { fontSize: size, fontFamily: 'Wide' };
-    render(
-      <AutoSizeText
-        text={text}
-        style={style}
-        maxLines={maxLines}
-        minFontSize={min}
-        stepGranularity={step}
-        boxStyle={fixedHeight ? { height: box.height } : undefined}
-        testID="label"
-      />,
-    );
-    const layouts = playLayouts(text, box);
+  it.each(cases)(
+    '$name: settles where a one-step scan of the grid does',
+    ({ text, box, fixedHeight, maxLines, size, min = 12, step = 0.1, shrinks }) => {
+      const style: TextStyle = { fontSize: size, fontFamily: 'Wide' };
+      render(
+        <AutoSizeText
+          text={text}
+          style={style}
+          maxLines={maxLines}
+          minFontSize={min}
+          stepGranularity={step}
+          boxStyle={fixedHeight ? { height: box.height } : undefined}
+          testID="label"
+        />,
+      );
+      const layouts = playLayouts(text, box);
 
-    const fits = (s: number) => {
-      const lines = layoutLines(text, { ...style, fontSize: s }, box.width);
-      return lines.length <= maxLines && (!fixedHeight || lines.length * 1.3 * s <= box.height);
-    };
-    const expected = scanFontSize(size, Math.min(min, size), step, fits);
-    expect(drawnSize('label')).toBe(expected);
-    expect(expected < size).toBe(shrinks);
-    expect(layouts).toBeGreaterThanOrEqual(1);
-    expect(layouts).toBeLessThanOrEqual(9);
-  });
+      const fits = (s: number) => {
+        const lines = layoutLines(text, { ...style, fontSize: s }, box.width);
+        return lines.length <= maxLines && (!fixedHeight || lines.length * 1.3 * s <= box.height);
+      };
+      const expected = scanFontSize(size, Math.min(min, size), step, fits);
+      expect(drawnSize('label')).toBe(expected);
+      expect(expected < size).toBe(shrinks);
+      expect(layouts).toBeGreaterThanOrEqual(1);
+      expect(layouts).toBeLessThanOrEqual(9);
+    },
+  );
 
   it('two labels of one text and width but different faces each get their own size', () => {
     const text = 'Tips for your first thousand fans';
     const box = { width: 210, height: 24 };
     const sizes = ['Wide', 'Narrow'].map((fontFamily) => {
       const style: TextStyle = { fontSize: 20, fontFamily };
-      const view = render(<AutoSizeText text={text} style={style} maxLines={1} testID={fontFamily} />);
+      const view = render(
+        <AutoSizeText text={text} style={style} maxLines={1} testID={fontFamily} />,
+      );
       playLayouts(text, box);
       const drawn = drawnSize(fontFamily);
       view.unmount();
-      const fits = (s: number) => layoutLines(text, { ...style, fontSize: s }, box.width).length <= 1;
+      const fits = (s: number) =>
+        layoutLines(text, { ...style, fontSize: s }, box.width).length <= 1;
       expect(drawn).toBe(scanFontSize(20, 12, 0.1, fits));
       return drawn;
     });

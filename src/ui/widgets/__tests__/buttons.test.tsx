@@ -8,8 +8,11 @@ import { setupServiceLocator } from '../../../service_locator';
 import { settle } from '../../../test_support/app_pages';
 import { AppButton, AppButtonType } from '../buttons';
 
-
-async function drawButton(props: Parameters<typeof AppButton>[0], bottomInset = 0, dir: TextDirection = 'ltr') {
+async function drawButton(
+  props: Parameters<typeof AppButton>[0],
+  bottomInset = 0,
+  dir: TextDirection = 'ltr',
+) {
   const view = render(
     <SafeAreaProvider
       initialMetrics={{
@@ -88,14 +91,24 @@ describe('AppButton', () => {
 
   it('runs its action on a tap, and neither a disabled nor an action-less button runs anything', async () => {
     const onPressed = jest.fn();
-    const { rerender } = await drawButton({ type: AppButtonType.Primary, buttonText: 'Next', onPressed });
+    const { rerender } = await drawButton({
+      type: AppButtonType.Primary,
+      buttonText: 'Next',
+      onPressed,
+    });
     fireEvent.press(screen.getByTestId('button-press'));
     expect(onPressed).toHaveBeenCalledTimes(1);
 
     rerender(
       <SafeAreaProvider>
         <StateContainer>
-          <AppButton testID="button" type={AppButtonType.Danger} buttonText="Delete" onPressed={onPressed} disabled />
+          <AppButton
+            testID="button"
+            type={AppButtonType.Danger}
+            buttonText="Delete"
+            onPressed={onPressed}
+            disabled
+          />
         </StateContainer>
       </SafeAreaProvider>,
     );
@@ -106,7 +119,10 @@ describe('AppButton', () => {
   });
 
   it('gives the Danger label two lines and the others one', async () => {
-    for (const [type, lines] of [[AppButtonType.Danger, 2], [AppButtonType.PrimaryOutline, 1]] as const) {
+    for (const [type, lines] of [
+      [AppButtonType.Danger, 2],
+      [AppButtonType.PrimaryOutline, 1],
+    ] as const) {
       const { unmount } = await drawButton({ type, buttonText: 'Label' });
       expect(screen.getAllByText('Label')[0].props.numberOfLines).toBe(lines);
       unmount();

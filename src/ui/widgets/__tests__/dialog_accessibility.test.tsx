@@ -12,7 +12,10 @@ beforeEach(() => jest.useFakeTimers());
 function drawApp() {
   render(
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
     >
       <StateContainer>
         <DialogBlurTarget>
@@ -40,7 +43,11 @@ describe(`an open dialog hides what lies under it from the screen reader (${Plat
     let first!: ReturnType<typeof showAppDialog>;
     let second!: ReturnType<typeof showAppDialog>;
     act(() => {
-      first = showAppDialog({ builder: () => <DialogOverlay title="Language" optionsList={[{ option: 'English (en)' }]} /> });
+      first = showAppDialog({
+        builder: () => (
+          <DialogOverlay title="Language" optionsList={[{ option: 'English (en)' }]} />
+        ),
+      });
     });
     const hidden = Platform.OS === 'android' ? 'no-hide-descendants' : 'auto';
     expect(pageLayer()).toBe(hidden);
@@ -49,7 +56,9 @@ describe(`an open dialog hides what lies under it from the screen reader (${Plat
     expect(screen.getByRole('button', { name: 'English (en)' })).toBeTruthy();
 
     act(() => {
-      second = showAppDialog({ builder: () => <DialogOverlay title="Theme" optionsList={[{ option: 'Dark' }]} /> });
+      second = showAppDialog({
+        builder: () => <DialogOverlay title="Theme" optionsList={[{ option: 'Dark' }]} />,
+      });
     });
     expect(dialogLayers().map((l) => l.props.accessibilityViewIsModal)).toEqual([true, true]);
     act(() => first.close());

@@ -21,7 +21,10 @@ describe('the header band keeps its title below the top inset', () => {
   ])('top inset $top: band $band high, title $title from the top', ({ top, band, title }) => {
     render(
       <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top, left: 0, right: 0, bottom: 34 } }}
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top, left: 0, right: 0, bottom: 34 },
+        }}
       >
         <StateContainer>
           <HeaderBand title="Duet" />

@@ -1,11 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
-import { Animated, BackHandler, type HardwareBackPressEvent, Platform, StyleSheet } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  type HardwareBackPressEvent,
+  Platform,
+  StyleSheet,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer } from '../../../appstate_container';
 import { setupServiceLocator } from '../../../service_locator';
-import { AppDialogHost, DialogOverlay, type DialogListItem, showAppDialog } from '../overlay_dialog';
+import {
+  AppDialogHost,
+  DialogOverlay,
+  type DialogListItem,
+  showAppDialog,
+} from '../overlay_dialog';
 
 // A small phone: 300 wide, 640 high.
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -33,7 +44,10 @@ beforeAll(() => setupServiceLocator());
 function drawHost() {
   render(
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 300, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 300, height: 640 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
     >
       <StateContainer>
         <AppDialogHost />
@@ -49,7 +63,9 @@ afterEach(() => opened.splice(0).forEach((d) => act(() => d.close())));
 function open(items: DialogListItem[]) {
   let handle!: ReturnType<typeof showAppDialog>;
   act(() => {
-    handle = showAppDialog({ builder: () => <DialogOverlay title="Language" optionsList={items} /> });
+    handle = showAppDialog({
+      builder: () => <DialogOverlay title="Language" optionsList={items} />,
+    });
   });
   opened.push(handle);
   return handle;
@@ -82,7 +98,10 @@ describe('dialog', () => {
   ])('closes on %s and runs no entry', async (_name, dismiss) => {
     drawHost();
     const action = jest.fn();
-    const handle = open([{ option: 'English', action }, { option: 'Arabic', action }]);
+    const handle = open([
+      { option: 'English', action },
+      { option: 'Arabic', action },
+    ]);
     expect(isOpen()).toBe(true);
     act(() => {
       dismiss();
@@ -99,21 +118,29 @@ describe('dialog', () => {
     const refused = jest.fn();
     let close!: () => void;
     act(() => {
-      opened.push(showAppDialog({
-        builder: (c) => {
-          close = c;
-          return (
-            <DialogOverlay
-              title="Theme"
-              optionsList={[
-                { option: 'Light', action: refused, disabled: true },
-                { option: 'Dark', action: () => { chosen(); close(); } },
-                { option: 'Copper' },
-              ]}
-            />
-          );
-        },
-      }));
+      opened.push(
+        showAppDialog({
+          builder: (c) => {
+            close = c;
+            return (
+              <DialogOverlay
+                title="Theme"
+                optionsList={[
+                  { option: 'Light', action: refused, disabled: true },
+                  {
+                    option: 'Dark',
+                    action: () => {
+                      chosen();
+                      close();
+                    },
+                  },
+                  { option: 'Copper' },
+                ]}
+              />
+            );
+          },
+        }),
+      );
     });
     fireEvent.press(screen.getByTestId('dialog-option-0'));
     fireEvent.press(screen.getByTestId('dialog-option-2'));
@@ -138,7 +165,9 @@ describe('dialog', () => {
     expect(StyleSheet.flatten(list.props.style).maxHeight).toBe(324);
     // What the list holds, as drawn: nine rows of 50 with 8 above and below them, taller than
     // that limit, so the list scrolls rather than the card growing.
-    const rows = screen.getAllByTestId(/^dialog-option-/).map((row) => StyleSheet.flatten(row.props.style).height);
+    const rows = screen
+      .getAllByTestId(/^dialog-option-/)
+      .map((row) => StyleSheet.flatten(row.props.style).height);
     expect(rows).toEqual(Array(9).fill(50));
     const { paddingVertical } = StyleSheet.flatten(list.props.contentContainerStyle);
     expect(paddingVertical).toBe(8);
@@ -153,7 +182,10 @@ describe('dialog', () => {
     open([{ option: 'English', action: jest.fn() }]);
     const look = () => {
       const style = StyleSheet.flatten(screen.getByTestId('dialog-card').props.style);
-      return { opacity: style.opacity as number, scale: (style.transform as { scale: number }[])[0].scale };
+      return {
+        opacity: style.opacity as number,
+        scale: (style.transform as { scale: number }[])[0].scale,
+      };
     };
     expect(look()).toEqual({ opacity: 0.25, scale: 0.75 });
     act(() => jest.advanceTimersByTime(100));

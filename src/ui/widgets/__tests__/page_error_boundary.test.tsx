@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
-import { appState, openAppPages, resetServices, stackNames, testNavigation } from '../../../test_support/app_pages';
+import {
+  appState,
+  openAppPages,
+  resetServices,
+  stackNames,
+  testNavigation,
+} from '../../../test_support/app_pages';
 import { reportUnhandled } from '../../../util/report_error';
 import { Routes } from '../../util/navigation';
 
@@ -82,24 +88,27 @@ describe.each([
       },
       mockRedrawError,
     ],
-  ])('%s is reported, says so, and its button leads to a fresh home page', async (_when, route, breakIt, error) => {
-    await openAppPages(Routes.splash);
-    await act(async () => appState().updateLanguage(new LanguageSetting(language)));
-    await act(async () => testNavigation.navigate(Routes.overview));
-    await act(async () => testNavigation.navigate(route));
-    await breakIt();
+  ])(
+    '%s is reported, says so, and its button leads to a fresh home page',
+    async (_when, route, breakIt, error) => {
+      await openAppPages(Routes.splash);
+      await act(async () => appState().updateLanguage(new LanguageSetting(language)));
+      await act(async () => testNavigation.navigate(Routes.overview));
+      await act(async () => testNavigation.navigate(route));
+      await breakIt();
 
-    expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(reportUnhandled).toHaveBeenCalledWith(error);
-    // The page beneath is still on the stack, untouched.
-    expect(stackNames()).toEqual([Routes.splash, Routes.overview, route]);
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(reportUnhandled).toHaveBeenCalledWith(error);
+      // The page beneath is still on the stack, untouched.
+      expect(stackNames()).toEqual([Routes.splash, Routes.overview, route]);
 
-    fireEvent.press(screen.getByRole('button', { name: homeLabel }));
-    await act(async () => {});
-    expect(stackNames()).toEqual([Routes.overview]);
-    expect(screen.getByText('home')).toBeOnTheScreen();
-    expect(screen.queryByText(message)).toBeNull();
-  });
+      fireEvent.press(screen.getByRole('button', { name: homeLabel }));
+      await act(async () => {});
+      expect(stackNames()).toEqual([Routes.overview]);
+      expect(screen.getByText('home')).toBeOnTheScreen();
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
 });
 
 // A finish page refuses to be taken off the stack; the way home from a failed page is not refused.

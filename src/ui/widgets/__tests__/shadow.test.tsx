@@ -35,7 +35,9 @@ const openings: [string, () => Promise<void>][] = [
   [
     'a dialog',
     async () => {
-      renderWithState(<DialogOverlay title="Language" optionsList={[{ option: 'English (en)' }]} />);
+      renderWithState(
+        <DialogOverlay title="Language" optionsList={[{ option: 'English (en)' }]} />,
+      );
       await act(async () => {});
     },
   ],

@@ -24,7 +24,11 @@ const fileText = (path: string) => readFileSync(join(root, path), 'utf8');
 const FILE_PREFIX = 'file:///';
 jest.mock('expo-asset', () => ({
   Asset: {
-    fromModule: (module: string) => ({ uri: `file:///${module}`, localUri: `file:///${module}`, downloadAsync: async () => undefined }),
+    fromModule: (module: string) => ({
+      uri: `file:///${module}`,
+      localUri: `file:///${module}`,
+      downloadAsync: async () => undefined,
+    }),
   },
 }));
 
@@ -48,7 +52,8 @@ jest.mock('react-native-svg', () => {
 /** A read as fetch answers it, for a file that exists or (404) one that does not. */
 function readOf(uri: string) {
   const path = join(root, uri.slice(FILE_PREFIX.length));
-  if (!uri.startsWith(FILE_PREFIX) || !existsSync(path)) return { ok: false, status: 404, text: async () => 'Not found' };
+  if (!uri.startsWith(FILE_PREFIX) || !existsSync(path))
+    return { ok: false, status: 404, text: async () => 'Not found' };
   return { ok: true, status: 200, text: async () => readFileSync(path, 'utf8') };
 }
 
@@ -62,12 +67,25 @@ const drawnXml = () => screen.getByTestId('vector', hidden).props.xml as string;
 
 describe('SvgRepaintAsset', () => {
   it('registers every illustration the pages name', () => {
-    const names = ['illustration_intro', 'step1', 'step2', 'step3', 'step4', 'step5', 'step6', 'step7', 'finished', 'soon'];
+    const names = [
+      'illustration_intro',
+      'step1',
+      'step2',
+      'step3',
+      'step4',
+      'step5',
+      'step6',
+      'step7',
+      'finished',
+      'soon',
+    ];
     expect(Object.keys(svgAssets).sort()).toEqual(names.map((n) => `assets/${n}.svg`).sort());
   });
 
   it('keeps its box empty while loading, then draws the file once across redraws', async () => {
-    const { rerender } = render(<SvgRepaintAsset asset="assets/step1.svg" width={126} height={116.687} />);
+    const { rerender } = render(
+      <SvgRepaintAsset asset="assets/step1.svg" width={126} height={116.687} />,
+    );
     expect(screen.queryByTestId('vector', hidden)).toBeNull();
     await waitFor(() => expect(screen.getByTestId('vector', hidden)).toBeTruthy());
     expect(renderedXml).toEqual([fileText('assets/step1.svg')]);
@@ -82,7 +100,9 @@ describe('SvgRepaintAsset', () => {
     ['a read answering 404', 'assets/step3.svg', { ok: false, status: 404 }, false],
   ])('%s: drawn %s', async (_case, asset, answer, drawn) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.mocked(fetch).mockResolvedValueOnce({ ...answer, text: async () => fileText(asset) } as Response);
+    jest
+      .mocked(fetch)
+      .mockResolvedValueOnce({ ...answer, text: async () => fileText(asset) } as Response);
     const { toJSON } = render(<SvgRepaintAsset asset={asset} width={206} height={190.774} />);
     await settle();
     expect(fetch).toHaveBeenCalledWith(`file:///${asset}`);
@@ -100,7 +120,9 @@ describe('SvgRepaintAsset', () => {
 
   it('keeps the box size and draws nothing for a path that is not registered', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { toJSON } = render(<SvgRepaintAsset asset="assets/missing.svg" width={206} height={190.774} />);
+    const { toJSON } = render(
+      <SvgRepaintAsset asset="assets/missing.svg" width={206} height={190.774} />,
+    );
     await waitFor(() => expect(errors).toHaveBeenCalled());
     const box = toJSON() as unknown as { props: { style: unknown } };
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 206, height: 190.774 });

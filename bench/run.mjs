@@ -2,6 +2,8 @@
 // Builds both, serves them on 127.0.0.1, drives Debian's Chromium at 390 × 844 with the CPU
 // slowed four times, and prints one table of medians. BENCH_RUNS sets the runs per figure (≥ 5
 // for a results file); BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_WRITE=0 prints only.
+// BENCH_ONLY=visits,openings (any of start, switches, heaps, visits, openings) measures just those
+// and prints their tables, for trying a change; a results file needs the whole run.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -19,6 +21,7 @@ const { measureOpening } = await import('../e2e/frames.mjs');
 const { OPENINGS, walkTo } = await import('../e2e/openings.mjs');
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 const LIGHTHOUSE_RUNS = 3;
 // Lighthouse's mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
 const SLOW_4G = {
@@ -649,12 +652,7 @@ function goalsTable({
   return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
 }
 
-if (!process.env.BENCH_SKIP_BUILD) await build();
-writeFileSync(join(APP_DIST, FLOOR_PAGE), FLOOR_HTML);
-const appServer = await serveStatic(APP_DIST);
-const baseServer = await serveStatic(BASELINE_DIST);
-const browser = await launchBrowser();
-try {
+async function fullRun() {
   const app = [];
   const baseline = [];
   // Interleaved, so a slow moment of the machine hits both alike.
@@ -748,6 +746,64 @@ try {
     console.error(`\nBlank frames in: ${blank.map((o) => o.name).join(', ')}`);
     process.exitCode = 1;
   }
+}
+
+/** The sections BENCH_ONLY names, each printed with its own table. */
+async function partialRun() {
+  const url = `${appServer.url}/`;
+  const out = [];
+  if (ONLY.has('start')) {
+    const app = [];
+    const baseline = [];
+    for (let i = 0; i < RUNS; i++) {
+      app.push(
+        await coldStart(
+          browser,
+          url,
+          ['[data-testid="welcome-tutorial"]', '[data-testid="welcome-home"]'],
+          { countLayouts: true },
+        ),
+      );
+      baseline.push(await coldStart(browser, `${baseServer.url}/`, ['[data-testid="baseline"]']));
+    }
+    const start = median(app.map((r) => r.startMs));
+    const baseStart = median(baseline.map((r) => r.startMs));
+    out.push(
+      `cold start ${ms(start)}, baseline ${ms(baseStart)}, ${(start / baseStart).toFixed(2)}×; ` +
+        `auto-size layouts ${median(app.map((r) => r.layouts))}`,
+    );
+  }
+  if (ONLY.has('switches')) {
+    const sw = await switches(browser, url);
+    out.push(`theme switch ${ms(median(sw.theme))}, language switch ${ms(median(sw.language))}`);
+  }
+  if (ONLY.has('heaps')) {
+    const heaps = await Promise.all(
+      Array.from({ length: RUNS }, () => heapAfterCycles(browser, url)),
+    );
+    out.push(
+      BOOST_CYCLE_MARKS.map((n) => `heap after ${n}: ${mb(median(heaps.map((h) => h[n])))}`).join(
+        ', ',
+      ),
+    );
+  }
+  if (ONLY.has('visits')) {
+    const visits = [];
+    for (let i = 0; i < RUNS; i++) visits.push(await firstAndRepeatVisit(browser, url));
+    out.push(visitsTable(visits));
+  }
+  if (ONLY.has('openings')) out.push(openingsTable(await pageOpenings(browser, url)));
+  console.log(out.join('\n\n'));
+}
+
+if (!process.env.BENCH_SKIP_BUILD) await build();
+writeFileSync(join(APP_DIST, FLOOR_PAGE), FLOOR_HTML);
+const appServer = await serveStatic(APP_DIST);
+const baseServer = await serveStatic(BASELINE_DIST);
+const browser = await launchBrowser();
+try {
+  if (ONLY) await partialRun();
+  else await fullRun();
 } finally {
   await browser.close();
   appServer.server.close();

@@ -2,7 +2,7 @@
 // the first page shows, so only the splash and the welcome page come with the app's script;
 // every other page is its own chunk, fetched once the welcome page is complete (or at its first
 // opening, whichever is sooner). The export's offline copy of the app waits for that moment too.
-import { type ComponentType, Suspense, lazy, useState } from 'react';
+import { type ComponentType, Suspense, lazy, useDeferredValue, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppState } from '../../appstate_container';
@@ -10,9 +10,9 @@ import { useAppState } from '../../appstate_container';
 import { keepAppForOffline } from '../../services/offline_cache.web';
 import { fireAndForget, reportUnhandled } from '../../util/report_error';
 import { CatchErrors, PageNotLoaded } from '../widgets/page_error_boundary';
+import { IntroWelcomePage as WelcomePage } from '../intro/intro_welcome';
 import { afterFirstPageComplete } from './first_page';
 
-export { IntroWelcomePage } from '../intro/intro_welcome';
 export { Splash } from '../splash/splash';
 
 // Wait at most this long for a page's code before opening it on its loading background.
@@ -60,6 +60,9 @@ function lazyPage(load: () => Promise<ComponentType>): ComponentType {
   };
   function LazyPage() {
     const [Current, setCurrent] = useState(currentPage);
+    useEffect(() => {
+      pageDrawnAfterSplash = true;
+    }, []);
     return (
       <CatchErrors
         onError={(error) => error instanceof PageCodeNotLoaded && reportUnhandled(error)}
@@ -122,6 +125,26 @@ function PageBackground() {
       style={{ flex: 1, backgroundColor: currentTheme.backgroundPrimary }}
     />
   );
+}
+
+// Whether any page has been drawn since the splash handed over.
+let pageDrawnAfterSplash = false;
+
+/**
+ * The welcome page as the splash hands over to it. The navigation keeps its state in an external
+ * store, which React renders in one piece, never as a transition; drawn so, the whole page held
+ * the main thread for a fifth of a second on a slow phone. So the hand-over draws the page's
+ * background (the splash's own colour, so nothing changes on screen) and the page itself follows
+ * as a deferred render, which React interrupts every few milliseconds to let the browser work.
+ * A later opening of the page draws it at once: a frame of background there would be a blank one.
+ */
+export function IntroWelcomePage() {
+  const [afterSplash] = useState(() => !pageDrawnAfterSplash);
+  const whole = useDeferredValue(true, afterSplash ? false : undefined);
+  useEffect(() => {
+    pageDrawnAfterSplash = true;
+  }, []);
+  return whole ? <WelcomePage /> : <PageBackground />;
 }
 
 export const Intro = lazyPage(() => import('../intro/intro').then((m) => m.Intro));

@@ -4,7 +4,7 @@
 // main script has arrived and run, as their hashed names exist nowhere else; with them the faces
 // come in alongside the script. The browser tests, the bench and the README all build this way.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -49,6 +49,22 @@ export function withFontPreloads(html, dist, files) {
   return `${html.slice(0, at)}\n    ${links.join('\n    ')}${html.slice(at)}`;
 }
 
+// Chromium compiles each function of a script at its first call, on the main thread: for the
+// app's script that was most of every start-up stage, and for the animation player most of its
+// start. This comment at the top of a file asks it to compile every function of the file while
+// the file streams in, on a background thread (V8's explicit compile hints). Other browsers
+// read a comment.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** Puts the compile hint at the top of every script of the export in `dist`. */
+export function withCompileHints(dist) {
+  const scripts = join(dist, '_expo/static/js/web');
+  for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js'))) {
+    const path = join(scripts, name);
+    writeFileSync(path, `${COMPILE_HINT}\n${readFileSync(path, 'utf8')}`);
+  }
+}
+
 export async function exportWeb(dist = 'dist', { stdio = 'inherit', env = {} } = {}) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     stdio: stdio === 'errors' ? ['ignore', 'ignore', 'inherit'] : stdio,
@@ -61,6 +77,7 @@ export async function exportWeb(dist = 'dist', { stdio = 'inherit', env = {} } =
     firstPageFaceFiles(),
   );
   writeFileSync(index, withServiceWorker(html));
+  withCompileHints(dist);
   // Last: the worker precaches index.html as it is now.
   await writeServiceWorker(dist);
 }

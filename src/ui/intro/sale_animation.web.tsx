@@ -28,6 +28,11 @@ interface Player {
 const loadPlayer = (asset: string) =>
   Promise.all([import('lottie-web/build/player/lottie_light'), loadAnimationAsset(asset)]);
 
+/** `value`, handed on in a task of its own. */
+function inNextTask<T>(value: T): Promise<T> {
+  return new Promise((resolve) => nextTask(() => resolve(value)));
+}
+
 /** Runs `task` once the next frame has been painted; the result cancels it until then. */
 function afterPaint(task: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -79,21 +84,28 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
     // between the welcome page and its first frame.
     const cancelLoad = afterPaint(() =>
       loadPlayer(asset)
-        // The player's code runs when its chunk arrives; building the animation waits for a
-        // task of its own, so the two never make one long task.
-        .then(
-          (arrived) => new Promise<typeof arrived>((resolve) => nextTask(() => resolve(arrived))),
-        )
-        .then(([{ default: lottie }, animation]) => {
+        // The player's code runs when its chunk arrives; the copy of the file and the building
+        // of the animation wait for tasks of their own, so that none of the three is a long one.
+        .then(inNextTask)
+        .then(([player, animation]) => {
+          // The player writes into the data it is given; each mount gets its own copy.
+          const copy = structuredClone(animation);
+          return inNextTask([player, animation, copy] as const);
+        })
+        .then(([{ default: lottie }, animation, copy]) => {
           if (gone) return;
           const started = lottie.loadAnimation({
             container,
             renderer: 'svg',
             loop: true,
             autoplay: false,
-            // The player writes into the data it is given; each mount gets its own copy.
-            animationData: structuredClone(animation),
-            rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+            animationData: copy,
+            rendererSettings: {
+              preserveAspectRatio: 'xMidYMid meet',
+              // Builds each layer at the first frame that shows it, not every layer up front:
+              // the first frame costs the layers it draws, the rest come a few per frame.
+              progressiveLoad: true,
+            },
           });
           if (stillNow.current) started.goToAndStop(stillFrame(animation), true);
           else started.goToAndPlay(MAIN_MARKER, true);

@@ -7,6 +7,7 @@ import { nextTask } from '../../util/next_task.web';
 import { reportUnhandled } from '../../util/report_error';
 import { markFirstPageComplete } from '../util/first_page';
 import type { SaleAnimationProps } from './sale_animation';
+import { type LottieLayer, layerRuns } from './sale_animation_parts';
 import {
   type LottieAnimation,
   MAIN_MARKER,
@@ -31,6 +32,79 @@ const loadPlayer = (asset: string) =>
 /** `value`, handed on in a task of its own. */
 function inNextTask<T>(value: T): Promise<T> {
   return new Promise((resolve) => nextTask(() => resolve(value)));
+}
+
+type Lottie = (typeof import('lottie-web/build/player/lottie_light'))['default'];
+type LayeredAnimation = LottieAnimation & { layers: LottieLayer[] };
+
+// Layers that the first frame shows, per player of the stack: about what one task builds on a
+// slow phone.
+const LAYERS_PER_PART = 2;
+
+const FILL = 'position:absolute;left:0;top:0;width:100%;height:100%';
+
+/**
+ * Builds `animation` in `container` as a stack of players, one run of its layers each (see
+ * sale_animation_parts.ts), each built in a task of its own; the stack shows once every part
+ * has drawn its first frame. The parts start, rest and step together, and so stay on the same
+ * frame. Null, with nothing left behind, when the page has gone meanwhile.
+ */
+async function buildStack(
+  lottie: Lottie,
+  animation: LayeredAnimation,
+  container: HTMLElement,
+  gone: () => boolean,
+): Promise<(Player & { animation: LottieAnimation }) | null> {
+  const stack = document.createElement('div');
+  stack.style.cssText = `${FILL};visibility:hidden`;
+  container.appendChild(stack);
+  const parts: Player[] = [];
+  const each = (act: (part: Player) => void) => parts.forEach(act);
+  const player = {
+    animation,
+    destroy: () => {
+      each((part) => part.destroy());
+      stack.remove();
+    },
+    pause: () => each((part) => part.pause()),
+    play: () => each((part) => part.play()),
+    goToAndPlay: (marker: string, isFrame: boolean) =>
+      each((part) => part.goToAndPlay(marker, isFrame)),
+    goToAndStop: (frame: number, isFrame: boolean) =>
+      each((part) => part.goToAndStop(frame, isFrame)),
+  };
+  // The first run draws on top, so it goes into the stack last.
+  const runs = layerRuns(animation.layers, animation.ip, LAYERS_PER_PART).reverse();
+  for (const [first, end] of runs) {
+    await inNextTask(null);
+    if (gone()) {
+      player.destroy();
+      return null;
+    }
+    const part = document.createElement('div');
+    part.style.cssText = FILL;
+    stack.appendChild(part);
+    parts.push(
+      lottie.loadAnimation({
+        container: part,
+        renderer: 'svg',
+        loop: true,
+        autoplay: false,
+        // The player writes into the data it is given; each part gets its own copy.
+        animationData: structuredClone({
+          ...animation,
+          layers: animation.layers.slice(first, end),
+        }),
+        rendererSettings: {
+          preserveAspectRatio: 'xMidYMid meet',
+          // Builds each layer at the first frame that shows it, not every layer up front.
+          progressiveLoad: true,
+        },
+      }),
+    );
+  }
+  stack.style.visibility = '';
+  return player;
 }
 
 /** Runs `task` once the next frame has been painted; the result cancels it until then. */
@@ -84,34 +158,18 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
     // between the welcome page and its first frame.
     const cancelLoad = afterPaint(() =>
       loadPlayer(asset)
-        // The player's code runs when its chunk arrives; the copy of the file and the building
-        // of the animation wait for tasks of their own, so that none of the three is a long one.
-        .then(inNextTask)
-        .then(([player, animation]) => {
-          // The player writes into the data it is given; each mount gets its own copy.
-          const copy = structuredClone(animation);
-          return inNextTask([player, animation, copy] as const);
-        })
-        .then(([{ default: lottie }, animation, copy]) => {
-          if (gone) return;
-          const started = lottie.loadAnimation({
-            container,
-            renderer: 'svg',
-            loop: true,
-            autoplay: false,
-            animationData: copy,
-            rendererSettings: {
-              preserveAspectRatio: 'xMidYMid meet',
-              // Builds each layer at the first frame that shows it, not every layer up front:
-              // the first frame costs the layers it draws, the rest come a few per frame.
-              progressiveLoad: true,
-            },
-          });
-          if (stillNow.current) started.goToAndStop(stillFrame(animation), true);
+        // The player's code runs when its chunk arrives; the animation is built in later
+        // tasks, so that the two never make one long task.
+        .then(([{ default: lottie }, animation]) =>
+          buildStack(lottie, animation as LayeredAnimation, container, () => gone),
+        )
+        .then((started) => {
+          if (!started) return;
+          if (stillNow.current) started.goToAndStop(stillFrame(started.animation), true);
           else started.goToAndPlay(MAIN_MARKER, true);
           if (navigation && !navigation.isFocused()) started.pause();
           player = started;
-          loaded.current = { player: started, animation };
+          loaded.current = { player: started, animation: started.animation };
         })
         .catch(reportUnhandled)
         // The animation is the last of the welcome page to arrive; without it the page is as

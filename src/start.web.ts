@@ -18,6 +18,24 @@ const stages: (() => void)[] = [
     require('react-native-web/dist/exports/ScrollView');
     require('react-native-web/dist/exports/Animated');
   },
+  () => {
+    require('react-native-web/dist/exports/TextInput');
+    require('react-native-web/dist/exports/Pressable');
+    require('react-native-web/dist/exports/Modal');
+    require('react-native-web/dist/exports/ActivityIndicator');
+  },
+  () => {
+    require('react-native-web/dist/exports/FlatList');
+    require('react-native-web/dist/exports/SectionList');
+    require('react-native-web/dist/exports/Switch');
+    require('react-native-web/dist/exports/CheckBox');
+  },
+  () => {
+    require('react-native-web/dist/exports/TouchableOpacity');
+    require('react-native-web/dist/exports/TouchableHighlight');
+    require('react-native-web/dist/exports/KeyboardAvoidingView');
+    require('react-native-web/dist/exports/ImageBackground');
+  },
   () => require('react-native'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),

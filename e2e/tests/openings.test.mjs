@@ -66,6 +66,8 @@ describe('page openings', () => {
     if (options.clock) await page.clock.install();
     await page.goto(BASE_URL + '/');
     await waitForRoute(page, '/intro_welcome');
+    // The address changes as the splash hands over; the page draws in the frames after that.
+    await onPage(page, 'welcome-home').waitFor();
     return { context, page, release, request };
   }
 

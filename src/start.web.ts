@@ -44,6 +44,8 @@ const stages: (() => void)[] = [
     require('expo-modules-core');
     require('expo-constants');
   },
+  // The app's own modules, then the app.
+  () => require('./main'),
   () => (require('./main') as typeof import('./main')).main(),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -56,7 +56,7 @@ async function buildStack(
   gone: () => boolean,
 ): Promise<(Player & { animation: LottieAnimation }) | null> {
   const stack = document.createElement('div');
-  stack.style.cssText = `${FILL};visibility:hidden`;
+  stack.style.cssText = `${FILL};transform:translate3d(0,0,0);visibility:hidden`;
   container.appendChild(stack);
   const parts: Player[] = [];
   const each = (act: (part: Player) => void) => parts.forEach(act);
@@ -84,24 +84,29 @@ async function buildStack(
     const part = document.createElement('div');
     part.style.cssText = FILL;
     stack.appendChild(part);
-    parts.push(
-      lottie.loadAnimation({
-        container: part,
-        renderer: 'svg',
-        loop: true,
-        autoplay: false,
-        // The player writes into the data it is given; each part gets its own copy.
-        animationData: structuredClone({
-          ...animation,
-          layers: animation.layers.slice(first, end),
-        }),
-        rendererSettings: {
-          preserveAspectRatio: 'xMidYMid meet',
-          // Builds each layer at the first frame that shows it, not every layer up front.
-          progressiveLoad: true,
-        },
+    const built = lottie.loadAnimation({
+      container: part,
+      renderer: 'svg',
+      loop: true,
+      autoplay: false,
+      // The player writes into the data it is given; each part gets its own copy.
+      animationData: structuredClone({
+        ...animation,
+        layers: animation.layers.slice(first, end),
       }),
-    );
+      rendererSettings: {
+        preserveAspectRatio: 'xMidYMid meet',
+        // Builds each layer at the first frame that shows it, not every layer up front.
+        progressiveLoad: true,
+        // Sized by its box alone: the player's own sizing makes each part a layer of the
+        // compositor, and stacked layers blend their edges a shade differently from time to
+        // time. The stack is the one layer instead, as the single player's picture was.
+        viewBoxOnly: true,
+      },
+    });
+    const svg = part.querySelector('svg');
+    if (svg) svg.style.cssText = 'display:block;width:100%;height:100%';
+    parts.push(built);
   }
   stack.style.visibility = '';
   return player;

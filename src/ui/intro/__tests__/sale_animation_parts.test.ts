@@ -1,3 +1,6 @@
+import light from '../../../../assets/animation_sale.json';
+import copper from '../../../../assets/animation_sale_copper.json';
+import dark from '../../../../assets/animation_sale_dark.json';
 import { type LottieLayer, layerRuns } from '../sale_animation_parts';
 
 /** A layer numbered `ind`, shown from frame `ip` until `op`, with its other fields. */
@@ -83,18 +86,21 @@ describe('parting an animation into runs of layers', () => {
   });
 
   test.each([
-    'assets/animation_sale.json',
-    'assets/animation_sale_dark.json',
-    'assets/animation_sale_copper.json',
-  ])('%s: the runs cover every layer once, in order, each with its parent', (path) => {
-    const { layers, ip } = require(`../../../../${path}`) as { layers: LottieLayer[]; ip: number };
-    const runs = layerRuns(layers, ip, 2);
-    expect(runs.length).toBeGreaterThan(1);
-    expect(runs.flatMap(([first, end]) => layers.slice(first, end))).toEqual(layers);
-    const runOf = (i: number) => runs.findIndex(([first, end]) => first <= i && i < end);
-    layers.forEach((l, i) => {
-      if (l.parent === undefined) return;
-      expect(runOf(layers.findIndex((p) => p.ind === l.parent))).toBe(runOf(i));
-    });
-  });
+    ['light', light],
+    ['dark', dark],
+    ['copper', copper],
+  ])(
+    'the %s animation: the runs cover every layer once, in order, each with its parent',
+    (_, file) => {
+      const { layers, ip } = file as { layers: LottieLayer[]; ip: number };
+      const runs = layerRuns(layers, ip, 2);
+      expect(runs.length).toBeGreaterThan(1);
+      expect(runs.flatMap(([first, end]) => layers.slice(first, end))).toEqual(layers);
+      const runOf = (i: number) => runs.findIndex(([first, end]) => first <= i && i < end);
+      layers.forEach((l, i) => {
+        if (l.parent === undefined) return;
+        expect(runOf(layers.findIndex((p) => p.ind === l.parent))).toBe(runOf(i));
+      });
+    },
+  );
 });

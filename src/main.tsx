@@ -5,7 +5,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useDeferredValue, useMemo } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -57,6 +57,18 @@ export function adLook(palette: BaseTheme): AdLook {
   };
 }
 
+const DOCUMENT_TITLE = { formatter: () => APP_TITLE };
+
+// Made once: the hosts read what they draw from their own stores and contexts, so a theme or
+// language switch does not redraw them from here.
+const BANNER_HOST = <AdBannerHost />;
+const OVERLAY_HOSTS = (
+  <>
+    <AppDialogHost />
+    <AdOverlayHost />
+  </>
+);
+
 const FONT_WAIT_BACKGROUND = new OrvaneLightTheme().backgroundPrimary;
 
 /**
@@ -82,20 +94,29 @@ export function AppShell({
 }) {
   const { currentTheme, currentLanguage } = useAppState();
   const { direction: dir, messages } = chooseLocale(currentLanguage, preferredLocales());
-  return (
-    <LocalizationContext.Provider value={messages}>
-      <AppWindow
-        style={{ direction: dir, backgroundColor: currentTheme.backgroundPrimary }}
-        {...(Platform.OS === 'web' ? { dir } : {})}
-      >
-        <AppStatusBar content={currentTheme.statusBar} />
+  // What lies behind the pages (the root's background, the navigator's theme) is hidden by
+  // each page's own background, so it takes a new palette in a deferred render, after the
+  // frame that shows it: a new navigator theme redraws the frame of every page on the stack,
+  // covered ones too, and on the web every view below a redrawn root is drawn again.
+  const behind = useDeferredValue(currentTheme);
+  const theme = useMemo(() => navigationTheme(behind), [behind]);
+  const rootStyle = useMemo(
+    () => ({ direction: dir, backgroundColor: behind.backgroundPrimary }),
+    [dir, behind],
+  );
+  // Made anew only when what they are given changes: the pages and hosts read the app-wide
+  // state where they draw it.
+  const content = useMemo(
+    () => (
+      <>
+        <PaletteStatusBar />
         <DialogBlurTarget>
           <NavigationContainer
             ref={navigationRef}
-            theme={navigationTheme(currentTheme)}
+            theme={theme}
             direction={dir}
             linking={Platform.OS === 'web' ? webLinking : undefined}
-            documentTitle={{ formatter: () => APP_TITLE }}
+            documentTitle={DOCUMENT_TITLE}
           >
             <SharedLinkRouting>
               <AppNavigator initialRoute={initialRoute} animated={animated} />
@@ -104,9 +125,22 @@ export function AppShell({
           {besideStack}
         </DialogBlurTarget>
         {children}
+      </>
+    ),
+    [navigationRef, theme, dir, initialRoute, animated, besideStack, children],
+  );
+  return (
+    <LocalizationContext.Provider value={messages}>
+      <AppWindow style={rootStyle} {...(Platform.OS === 'web' ? { dir } : {})}>
+        {content}
       </AppWindow>
     </LocalizationContext.Provider>
   );
+}
+
+/** The system bars take each palette's style with the frame that shows it. */
+function PaletteStatusBar() {
+  return <AppStatusBar content={useAppState().currentTheme.statusBar} />;
 }
 
 /** The root application: status bar, visual theme, locale, texts and the page stack. */
@@ -120,10 +154,7 @@ export function App() {
   // above everything, as the SDK's own window would be.
   return (
     <AdLookContext.Provider value={look}>
-      <AppShell besideStack={<AdBannerHost />}>
-        <AppDialogHost />
-        <AdOverlayHost />
-      </AppShell>
+      <AppShell besideStack={BANNER_HOST}>{OVERLAY_HOSTS}</AppShell>
     </AdLookContext.Provider>
   );
 }

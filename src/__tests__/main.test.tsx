@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { StateContainer, type StateContainerState, useAppState } from '../appstate_container';
 import { matchLocale, resolveLocale } from '../localization';
 import { App, AppRoot, main } from '../main';
 import { AvailableLanguage, LanguageSetting } from '../model/available_languages';
+import { ThemeOptions, ThemeSetting } from '../model/available_themes';
 import type { AppLocale } from '../l10n/types';
 import { DiagnosticLog, LogLevel, sl } from '../service_locator';
 import { resetServices } from '../test_support/app_pages';
@@ -17,13 +18,23 @@ import { LANGUAGE_KEY, SharedPrefsUtil } from '../util/sharedprefs_util';
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('../services/orientation', () => ({ lockPortraitUp: jest.fn() }));
 jest.mock('../services/device_locales', () => ({ preferredLocales: jest.fn() }));
-// The pages are not under test here: a stand-in page shows one text of the current load.
+// The pages are not under test here: a stand-in page shows one text of the current load and
+// the background of the navigator's theme.
 jest.mock('../ui/util/routes', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { createElement, Fragment } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useTheme } = jest.requireActual<typeof import('@react-navigation/native')>(
+    '@react-navigation/native',
+  );
   const { useMessages } = jest.requireActual<typeof import('../localization')>('../localization');
   return {
-    AppNavigator: () => createElement(Text, { testID: 'page' }, useMessages().nextButton),
+    AppNavigator: () =>
+      createElement(
+        Fragment,
+        null,
+        createElement(Text, { testID: 'page' }, useMessages().nextButton),
+        createElement(Text, { testID: 'navigator-background' }, useTheme().colors.background),
+      ),
     webLinking: undefined,
   };
 });
@@ -88,11 +99,12 @@ describe('App', () => {
     await flush();
   }
 
-  function rootDirection(): string | undefined {
+  function rootStyle(): { direction?: string; backgroundColor?: string } {
     const root = screen.toJSON();
     if (!root || Array.isArray(root)) throw new Error('expected one root view');
-    return (StyleSheet.flatten(root.props.style) as { direction?: string }).direction;
+    return StyleSheet.flatten(root.props.style);
   }
+  const rootDirection = () => rootStyle().direction;
 
   it.each([
     [
@@ -119,6 +131,33 @@ describe('App', () => {
     expect(rootDirection()).toBe('rtl');
     expect(screen.getByTestId('page')).toHaveTextContent('التالي');
   });
+
+  it.each([
+    ['dark', ThemeOptions.DARK, 'dark-content'],
+    ['copper', ThemeOptions.COPPER, 'dark-content'],
+    ['light again', ThemeOptions.LIGHT, 'light-content'],
+  ])(
+    'a switch to %s: status bar, root and navigator follow the palette',
+    async (_label, option, barStyle) => {
+      await drawApp({}, [FR]);
+      if (option === ThemeOptions.LIGHT) {
+        await act(() =>
+          stateSeen.mock.lastCall![0].updateTheme(new ThemeSetting(ThemeOptions.DARK), {
+            setIcon: false,
+          }),
+        );
+      }
+      await act(() =>
+        stateSeen.mock.lastCall![0].updateTheme(new ThemeSetting(option), { setIcon: false }),
+      );
+      const palette = new ThemeSetting(option).getTheme();
+      expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(barStyle);
+      expect(rootStyle().backgroundColor).toBe(palette.backgroundPrimary);
+      expect(screen.getByTestId('navigator-background')).toHaveTextContent(
+        palette.backgroundPrimary,
+      );
+    },
+  );
 });
 
 describe('main', () => {

@@ -1,7 +1,7 @@
 // Where the app draws on a window of any size: one centred column of phone width. The shell
 // measures the window and decides the column; pages, dialogs, the banner and the full-screen
 // ads draw in it and read its size from `usePageSize`, never from the window.
-import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { createContext, memo, type ReactNode, useContext, useMemo, useState } from 'react';
 import {
   type LayoutChangeEvent,
   StyleSheet,
@@ -46,8 +46,14 @@ const ColumnContext = createContext<Size | null>(null);
  * every resize on each platform (a turned tablet, split screen, a browser window), where the
  * platform's window metrics do not always: Android reports the application's display metrics,
  * which stay at the full screen in split screen. Until the first layout, those metrics stand in.
+ * It redraws only when its own props change: on the web every view below it reads the layout
+ * direction it gives, and is drawn again with it.
  */
-export function AppWindow({ children, style, ...props }: ViewProps & { children: ReactNode }) {
+export const AppWindow = memo(function AppWindow({
+  children,
+  style,
+  ...props
+}: ViewProps & { children: ReactNode }) {
   const reported = useWindowDimensions();
   const [measured, setMeasured] = useState<Size | null>(null);
   const onLayout = (e: LayoutChangeEvent) => {
@@ -66,7 +72,7 @@ export function AppWindow({ children, style, ...props }: ViewProps & { children:
       <WindowContext.Provider value={value}>{children}</WindowContext.Provider>
     </View>
   );
-}
+});
 
 /** The window the app is drawn in; outside the shell (a component test), the platform's metrics. */
 function useWindowSize(): Size {

@@ -20,12 +20,17 @@ function closeTopCover(): void {
  * same address takes that back instead, and goes again, unseen by the navigator, when the cover
  * is closed some other way.
  */
-export function BrowserBackClosesOverlays(): null {
-  const focused = useIsFocused();
+export function BrowserBackClosesOverlays() {
+  // Only the shown page follows the covers: the pages beneath are not redrawn when one opens
+  // or closes.
+  return useIsFocused() ? <ShownPageBack /> : null;
+}
+
+function ShownPageBack(): null {
   const navigation = useNavigation();
   const dialogOpen = useDialogOpen();
   const adShown = useFullScreenAdShown();
-  const covered = focused && (dialogOpen || adShown);
+  const covered = dialogOpen || adShown;
   const first = !navigation.canGoBack();
   // Counts the covers taken by back on the first page, so a cover beneath gets its own entry.
   const [taken, setTaken] = useState(0);

@@ -97,14 +97,16 @@ function TapsAfterOpening({ children }: { children: ReactNode }) {
 }
 
 // Every page draws inside a boundary of its own, so a page that fails leaves the app usable.
+// The tap guard's view lies inside the freeze: a covered page's views are not drawn again when
+// the language turns the layout direction round.
 const screenLayout =
   Platform.OS === 'web'
     ? ({ children }: { children: ReactNode }) => (
         <PageErrorBoundary>
           <BrowserBackClosesOverlays />
-          <TapsAfterOpening>
-            <FreezeWhenCovered>{children}</FreezeWhenCovered>
-          </TapsAfterOpening>
+          <FreezeWhenCovered>
+            <TapsAfterOpening>{children}</TapsAfterOpening>
+          </FreezeWhenCovered>
         </PageErrorBoundary>
       )
     : ({ children }: { children: ReactNode }) => <PageErrorBoundary>{children}</PageErrorBoundary>;

@@ -8,6 +8,7 @@ import { FixedColors } from '../shared/fixed_colors';
 
 const upArrow = require('../../../assets/img/up_red.png') as ImageSourcePropType;
 const downArrow = require('../../../assets/img/down_orange.png') as ImageSourcePropType;
+export const trendArrows = [upArrow, downArrow];
 
 export type TrendArrow = 'up' | 'down';
 

@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'r
 
 import { requestPageInterstitial } from '../../ads/ads';
 import { useAppState } from '../../appstate_container';
+import { fetchPicturesAhead } from '../../services/pictures_ahead';
 import { useMessages } from '../../localization';
 import { textAtSide } from '../util/text_side';
 import { BEBAS_FAMILY, PARAGRAPH_MAX_LINES } from '../util/text_styles';
@@ -21,9 +22,18 @@ import {
 import { useBoostTitleBar } from './boost_title_bar';
 import { withAlpha } from '../../themes';
 import { FixedColors } from '../shared/fixed_colors';
-import { StatCard, type StatCardProps } from './stat_card';
+import { StatCard, type StatCardProps, trendArrows } from './stat_card';
 
 const boostIcon = require('../../../assets/img/boost.png') as ImageSourcePropType;
+const qualityIcons: ImageSourcePropType[] = [
+  require('../../../assets/img/1.png'),
+  require('../../../assets/img/2.png'),
+  require('../../../assets/img/3.png'),
+  require('../../../assets/img/4.png'),
+  require('../../../assets/img/5.png'),
+];
+// With the page's code, so that its first frame has every picture.
+fetchPicturesAhead([boostIcon, ...qualityIcons, ...trendArrows]);
 
 const BADGE_SIZE = 70;
 const BADGE_PADDING = 15;
@@ -40,35 +50,35 @@ function qualityCards(themeColor: string): StatCardProps[] {
       title: 'View Time',
       total: 100,
       value: 17,
-      icon: require('../../../assets/img/1.png'),
+      icon: qualityIcons[0],
       color: orange,
     },
     {
       title: 'Comments',
       total: 100,
       value: 23,
-      icon: require('../../../assets/img/2.png'),
+      icon: qualityIcons[1],
       color: themeColor,
     },
     {
       title: 'Likes',
       total: 100,
       value: 18,
-      icon: require('../../../assets/img/3.png'),
+      icon: qualityIcons[2],
       color: orange,
     },
     {
       title: 'Shares',
       total: 100,
       value: 26,
-      icon: require('../../../assets/img/4.png'),
+      icon: qualityIcons[3],
       color: orange,
     },
     {
       title: 'Reply video',
       total: 100,
       value: 16,
-      icon: require('../../../assets/img/5.png'),
+      icon: qualityIcons[4],
       color: orange,
     },
   ];

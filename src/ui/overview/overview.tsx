@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppState } from '../../appstate_container';
 import { appConfig } from '../../config';
 import { AppLocalization, useMessages } from '../../localization';
+import { fetchPicturesAhead } from '../../services/pictures_ahead';
 import { getPushClient, type PushClient } from '../../services/push';
 import type { BaseTheme } from '../../themes';
 import { launchURL } from '../../util/launch_url';
@@ -112,6 +113,8 @@ const tiles: readonly Tile[] = [
     target: 'storeListing',
   },
 ];
+// With the page's code, so that its first frame has every tile's picture.
+fetchPicturesAhead(tiles.map((tile) => tile.image));
 
 /** The hub: a settings card, then tiles for the boost, the tutorial, coming features and rating. */
 export function OverviewPage() {

@@ -1,5 +1,5 @@
 import { useLocale } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { requestPageInterstitial } from '../../ads/ads';
@@ -22,7 +22,8 @@ import {
 import { useBoostTitleBar } from './boost_title_bar';
 import { withAlpha } from '../../themes';
 import { FixedColors } from '../shared/fixed_colors';
-import { StatCard, type StatCardProps, trendArrows } from './stat_card';
+import { STAT_CARD_PITCH, StatCard, type StatCardProps, trendArrows } from './stat_card';
+import { usePageSize } from '../../util/page_column';
 
 const boostIcon = require('../../../assets/img/boost.png') as ImageSourcePropType;
 const qualityIcons: ImageSourcePropType[] = [
@@ -84,6 +85,28 @@ function qualityCards(themeColor: string): StatCardProps[] {
   ];
 }
 
+/**
+ * How many of the strip's cards to draw: at first those the strip shows without scrolling, and
+ * the rest once the page's first frame is on screen, so that the opening draws only what it shows.
+ */
+function useCardsDrawn(total: number): number {
+  const stripWidth = usePageSize().width - 2 * BOOST_SIDE_INSET;
+  const shown = Math.min(total, Math.ceil(stripWidth / STAT_CARD_PITCH));
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    // A frame callback runs before that frame is painted; the timer it starts runs after.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAll(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return all ? total : shown;
+}
+
 /** First page of the boost flow: what the app looks at in a video, and the way on. */
 export function VideoBooster() {
   const { currentTheme } = useAppState();
@@ -97,6 +120,8 @@ export function VideoBooster() {
   }, []);
 
   const primary = currentTheme.primary;
+  const cards = qualityCards(primary);
+  const cardsDrawn = useCardsDrawn(cards.length);
   return (
     <PageFrame
       kind="scroll"
@@ -133,7 +158,7 @@ export function VideoBooster() {
         focusable
         accessibilityLabel={l10n.videoQualityHeader}
       >
-        {qualityCards(primary).map((card) => (
+        {cards.slice(0, cardsDrawn).map((card) => (
           <StatCard key={card.title} {...card} />
         ))}
       </ScrollView>

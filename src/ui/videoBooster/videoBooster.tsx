@@ -1,11 +1,12 @@
 import { useLocale } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { requestPageInterstitial } from '../../ads/ads';
 import { useAppState } from '../../appstate_container';
 import { fetchPicturesAhead } from '../../services/pictures_ahead';
 import { useMessages } from '../../localization';
+import { useFirstFrameShown } from '../util/first_frame';
 import { textAtSide } from '../util/text_side';
 import { BEBAS_FAMILY, PARAGRAPH_MAX_LINES } from '../util/text_styles';
 import { Routes, useAppNavigation } from '../util/navigation';
@@ -87,24 +88,12 @@ function qualityCards(themeColor: string): StatCardProps[] {
 
 /**
  * How many of the strip's cards to draw: at first those the strip shows without scrolling, and
- * the rest once the page's first frame is on screen, so that the opening draws only what it shows.
+ * the rest once the page's first frame is on screen.
  */
 function useCardsDrawn(total: number): number {
   const stripWidth = usePageSize().width - 2 * BOOST_SIDE_INSET;
-  const shown = Math.min(total, Math.ceil(stripWidth / STAT_CARD_PITCH));
-  const [all, setAll] = useState(false);
-  useEffect(() => {
-    // A frame callback runs before that frame is painted; the timer it starts runs after.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAll(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return all ? total : shown;
+  const all = useFirstFrameShown();
+  return all ? total : Math.min(total, Math.ceil(stripWidth / STAT_CARD_PITCH));
 }
 
 /** First page of the boost flow: what the app looks at in a video, and the way on. */

@@ -11,12 +11,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppState } from '../../appstate_container';
 import { appConfig } from '../../config';
 import { AppLocalization, useMessages } from '../../localization';
+import { fetchPicturesAhead } from '../../services/pictures_ahead';
 import { getPushClient, type PushClient } from '../../services/push';
 import type { BaseTheme } from '../../themes';
 import { launchURL } from '../../util/launch_url';
+import { usePageSize } from '../../util/page_column';
 import { fireAndForget } from '../../util/report_error';
 import { toUppercase } from '../../util/ui_util';
 import { LEFT_TO_RIGHT } from '../util/layout_direction';
+import { useFirstFrameShown } from '../util/first_frame';
 import { textAtSide } from '../util/text_side';
 import { AppStyles } from '../util/text_styles';
 import { type RouteName, Routes, useAppNavigation } from '../util/navigation';
@@ -112,6 +115,20 @@ const tiles: readonly Tile[] = [
     target: 'storeListing',
   },
 ];
+// With the page's code, so that its first frame has every tile's picture.
+fetchPicturesAhead(tiles.map((tile) => tile.image));
+
+/** How many tiles start within `room` of the end of the settings card (each below its gap). */
+function tilesStartingWithin(room: number): number {
+  let top = TILE_GAP;
+  let count = 0;
+  for (const tile of tiles) {
+    if (top >= room) break;
+    count++;
+    top += tile.height + TILE_GAP;
+  }
+  return count;
+}
 
 /** The hub: a settings card, then tiles for the boost, the tutorial, coming features and rating. */
 export function OverviewPage() {
@@ -152,6 +169,13 @@ function OverviewList() {
   // three-button bar (48) would otherwise put it 4 under the top inset.
   const cardTop = insets.top + Math.max(0, HEADER_OFFSET - insets.bottom / 2);
 
+  // The tiles that start inside the window are drawn at first, the rest once the page's first
+  // frame is on screen.
+  const page = usePageSize();
+  const tilesDrawn = useFirstFrameShown()
+    ? tiles.length
+    : tilesStartingWithin(page.height - cardTop - CARD_HEIGHT);
+
   const open = (target: Tile['target']) => {
     if (target === 'storeListing') fireAndForget(launchURL(appConfig.storeListingUrl));
     else push(target);
@@ -173,7 +197,7 @@ function OverviewList() {
           onPress={() => push(Routes.settings)}
         />
       </View>
-      {tiles.map((tile, i) => (
+      {tiles.slice(0, tilesDrawn).map((tile, i) => (
         <TileView
           key={i}
           tile={tile}

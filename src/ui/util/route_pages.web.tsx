@@ -172,5 +172,9 @@ export const SettingsPage = lazyPage(() =>
 
 if (typeof window !== 'undefined') {
   afterFirstPageComplete(() => codeOf.forEach(({ load }) => fireAndForget(load)));
+  // Imported here, not above, so the illustrations' code stays out of the first page's script.
+  afterFirstPageComplete(() =>
+    fireAndForget(import('../widgets/svg_repaint').then((m) => m.readIllustrationsAhead())),
+  );
   afterFirstPageComplete(keepAppForOffline);
 }

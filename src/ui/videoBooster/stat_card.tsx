@@ -8,6 +8,7 @@ import { FixedColors } from '../shared/fixed_colors';
 
 const upArrow = require('../../../assets/img/up_red.png') as ImageSourcePropType;
 const downArrow = require('../../../assets/img/down_orange.png') as ImageSourcePropType;
+export const trendArrows = [upArrow, downArrow];
 
 export type TrendArrow = 'up' | 'down';
 
@@ -29,6 +30,9 @@ export function formatFigure(n: number): string {
 }
 
 export const STAT_CARD_WIDTH = 160;
+const CARD_GAP = 10;
+/** From one card's start to the next one's in the strip. */
+export const STAT_CARD_PITCH = STAT_CARD_WIDTH + CARD_GAP;
 const ARROW_WIDTH = 20;
 const ICON_WIDTH = 40;
 // The ring's outer size; its track and arc sit inside it.
@@ -85,7 +89,7 @@ export function StatCard({ title, total, value, icon, color }: StatCardProps) {
 const styles = StyleSheet.create({
   card: {
     width: STAT_CARD_WIDTH,
-    marginRight: 10,
+    marginRight: CARD_GAP,
     paddingLeft: 15,
     paddingRight: 15,
     paddingTop: 10,

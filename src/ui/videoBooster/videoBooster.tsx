@@ -4,7 +4,9 @@ import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'r
 
 import { requestPageInterstitial } from '../../ads/ads';
 import { useAppState } from '../../appstate_container';
+import { fetchPicturesAhead } from '../../services/pictures_ahead';
 import { useMessages } from '../../localization';
+import { useFirstFrameShown } from '../util/first_frame';
 import { textAtSide } from '../util/text_side';
 import { BEBAS_FAMILY, PARAGRAPH_MAX_LINES } from '../util/text_styles';
 import { Routes, useAppNavigation } from '../util/navigation';
@@ -21,9 +23,19 @@ import {
 import { useBoostTitleBar } from './boost_title_bar';
 import { withAlpha } from '../../themes';
 import { FixedColors } from '../shared/fixed_colors';
-import { StatCard, type StatCardProps } from './stat_card';
+import { STAT_CARD_PITCH, StatCard, type StatCardProps, trendArrows } from './stat_card';
+import { usePageSize } from '../../util/page_column';
 
 const boostIcon = require('../../../assets/img/boost.png') as ImageSourcePropType;
+const qualityIcons: ImageSourcePropType[] = [
+  require('../../../assets/img/1.png'),
+  require('../../../assets/img/2.png'),
+  require('../../../assets/img/3.png'),
+  require('../../../assets/img/4.png'),
+  require('../../../assets/img/5.png'),
+];
+// With the page's code, so that its first frame has every picture.
+fetchPicturesAhead([boostIcon, ...qualityIcons, ...trendArrows]);
 
 const BADGE_SIZE = 70;
 const BADGE_PADDING = 15;
@@ -40,38 +52,48 @@ function qualityCards(themeColor: string): StatCardProps[] {
       title: 'View Time',
       total: 100,
       value: 17,
-      icon: require('../../../assets/img/1.png'),
+      icon: qualityIcons[0],
       color: orange,
     },
     {
       title: 'Comments',
       total: 100,
       value: 23,
-      icon: require('../../../assets/img/2.png'),
+      icon: qualityIcons[1],
       color: themeColor,
     },
     {
       title: 'Likes',
       total: 100,
       value: 18,
-      icon: require('../../../assets/img/3.png'),
+      icon: qualityIcons[2],
       color: orange,
     },
     {
       title: 'Shares',
       total: 100,
       value: 26,
-      icon: require('../../../assets/img/4.png'),
+      icon: qualityIcons[3],
       color: orange,
     },
     {
       title: 'Reply video',
       total: 100,
       value: 16,
-      icon: require('../../../assets/img/5.png'),
+      icon: qualityIcons[4],
       color: orange,
     },
   ];
+}
+
+/**
+ * How many of the strip's cards to draw: at first those the strip shows without scrolling, and
+ * the rest once the page's first frame is on screen.
+ */
+function useCardsDrawn(total: number): number {
+  const stripWidth = usePageSize().width - 2 * BOOST_SIDE_INSET;
+  const all = useFirstFrameShown();
+  return all ? total : Math.min(total, Math.ceil(stripWidth / STAT_CARD_PITCH));
 }
 
 /** First page of the boost flow: what the app looks at in a video, and the way on. */
@@ -87,6 +109,8 @@ export function VideoBooster() {
   }, []);
 
   const primary = currentTheme.primary;
+  const cards = qualityCards(primary);
+  const cardsDrawn = useCardsDrawn(cards.length);
   return (
     <PageFrame
       kind="scroll"
@@ -123,7 +147,7 @@ export function VideoBooster() {
         focusable
         accessibilityLabel={l10n.videoQualityHeader}
       >
-        {qualityCards(primary).map((card) => (
+        {cards.slice(0, cardsDrawn).map((card) => (
           <StatCard key={card.title} {...card} />
         ))}
       </ScrollView>

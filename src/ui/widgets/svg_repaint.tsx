@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { UIUtil } from '../../util/ui_util';
-import { reportUnhandled } from '../../util/report_error';
+import { fireAndForget, reportUnhandled } from '../../util/report_error';
 import { usePageSize } from '../../util/page_column';
 import { svgAssets } from './svg_assets';
 
@@ -49,6 +49,15 @@ export function loadSvgText(asset: string): Promise<string> {
     pending.set(asset, load);
   }
   return load;
+}
+
+/**
+ * Reads every illustration's text, so that a page opened for the first time draws its picture
+ * in its first frame instead of a few frames later. Called where files are fetched at run time:
+ * the web, once its first page is complete.
+ */
+export function readIllustrationsAhead(): void {
+  for (const asset of Object.keys(svgAssets)) fireAndForget(loadSvgText(asset));
 }
 
 function useSvgText(asset: string): string | null {

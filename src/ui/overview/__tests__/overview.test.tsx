@@ -91,3 +91,30 @@ describe('the settings card sits below the status bar', () => {
     expect(flat('overview-band').height).toBe(card + 65);
   });
 });
+
+describe('home page: its first frame', () => {
+  beforeAll(() => jest.useFakeTimers());
+  afterAll(() => jest.useRealTimers());
+
+  const labels = ['BOOST YOUR VIDEO', 'HOW TO BE FAMOUS', 'FOLLOWERS', 'LIKES', 'VIEWS'];
+  const drawn = () =>
+    [...labels, 'POPULAR HASHTAGS', 'RATE OUR ZELVIO'].filter(
+      (label) => screen.queryByRole('button', { name: label }) !== null,
+    );
+
+  // The card ends 130 below its top (the top inset 47, plus 20 less half the bottom inset 34);
+  // each tile lies 25 below the one before, the first 25 below the card; tiles are 140, 140,
+  // 120, 120, 120, 120 and 130 high.
+  test.each([
+    { name: 'a phone upright', frame: { width: 390, height: 844 }, first: 5 },
+    { name: 'a phone on its side', frame: { width: 844, height: 390 }, first: 2 },
+  ])('on $name: the tiles that start in the window, then all of them', async ({ frame, first }) => {
+    await openAppPages(Routes.overview, {
+      ...PHONE_METRICS,
+      frame: { ...PHONE_METRICS.frame, ...frame },
+    });
+    expect(drawn()).toEqual(labels.slice(0, first));
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(drawn()).toHaveLength(7);
+  });
+});

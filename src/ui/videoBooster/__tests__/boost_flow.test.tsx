@@ -15,6 +15,7 @@ import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
 import {
   appState,
   openAppPages,
+  PHONE_METRICS,
   renderWithState,
   resetServices,
   stackNames,
@@ -100,6 +101,30 @@ describe('StatCard', () => {
     expect(screen.getByText('VIEW TIME')).toBeTruthy();
     expect(screen.getByText(/^17\.0/)).toHaveTextContent('17.0 / 100.0');
   });
+});
+
+describe('booster page: the quality strip', () => {
+  const titles = ['VIEW TIME', 'COMMENTS', 'LIKES', 'SHARES', 'REPLY VIDEO'];
+  const cardTitles = () => titles.filter((title) => screen.queryByText(title, all) !== null);
+
+  // The strip is the page's width less 25 on each side, the page at most the 440-wide column;
+  // a card and its gap take 170.
+  test.each([
+    { width: 390, first: 2 },
+    { width: 320, first: 2 },
+    { width: 600, first: 3 },
+  ])(
+    'a $width-wide page draws $first cards at first, every card after its first frame',
+    async ({ width, first }) => {
+      await openAppPages(Routes.videoBooster, {
+        ...PHONE_METRICS,
+        frame: { ...PHONE_METRICS.frame, width },
+      });
+      expect(cardTitles()).toEqual(titles.slice(0, first));
+      await act(async () => jest.advanceTimersByTime(50));
+      expect(cardTitles()).toEqual(titles);
+    },
+  );
 });
 
 describe('send video: the start button', () => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { AutoSizeText, chooseFontSize, fontSizeGrid } from '../auto_size_text';
+import { AutoSizeText } from '../auto_size_text';
+import { chooseFontSize, fontSizeGrid } from '../auto_size_text_shared';
 
 // A stand-in for text layout: each character is `advance` × size wide, words wrap at spaces
 // (a word wider than the box is broken), and a line is `lineHeight` × size high.
@@ -146,6 +147,36 @@ describe('chooseFontSize', () => {
     // A binary search over at most 161 grid sizes: a handful of layouts, never a scan.
     expect(search.calls.length).toBeLessThanOrEqual(9);
     expect(chosen).toBeLessThanOrEqual(size);
+  });
+
+  // A layout that overflows may say where it expects the text to fit; whatever it says, right
+  // or wrong, the answer is the one a scan gives, and a close estimate needs only a few layouts.
+  it.each([
+    { name: 'on the answer', offset: 0, most: 3 },
+    { name: 'a step above the answer', offset: 0.1, most: 3 },
+    { name: 'a step below the answer', offset: -0.1, most: 4 },
+    { name: 'two steps above the answer', offset: 0.2, most: 4 },
+    // Never more than three layouts beyond a plain binary search's seven.
+    { name: 'far above', offset: 4, most: 10 },
+    { name: 'far below', offset: -4, most: 10 },
+    { name: 'above the style size', offset: 40, most: 7 },
+    { name: 'below the floor', offset: -40, most: 10 },
+  ])('an estimate $name still settles where the scan does', ({ offset, most }) => {
+    const text = 'How to be famous on the app';
+    const box = { width: 240 };
+    const scan = fakeMeasurer(text, box, 1);
+    const answer = scanFontSize(18, 12, 0.1, scan.fits);
+    expect(answer).toBeLessThan(18);
+    const search = fakeMeasurer(text, box, 1);
+    const chosen = chooseFontSize({
+      maxFontSize: 18,
+      fits: (size) => {
+        const fits = search.fits(size);
+        return fits ? true : { fits, estimate: answer + offset };
+      },
+    });
+    expect(chosen).toBe(answer);
+    expect(search.calls.length).toBeLessThanOrEqual(most);
   });
 
   it('lays out once when the text fits at its style size', () => {
@@ -350,6 +381,17 @@ describe('AutoSizeText on Android and iOS', () => {
       expect(layouts).toBeLessThanOrEqual(9);
     },
   );
+
+  it('a line too long settles in three layouts: its length says where to look', () => {
+    const text = 'How to be famous on the app';
+    const style: TextStyle = { fontSize: 18, fontFamily: 'Wide' };
+    render(<AutoSizeText text={text} style={style} maxLines={1} testID="label" />);
+    const layouts = playLayouts(text, { width: 240, height: 24 });
+    const fits = (s: number) => layoutLines(text, { ...style, fontSize: s }, 240).length <= 1;
+    expect(drawnSize('label')).toBe(scanFontSize(18, 12, 0.1, fits));
+    expect(drawnSize('label')).toBeLessThan(18);
+    expect(layouts).toBeLessThanOrEqual(3);
+  });
 
   it('two labels of one text and width but different faces each get their own size', () => {
     const text = 'Tips for your first thousand fans';

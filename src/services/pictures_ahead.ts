@@ -1,0 +1,7 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/**
+ * Fetches a page's pictures before the page is first drawn. Android and iOS draw the pictures
+ * from the app's own files, which are there from the start: nothing to fetch.
+ */
+export function fetchPicturesAhead(_pictures: ImageSourcePropType[]): void {}

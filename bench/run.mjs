@@ -16,7 +16,8 @@ import { serveStatic } from '../e2e/serve.mjs';
 import { lighthouseReport, lighthouseRuns, medianOf } from './lighthouse.mjs';
 
 process.env.CHROME_PATH = findChromium();
-const { closeAd, launchBrowser, onPage } = await import('../e2e/helpers.mjs');
+const { closeAd, launchBrowser, noteScripts, onPage, waitForChunk } =
+  await import('../e2e/helpers.mjs');
 const { measureOpening } = await import('../e2e/frames.mjs');
 const { OPENINGS, walkTo } = await import('../e2e/openings.mjs');
 
@@ -462,8 +463,12 @@ async function pageOpenings(browser, url) {
       const { context, page, errors } = await phonePage(browser, {
         storage: { pasc_first_launch: 'false' },
       });
+      await page.addInitScript(noteScripts);
       await page.goto(url);
       await walkTo(page, opening.path);
+      // As a tap after the page's code has come, which the app fetches once the welcome page is
+      // complete; a tap before that is the loading path, which the browser tests check.
+      await waitForChunk(page, opening.chunk);
       runs.push(await measureOpening(browser, page, opening));
       await context.close();
       if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);

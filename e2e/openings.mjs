@@ -41,6 +41,8 @@ export const OPENINGS = [
 /** From the welcome page along `path`: buttons by test id, and 'ad' where a full-screen ad is closed. */
 export async function walkTo(page, path) {
   await waitForRoute(page, '/intro_welcome');
+  // The address changes as the splash hands over; the welcome page draws in the frames after.
+  await onPage(page, 'welcome-home').waitFor();
   for (const step of path) {
     if (step === 'ad') {
       await closeAd(page);

@@ -117,4 +117,33 @@ describe('page openings', () => {
     await onPage(page, 'overview').waitFor();
     await context.close();
   });
+  test('a page opened before the welcome animation is built waits for none of it', async () => {
+    let releasePlayer;
+    const held = new Promise((r) => (releasePlayer = r));
+    const { page, context, pageErrors } = await openApp(browser, {
+      storage: RETURNING,
+      prepare: async (p) => {
+        await p.addInitScript(noteScripts);
+        // The animation's player is held back until the home page is open.
+        await p.route(/\/lottie_light-[^/]*\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    await walkTo(page, []);
+    await waitForChunk(page, 'overview');
+    await onPage(page, 'welcome-home').click();
+    await onPage(page, 'overview').waitFor();
+    releasePlayer();
+    await waitForChunk(page, 'lottie_light');
+    await waitForChunk(page, 'animation_sale');
+    // Some tasks later, the covered welcome page has still built nothing.
+    for (let i = 0; i < 10; i++) await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+    assert.equal(await page.locator('[data-testid="sale-animation"] svg').count(), 0);
+    await page.goBack();
+    await page.locator('[data-testid="sale-animation"] svg').first().waitFor({ state: 'visible' });
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
 });

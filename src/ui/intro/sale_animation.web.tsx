@@ -47,13 +47,14 @@ const FILL = 'position:absolute;left:0;top:0;width:100%;height:100%';
  * Builds `animation` in `container` as a stack of players, one run of its layers each (see
  * sale_animation_parts.ts), each built in a task of its own; the stack shows once every part
  * has drawn its first frame. The parts start, rest and step together, and so stay on the same
- * frame. Null, with nothing left behind, when the page has gone meanwhile.
+ * frame. Before each part it waits for `shown`, which says false once the page has gone: then
+ * the result is null, with nothing left behind.
  */
 async function buildStack(
   lottie: Lottie,
   animation: LayeredAnimation,
   container: HTMLElement,
-  gone: () => boolean,
+  shown: () => Promise<boolean>,
 ): Promise<(Player & { animation: LottieAnimation }) | null> {
   const stack = document.createElement('div');
   stack.style.cssText = `${FILL};transform:translate3d(0,0,0);visibility:hidden`;
@@ -77,7 +78,7 @@ async function buildStack(
   const runs = layerRuns(animation.layers, animation.ip, LAYERS_PER_PART).reverse();
   for (const [first, end] of runs) {
     await inNextTask(null);
-    if (gone()) {
+    if (!(await shown())) {
       player.destroy();
       return null;
     }
@@ -153,11 +154,30 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
     if (!container) return;
     let player: Player | null = null;
     let gone = false;
+    let wake: (() => void) | null = null;
+    // The animation is built only while the page is shown: a page opened from the welcome
+    // page before the animation is ready gets the tasks the building would take.
+    const shown = () =>
+      new Promise<boolean>((resolve) => {
+        if (gone || !navigation || navigation.isFocused()) resolve(!gone);
+        else wake = () => resolve(!gone);
+      });
+    const wakeBuild = () => {
+      wake?.();
+      wake = null;
+    };
     // A covered page is not drawn, but the player would go on computing frames: it rests
     // while the welcome page is covered and goes on when it is shown again.
     const unsubscribe = [
-      navigation?.addListener('blur', () => player?.pause()),
-      navigation?.addListener('focus', () => !stillNow.current && player?.play()),
+      navigation?.addListener('blur', () => {
+        player?.pause();
+        // What waits for the first page need not wait for its return.
+        markFirstPageComplete();
+      }),
+      navigation?.addListener('focus', () => {
+        wakeBuild();
+        if (!stillNow.current) player?.play();
+      }),
     ];
     // Asked for once the page has painted, so that the player's code and file never stand
     // between the welcome page and its first frame.
@@ -166,7 +186,7 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
         // The player's code runs when its chunk arrives; the animation is built in later
         // tasks, so that the two never make one long task.
         .then(([{ default: lottie }, animation]) =>
-          buildStack(lottie, animation as LayeredAnimation, container, () => gone),
+          buildStack(lottie, animation as LayeredAnimation, container, shown),
         )
         .then((started) => {
           if (!started) return;
@@ -183,6 +203,7 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
     );
     return () => {
       gone = true;
+      wakeBuild();
       cancelLoad();
       unsubscribe.forEach((stop) => stop?.());
       player?.destroy();

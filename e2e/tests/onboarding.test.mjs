@@ -5,11 +5,14 @@ import { readFileSync } from 'node:fs';
 
 import { pixelAt } from '../frames.mjs';
 import {
+  holdScripts,
   launchBrowser,
+  noteScripts,
   onPage,
   openApp,
   RETURNING,
   screenshot,
+  waitForChunk,
   waitForRoute,
 } from '../helpers.mjs';
 
@@ -126,6 +129,41 @@ describe('welcome page', () => {
       await context.close();
     });
   }
+});
+
+describe('welcome animation', () => {
+  test('is not built while the welcome page is covered, and is once it is shown again', async () => {
+    let release;
+    const { page, context, pageErrors } = await openApp(browser, {
+      storage: RETURNING,
+      prepare: async (p) => {
+        await p.addInitScript(noteScripts);
+        release = await holdScripts(p);
+      },
+      waitUntil: 'commit',
+    });
+    await release();
+    // The player's code is held back until the home page covers the welcome page.
+    await page.route(/lottie_light-[0-9a-f]{32}\.js$/, async (route) => {
+      await onPage(page, 'overview').waitFor();
+      await route.continue();
+    });
+    await onPage(page, 'welcome-home').click();
+    await waitForChunk(page, 'lottie_light');
+    await waitForChunk(page, 'animation_sale');
+    // Each part of the animation is built in a task of its own; these tasks queue behind them.
+    const built = await page.evaluate(async () => {
+      for (let i = 0; i < 30; i++) await scheduler.postTask(() => {});
+      return document.querySelectorAll('[data-testid="sale-animation"] svg').length;
+    });
+    assert.equal(built, 0);
+
+    await page.goBack();
+    await waitForRoute(page, '/intro_welcome');
+    await onPage(page, 'sale-animation').locator('svg g').first().waitFor();
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
 });
 
 describe('tutorial', () => {

@@ -54,6 +54,7 @@ async function buildStack(
   animation: LayeredAnimation,
   container: HTMLElement,
   gone: () => boolean,
+  shown: () => Promise<void>,
 ): Promise<(Player & { animation: LottieAnimation }) | null> {
   const stack = document.createElement('div');
   stack.style.cssText = `${FILL};transform:translate3d(0,0,0);visibility:hidden`;
@@ -77,6 +78,7 @@ async function buildStack(
   const runs = layerRuns(animation.layers, animation.ip, LAYERS_PER_PART).reverse();
   for (const [first, end] of runs) {
     await inNextTask(null);
+    await shown();
     if (gone()) {
       player.destroy();
       return null;
@@ -154,10 +156,23 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
     let player: Player | null = null;
     let gone = false;
     // A covered page is not drawn, but the player would go on computing frames: it rests
-    // while the welcome page is covered and goes on when it is shown again.
+    // while the welcome page is covered and goes on when it is shown again. A stack still being
+    // built then waits too, rather than take tasks from the page that covers it.
+    let uncovered: (() => void) | null = null;
+    let whenUncovered: Promise<void> | null = null;
+    const shown = () => whenUncovered ?? Promise.resolve();
     const unsubscribe = [
-      navigation?.addListener('blur', () => player?.pause()),
-      navigation?.addListener('focus', () => !stillNow.current && player?.play()),
+      navigation?.addListener('blur', () => {
+        player?.pause();
+        whenUncovered ??= new Promise((resolve) => (uncovered = resolve));
+        // Covered, the welcome page is as complete as it gets: what waits for it goes ahead.
+        markFirstPageComplete();
+      }),
+      navigation?.addListener('focus', () => {
+        uncovered?.();
+        whenUncovered = null;
+        if (!stillNow.current) player?.play();
+      }),
     ];
     // Asked for once the page has painted, so that the player's code and file never stand
     // between the welcome page and its first frame.
@@ -166,7 +181,7 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
         // The player's code runs when its chunk arrives; the animation is built in later
         // tasks, so that the two never make one long task.
         .then(([{ default: lottie }, animation]) =>
-          buildStack(lottie, animation as LayeredAnimation, container, () => gone),
+          buildStack(lottie, animation as LayeredAnimation, container, () => gone, shown),
         )
         .then((started) => {
           if (!started) return;

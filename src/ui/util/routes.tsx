@@ -8,6 +8,7 @@ import { Platform, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import { useReducedMotion } from '../../services/reduced_motion';
+import { boostTitleBar } from '../videoBooster/boost_title_bar';
 import { PageErrorBoundary } from '../widgets/page_error_boundary';
 import {
   type PageCodeReady,
@@ -58,10 +59,25 @@ export const routeTable: readonly {
   { name: Routes.step5, page: Step5, transition: 'standard' },
   { name: Routes.step6, page: Step6, transition: 'standard' },
   { name: Routes.step7, page: Step7, transition: 'standard' },
-  { name: Routes.videoBooster, page: VideoBooster, transition: 'standard' },
-  { name: Routes.videoSearch, page: SendVideo, transition: 'standard' },
+  {
+    name: Routes.videoBooster,
+    page: VideoBooster,
+    transition: 'standard',
+    options: boostTitleBar('videoBoostHeader'),
+  },
+  {
+    name: Routes.videoSearch,
+    page: SendVideo,
+    transition: 'standard',
+    options: boostTitleBar('videoSearchHeader'),
+  },
   // No way back from the finish page: iOS's back swipe is off from its first native frame on.
-  { name: Routes.finish, page: Finish, transition: 'standard', options: { gestureEnabled: false } },
+  {
+    name: Routes.finish,
+    page: Finish,
+    transition: 'standard',
+    options: { ...boostTitleBar('step7Header', { backArrow: false }), gestureEnabled: false },
+  },
   { name: Routes.soon, page: Soon, transition: 'standard' },
   { name: Routes.overview, page: OverviewPage, transition: 'standard' },
 ];

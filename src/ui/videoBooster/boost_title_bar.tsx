@@ -1,13 +1,12 @@
 import { Header, HeaderBackButton, type HeaderOptions } from '@react-navigation/elements';
-import { useNavigation } from '@react-navigation/native';
 import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type MessageKey, useMessages } from '../../localization';
 import { InColumn, usePageSize } from '../../util/page_column';
 import { metropolis } from '../util/text_styles';
 import { FixedColors } from '../shared/fixed_colors';
@@ -23,10 +22,11 @@ const TITLE_SIZE = 20;
  */
 function BoostTitleBar({
   back,
-  options,
   navigation,
+  titleKey,
   backArrow,
-}: NativeStackHeaderProps & { backArrow: boolean }) {
+}: NativeStackHeaderProps & { titleKey: MessageKey; backArrow: boolean }) {
+  const l10n = useMessages();
   const { top } = useSafeAreaInsets();
   const column = usePageSize();
   const headerLeft: HeaderOptions['headerLeft'] =
@@ -38,7 +38,7 @@ function BoostTitleBar({
       <View style={[styles.statusStrip, { height: top }]} />
       <InColumn style={styles.fit} columnStyle={styles.fit}>
         <Header
-          title={options.title ?? ''}
+          title={l10n[titleKey]}
           back={back}
           layout={column}
           headerStyle={{ backgroundColor: FixedColors.boostTitleBar }}
@@ -62,19 +62,19 @@ function BoostTitleBar({
 }
 
 /**
- * The title bar the three boost pages share, in the brand orange, flat, with the page's title
- * and, unless `backArrow` is false, the standard back arrow.
+ * The route options of the three boost pages' title bar, in the brand orange, flat, with the
+ * page's title and, unless `backArrow` is false, the standard back arrow. Given in the route
+ * table rather than set by the page, so a page opens in one render of the stack; the bar reads
+ * its title itself and follows the language.
  */
-export function useBoostTitleBar(title: string, { backArrow = true } = {}): void {
-  const navigation = useNavigation();
-  useLayoutEffect(() => {
-    const options: NativeStackNavigationOptions = {
-      headerShown: true,
-      title,
-      header: (props) => <BoostTitleBar {...props} backArrow={backArrow} />,
-    };
-    navigation.setOptions(options);
-  }, [navigation, title, backArrow]);
+export function boostTitleBar(
+  titleKey: MessageKey,
+  { backArrow = true } = {},
+): NativeStackNavigationOptions {
+  return {
+    headerShown: true,
+    header: (props) => <BoostTitleBar {...props} titleKey={titleKey} backArrow={backArrow} />,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -13,7 +13,6 @@ import { AppButton, AppButtonType } from '../widgets/buttons';
 import { PageFrame } from '../widgets/page_frame';
 import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
 import { BOOST_TOP_INSET, BoostProgressBar } from './boost_layout';
-import { useBoostTitleBar } from './boost_title_bar';
 import { FixedColors, onPaper } from '../shared/fixed_colors';
 import { useFinishStack } from './finish_stack';
 
@@ -33,7 +32,6 @@ export function Finish() {
   const { push } = useAppNavigation();
   const picture = useIllustrationSize();
   const { direction } = useLocale();
-  useBoostTitleBar(l10n.step7Header, { backArrow: false });
 
   // Drops the pages beneath; any removal of this page (a back of any kind) is refused, and
   // pushing on top is not a removal.

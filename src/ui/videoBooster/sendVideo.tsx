@@ -29,7 +29,6 @@ import {
 } from './boost_layout';
 import { waitUnlessAborted } from './boost_sequence';
 import { PasteAction } from './paste_action';
-import { useBoostTitleBar } from './boost_title_bar';
 import { FixedColors } from '../shared/fixed_colors';
 import { useProgressDialog, type ProgressDialog } from './progress_dialog';
 
@@ -125,7 +124,6 @@ export function SendVideo() {
   const onListLayout = useKeepEndAboveKeyboard(list);
   // The keyboard's top comes in window coordinates; the page starts below the title bar.
   const titleBarHeight = useHeaderHeight();
-  useBoostTitleBar(l10n.videoSearchHeader);
 
   useEffect(() => {
     const leave = () => running.current?.abort();

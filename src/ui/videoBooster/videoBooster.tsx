@@ -20,7 +20,6 @@ import {
   BoostParagraph,
   BoostProgressBar,
 } from './boost_layout';
-import { useBoostTitleBar } from './boost_title_bar';
 import { withAlpha } from '../../themes';
 import { FixedColors } from '../shared/fixed_colors';
 import { STAT_CARD_PITCH, StatCard, type StatCardProps, trendArrows } from './stat_card';
@@ -102,7 +101,6 @@ export function VideoBooster() {
   const l10n = useMessages();
   const { push } = useAppNavigation();
   const { direction } = useLocale();
-  useBoostTitleBar(l10n.videoBoostHeader);
 
   useEffect(() => {
     requestPageInterstitial();

@@ -25,13 +25,25 @@ function BoostTitleBar({
   navigation,
   titleKey,
   backArrow,
-}: NativeStackHeaderProps & { titleKey: MessageKey; backArrow: boolean }) {
+  backTitleKey,
+}: NativeStackHeaderProps & {
+  titleKey: MessageKey;
+  backArrow: boolean;
+  backTitleKey?: MessageKey;
+}) {
   const l10n = useMessages();
   const { top } = useSafeAreaInsets();
   const column = usePageSize();
   const headerLeft: HeaderOptions['headerLeft'] =
     back && backArrow
-      ? (props) => <HeaderBackButton {...props} onPress={navigation.goBack} />
+      ? (props) => (
+          <HeaderBackButton
+            {...props}
+            // Screen readers name the arrow after the page it goes back to.
+            label={backTitleKey ? l10n[backTitleKey] : props.label}
+            onPress={navigation.goBack}
+          />
+        )
       : () => null;
   return (
     <View style={styles.across} testID="boost-title-bar">
@@ -63,17 +75,25 @@ function BoostTitleBar({
 
 /**
  * The route options of the three boost pages' title bar, in the brand orange, flat, with the
- * page's title and, unless `backArrow` is false, the standard back arrow. Given in the route
- * table rather than set by the page, so a page opens in one render of the stack; the bar reads
- * its title itself and follows the language.
+ * page's title and, unless `backArrow` is false, the standard back arrow, named after the page
+ * titled `backTitleKey` it goes back to. Given in the route table rather than set by the page,
+ * so a page opens in one render of the stack; the bar reads its texts itself and follows the
+ * language.
  */
 export function boostTitleBar(
   titleKey: MessageKey,
-  { backArrow = true } = {},
+  { backArrow = true, backTitleKey }: { backArrow?: boolean; backTitleKey?: MessageKey } = {},
 ): NativeStackNavigationOptions {
   return {
     headerShown: true,
-    header: (props) => <BoostTitleBar {...props} titleKey={titleKey} backArrow={backArrow} />,
+    header: (props) => (
+      <BoostTitleBar
+        {...props}
+        titleKey={titleKey}
+        backArrow={backArrow}
+        backTitleKey={backTitleKey}
+      />
+    ),
   };
 }
 

@@ -2,7 +2,12 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { AppLocalization, type MessageKey } from '../../../localization';
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
-import { appState, openAppPages, resetServices } from '../../../test_support/app_pages';
+import {
+  appState,
+  openAppPages,
+  resetServices,
+  testNavigation,
+} from '../../../test_support/app_pages';
 import { type RouteName, Routes } from '../../util/navigation';
 
 jest.mock('../../../ads/ads');
@@ -29,4 +34,13 @@ test.each<[RouteName, MessageKey]>([
   await act(async () => appState().updateLanguage(new LanguageSetting(AvailableLanguage.ARABIC)));
   expect(bar().getByText(arabic)).toBeTruthy();
   expect(bar().queryByText(english)).toBeNull();
+});
+
+test('the send-video page names its back arrow after the booster page, in the language chosen', async () => {
+  await openAppPages(Routes.videoBooster);
+  await act(async () => testNavigation.navigate(Routes.videoSearch));
+  const backTo = (code: string) => `${load(code).videoBoostHeader}, back`;
+  expect(screen.getByLabelText(backTo('en'))).toBeTruthy();
+  await act(async () => appState().updateLanguage(new LanguageSetting(AvailableLanguage.ARABIC)));
+  expect(screen.getByLabelText(backTo('ar'))).toBeTruthy();
 });

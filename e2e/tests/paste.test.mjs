@@ -90,8 +90,9 @@ describe('paste in one tap on the web', () => {
       await screenshot(page, `paste-offered-${width}x${height}`);
     }
     await paste.click();
-    assert.equal(await field.inputValue(), LINK);
+    // The clipboard is read after the click; the offer goes once the field holds the text.
     await paste.waitFor({ state: 'detached' });
+    assert.equal(await field.inputValue(), LINK);
     // Emptied again, the field offers the paste again.
     await field.fill('');
     await paste.waitFor();

@@ -657,7 +657,8 @@ function goalsTable({
   return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
 }
 
-async function fullRun() {
+/** RUNS cold starts of the app and of the baseline. */
+async function coldStarts() {
   const app = [];
   const baseline = [];
   // Interleaved, so a slow moment of the machine hits both alike.
@@ -672,6 +673,11 @@ async function fullRun() {
     );
     baseline.push(await coldStart(browser, `${baseServer.url}/`, ['[data-testid="baseline"]']));
   }
+  return { app, baseline };
+}
+
+async function fullRun() {
+  const { app, baseline } = await coldStarts();
   const sw = [await switches(browser, `${appServer.url}/`)];
   // Heap sizes do not depend on timing, so these sessions run side by side.
   const heaps = await Promise.all(
@@ -758,19 +764,7 @@ async function partialRun() {
   const url = `${appServer.url}/`;
   const out = [];
   if (ONLY.has('start')) {
-    const app = [];
-    const baseline = [];
-    for (let i = 0; i < RUNS; i++) {
-      app.push(
-        await coldStart(
-          browser,
-          url,
-          ['[data-testid="welcome-tutorial"]', '[data-testid="welcome-home"]'],
-          { countLayouts: true },
-        ),
-      );
-      baseline.push(await coldStart(browser, `${baseServer.url}/`, ['[data-testid="baseline"]']));
-    }
+    const { app, baseline } = await coldStarts();
     const start = median(app.map((r) => r.startMs));
     const baseStart = median(baseline.map((r) => r.startMs));
     out.push(

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { type HostInstance, View } from 'react-native';
 
 import { useReducedMotion } from '../../services/reduced_motion';
 import { nextTask } from '../../util/next_task.web';
@@ -130,7 +130,7 @@ function afterPaint(task: () => void): () => void {
  * marker itself. A View's ref is its DOM element here.
  */
 export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
-  const host = useRef<View>(null);
+  const host = useRef<HostInstance>(null);
   const navigation = useContext(NavigationContext);
   const still = useReducedMotion() === true;
   // The loaded player and its file, for the switch between loop and still frame.

@@ -5,6 +5,7 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   TextInput,
@@ -80,7 +81,7 @@ async function showProgress(
  * keyboard is up: the page above it is shrunk to the space left, and the list scrolled to its
  * end once it has taken that height and again when the keyboard has settled.
  */
-function useKeepEndAboveKeyboard(list: RefObject<ScrollView | null>) {
+function useKeepEndAboveKeyboard(list: RefObject<ScrollViewInstance | null>) {
   const keyboardUp = useRef(false);
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => {
@@ -120,7 +121,7 @@ export function SendVideo() {
   const [focused, setFocused] = useState(false);
   // The run in progress: one per page, and it ends when the page is left.
   const running = useRef<AbortController | null>(null);
-  const list = useRef<ScrollView | null>(null);
+  const list = useRef<ScrollViewInstance | null>(null);
   const onListLayout = useKeepEndAboveKeyboard(list);
   // The keyboard's top comes in window coordinates; the page starts below the title bar.
   const titleBarHeight = useHeaderHeight();

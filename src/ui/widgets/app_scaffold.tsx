@@ -7,19 +7,25 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Keyboard, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Keyboard,
+  type LayoutChangeEvent,
+  type ScrollViewInstance,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { usePageSize } from '../../util/page_column';
 
-const PrimaryScrollContext = createContext<RefObject<ScrollView | null> | null>(null);
+const PrimaryScrollContext = createContext<RefObject<ScrollViewInstance | null> | null>(null);
 
 /**
  * The ref for the page's main vertical list. Below an `AppScaffold` every caller gets the frame's
  * one shared ref; elsewhere, a ref of the caller's own.
  */
-export function usePrimaryScrollController(): RefObject<ScrollView | null> {
+export function usePrimaryScrollController(): RefObject<ScrollViewInstance | null> {
   const shared = useContext(PrimaryScrollContext);
-  const own = useRef<ScrollView | null>(null);
+  const own = useRef<ScrollViewInstance | null>(null);
   return shared ?? own;
 }
 
@@ -55,7 +61,7 @@ export function AppScaffold({
   resizeToAvoidBottomInset?: boolean;
   body: (limits: { width: number; height: number }) => ReactNode;
 }) {
-  const primary = useRef<ScrollView | null>(null);
+  const primary = useRef<ScrollViewInstance | null>(null);
   const page = usePageSize();
   const [frame, setFrame] = useState<{ width: number; height: number } | null>(null);
   const keyboard = useKeyboardHeight(resizeToAvoidBottomInset);

@@ -1,9 +1,8 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
-  type NativeSyntheticEvent,
   Text,
-  type TextLayoutEventData,
+  type TextLayoutEvent,
   View,
 } from 'react-native';
 
@@ -25,7 +24,7 @@ import {
 
 export type { AutoSizeSpan, AutoSizeTextProps } from './auto_size_text_shared';
 
-type Line = TextLayoutEventData['lines'][number];
+type Line = TextLayoutEvent['nativeEvent']['lines'][number];
 
 /**
  * Whether a trial copy's lines fit, and for a one-line text that does not, the size its length
@@ -84,7 +83,7 @@ export const AutoSizeText = memo(function AutoSizeText(props: AutoSizeTextProps)
 
   const { boxHeight } = r;
   const onTrialLayout = useCallback(
-    (e: NativeSyntheticEvent<TextLayoutEventData>) => {
+    (e: TextLayoutEvent) => {
       const active = search.current;
       if (!active || !box || !trial || trial.key !== active.key) return;
       countTrialLayout();

@@ -1,5 +1,5 @@
 import { memo, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { type Text, View } from 'react-native';
+import { type HostInstance, View } from 'react-native';
 
 import {
   type AutoSizeTextProps,
@@ -23,7 +23,7 @@ export type { AutoSizeSpan, AutoSizeTextProps } from './auto_size_text_shared';
 // instead of one per trial of each.
 
 interface FitRequest {
-  el: RefObject<Text | null>;
+  el: RefObject<HostInstance | null>;
   r: Resolved;
   maxLines: number;
   /** The text and width last fitted, so a layout that changed neither measures nothing. */
@@ -136,7 +136,7 @@ function fitRequested(): void {
  */
 export const AutoSizeText = memo(function AutoSizeText(props: AutoSizeTextProps) {
   const r = useResolved(props);
-  const ref = useRef<Text>(null);
+  const ref = useRef<HostInstance>(null);
   const measured = useRef<{ key: string; width: number } | null>(null);
   const [size, setSize] = useState(() => r.base);
 

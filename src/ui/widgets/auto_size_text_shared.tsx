@@ -4,6 +4,7 @@
 import { type Ref, useMemo } from 'react';
 import {
   type AccessibilityRole,
+  type HostInstance,
   type LayoutChangeEvent,
   Platform,
   StyleSheet,
@@ -236,7 +237,7 @@ export function visibleText(
   props: AutoSizeTextProps,
   r: Resolved,
   size: number,
-  extra?: { ref?: Ref<Text>; onLayout?: (e: LayoutChangeEvent) => void; hidden?: boolean },
+  extra?: { ref?: Ref<HostInstance>; onLayout?: (e: LayoutChangeEvent) => void; hidden?: boolean },
 ) {
   const factor = size / r.base;
   const spans = typeof props.text === 'string' ? null : props.text;

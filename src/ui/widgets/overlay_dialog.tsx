@@ -4,6 +4,7 @@ import {
   Animated,
   BackHandler,
   Easing,
+  type HostInstance,
   Platform,
   Pressable,
   ScrollView,
@@ -235,7 +236,7 @@ export function closeTopDialog(): boolean {
 /** Draws the open dialogs over every page; mounted once inside the app. */
 // Android blurs only what lies inside a BlurTargetView, so the pages are drawn in one and the
 // backdrop names it; iOS and the web blur whatever is behind the backdrop.
-const pageBlurTarget = createRef<View>();
+const pageBlurTarget = createRef<HostInstance>();
 
 /**
  * Wraps the pages so that an open dialog can blur them on every platform. While one is open,

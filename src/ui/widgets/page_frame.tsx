@@ -1,5 +1,12 @@
 import type { ReactNode, Ref } from 'react';
-import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  type ScrollViewInstance,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bannerClearance } from '../../ads/banner_room';
@@ -61,7 +68,7 @@ export interface PageFrameProps {
   end?: PageEndProps;
   /** `scroll`: the list's content box (its paddings and alignment). */
   contentStyle?: StyleProp<ViewStyle>;
-  scrollRef?: Ref<ScrollView>;
+  scrollRef?: Ref<ScrollViewInstance>;
   testID?: string;
   children: ReactNode;
 }

@@ -3,7 +3,6 @@ import { BlurView } from 'expo-blur';
 import {
   Animated,
   BackHandler,
-  type HardwareBackPressEvent,
   Platform,
   StyleSheet,
 } from 'react-native';
@@ -30,6 +29,9 @@ const jsTiming = Animated.timing;
 jest
   .spyOn(Animated, 'timing')
   .mockImplementation((value, config) => jsTiming(value, { ...config, useNativeDriver: false }));
+
+// React Native 0.88 exports the event's type only through the listener's signature.
+type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
 
 const backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
 // What Android's back button hands each listener.

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
 import { sl } from '../../../service_locator';
@@ -106,7 +106,7 @@ describe('SvgRepaintAsset', () => {
     const { toJSON } = render(<SvgRepaintAsset asset={asset} width={206} height={190.774} />);
     await settle();
     expect(fetch).toHaveBeenCalledWith(`file:///${asset}`);
-    const box = toJSON() as unknown as { props: { style: unknown } };
+    const box = toJSON() as unknown as { props: { style: StyleProp<ViewStyle> } };
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 206, height: 190.774 });
     if (drawn) {
       expect(drawnXml()).toBe(fileText(asset));
@@ -124,7 +124,7 @@ describe('SvgRepaintAsset', () => {
       <SvgRepaintAsset asset="assets/missing.svg" width={206} height={190.774} />,
     );
     await waitFor(() => expect(errors).toHaveBeenCalled());
-    const box = toJSON() as unknown as { props: { style: unknown } };
+    const box = toJSON() as unknown as { props: { style: StyleProp<ViewStyle> } };
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 206, height: 190.774 });
     expect(screen.queryByTestId('vector', hidden)).toBeNull();
     expect(errors).toHaveBeenCalledWith(new Error('Unknown illustration assets/missing.svg'));

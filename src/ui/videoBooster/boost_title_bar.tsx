@@ -3,13 +3,16 @@ import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { type HostInstance, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type MessageKey, useMessages } from '../../localization';
 import { InColumn, usePageSize } from '../../util/page_column';
 import { metropolis } from '../util/text_styles';
 import { FixedColors } from '../shared/fixed_colors';
+import { useFocusRing } from '../widgets/desktop_input';
+import { useColumnFrame } from '../widgets/page_frame';
 
 /** Space between the back arrow and the title (and before a title without an arrow). */
 const TITLE_SPACING = 10;
@@ -18,7 +21,7 @@ const TITLE_SIZE = 20;
 /**
  * The stack's title bar, drawn by the app in its column: the platforms' own bars span the
  * window. Across the window lie the page's white paper and, behind the status bar, the bar's
- * orange, so the system's icons keep their contrast.
+ * orange, so the system's icons keep their contrast; a framed column keeps both inside it.
  */
 function BoostTitleBar({
   back,
@@ -34,6 +37,10 @@ function BoostTitleBar({
   const l10n = useMessages();
   const { top } = useSafeAreaInsets();
   const column = usePageSize();
+  const frame = useColumnFrame();
+  const bar = useRef<HostInstance>(null);
+  useFocusRing(bar, FixedColors.paperFocusRing);
+  const statusStrip = <View style={[styles.statusStrip, { height: top }]} />;
   const headerLeft: HeaderOptions['headerLeft'] =
     back && backArrow
       ? (props) => (
@@ -46,9 +53,10 @@ function BoostTitleBar({
         )
       : () => null;
   return (
-    <View style={styles.across} testID="boost-title-bar">
-      <View style={[styles.statusStrip, { height: top }]} />
-      <InColumn style={styles.fit} columnStyle={styles.fit}>
+    <View ref={bar} style={frame ? frame.across : styles.across} testID="boost-title-bar">
+      {frame ? null : statusStrip}
+      <InColumn style={styles.fit} columnStyle={[styles.fit, frame?.column]}>
+        {frame ? statusStrip : null}
         <Header
           title={l10n[titleKey]}
           back={back}

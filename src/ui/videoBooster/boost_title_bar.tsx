@@ -55,13 +55,13 @@ function BoostTitleBar({
   return (
     <View ref={bar} style={frame ? frame.across : styles.across} testID="boost-title-bar">
       {frame ? null : statusStrip}
-      <InColumn style={styles.fit} columnStyle={[styles.fit, frame?.column]}>
+      <InColumn style={styles.fit} columnStyle={styles.fit}>
         {frame ? statusStrip : null}
         <Header
           title={l10n[titleKey]}
           back={back}
           layout={column}
-          headerStyle={{ backgroundColor: FixedColors.boostTitleBar }}
+          headerStyle={{ backgroundColor: FixedColors.boostTitleBar, ...frame?.column }}
           headerShadowVisible={false}
           headerTintColor={FixedColors.boostTitleText}
           headerTitleStyle={{

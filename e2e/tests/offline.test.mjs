@@ -175,6 +175,20 @@ describe('installed app', () => {
     await context.close();
   });
 
+  test("with the network off, a share opens the worker's copy at the manifest's share action", async () => {
+    const { page, context, pageErrors } = await openApp(browser, { storage: RETURNING });
+    await waitForRoute(page, '/intro_welcome');
+    await workerReady(page);
+    const { share_target: target } = await (await fetch(`${BASE_URL}/manifest.webmanifest`)).json();
+    await context.setOffline(true);
+    const query = new URLSearchParams({ [target.params.text]: `Look ${VIDEO_LINK}` });
+    await page.goto(`${BASE_URL}${target.action}?${query}`);
+    await waitForRoute(page, '/VideoSearch');
+    assert.equal(await onPage(page, 'video-link').inputValue(), VIDEO_LINK);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
   test('a new export takes over at the next start, whole; the start that finds it stays on the old one', async () => {
     const work = mkdtempSync(join(os.tmpdir(), 'zelvio-next-export-'));
     const oldScripts = readdirSync(join(DIST, SCRIPTS));

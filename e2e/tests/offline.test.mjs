@@ -52,15 +52,15 @@ async function newWorkerWaiting(page, timeoutMs = 30_000) {
   }
 }
 
-/** The script files `page` has loaded so far, by name. */
-const scriptsLoaded = (page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => new URL(e.name).pathname)
-      .filter((p) => p.endsWith('.js') && !p.endsWith('/sw.js'))
-      .map((p) => p.split('/').pop()),
-  );
+/** The files of the app's code `page` has loaded so far, by name. */
+const scriptsLoaded = async (page) =>
+  (
+    await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+    )
+  )
+    .filter((p) => p.startsWith(`/${SCRIPTS}/`))
+    .map((p) => p.split('/').pop());
 
 /**
  * A copy of the export `from` in `to` whose main script has a changed welcome page, under a new

@@ -43,7 +43,7 @@ test('the page allows only its own origin and carries no inline script', async (
 test("README's hosting section gives the header the host sends", async () => {
   const stated = [
     ...readFileSync(new URL('../../README.md', import.meta.url), 'utf8').matchAll(
-      /^ *Content-Security-Policy: (.+)$/gm,
+      /^ *Content-Security-Policy: ([a-z-]+-src .+)$/gm,
     ),
   ];
   assert.equal(stated.length, 1, 'one header line');

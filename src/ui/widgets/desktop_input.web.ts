@@ -12,9 +12,21 @@ const RING_VAR = '--focus-ring';
 /** The ring's strength, and how far outside the control it stands. */
 export const FOCUS_RING_PX = 2;
 export const FOCUS_RING_OFFSET_PX = 2;
+/** How strong a scrollbar's thumb is against the ring's colour (percent). */
+const THUMB_STRENGTH = 45;
 // Text fields show their focus by the caret and their own border; a tap never draws a ring
-// (:focus-visible is the keyboard's focus).
-const RING_RULE = `:focus-visible:not(input):not(textarea) { outline: ${FOCUS_RING_PX}px solid var(${RING_VAR}); outline-offset: ${FOCUS_RING_OFFSET_PX}px; }`;
+// (:focus-visible is the keyboard's focus). Where a pointer device shows scrollbars, they are
+// thin, so a page keeps most of the column's width, and their thumb is the ring's colour, faded:
+// it stands out on the same page. Touch screens show their own overlay scrollbars.
+const RING_RULES = `
+:focus-visible:not(input):not(textarea) {
+  outline: ${FOCUS_RING_PX}px solid var(${RING_VAR});
+  outline-offset: ${FOCUS_RING_OFFSET_PX}px;
+}
+* {
+  scrollbar-width: thin;
+  scrollbar-color: color-mix(in srgb, var(${RING_VAR}) ${THUMB_STRENGTH}%, transparent) transparent;
+}`;
 
 function element(ref: RefObject<unknown> | null): HTMLElement | null {
   const node = ref?.current as (HTMLElement & { getScrollableNode?: () => HTMLElement }) | null;
@@ -62,7 +74,7 @@ export function useFocusRing(target: RefObject<unknown> | null, color: string): 
   useEffect(() => {
     if (!ringSheet) {
       ringSheet = document.createElement('style');
-      ringSheet.textContent = RING_RULE;
+      ringSheet.textContent = RING_RULES;
       document.head.appendChild(ringSheet);
     }
     const el = target ? element(target) : document.documentElement;

@@ -61,7 +61,9 @@ function BoostTitleBar({
           title={l10n[titleKey]}
           back={back}
           layout={column}
-          headerStyle={{ backgroundColor: FixedColors.boostTitleBar, ...frame?.column }}
+          // Flat in a framed column too: the orange is its own edge, and a shadow would fall on
+          // the page below.
+          headerStyle={{ backgroundColor: FixedColors.boostTitleBar }}
           headerShadowVisible={false}
           headerTintColor={FixedColors.boostTitleText}
           headerTitleStyle={{

@@ -11,6 +11,7 @@ import { StateContainer, type StateContainerState, useAppState } from '../appsta
 import { AppShell } from '../main';
 import { setupServiceLocator, sl } from '../service_locator';
 import { type RouteName, type RouteParams, Routes } from '../ui/util/navigation';
+import { AppDialogHost } from '../ui/widgets/overlay_dialog';
 
 export const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -95,13 +96,14 @@ export function renderWithState(ui: ReactElement, metrics: Metrics = PHONE_METRI
 }
 
 /**
- * Opens the stack at `initial` and lets the stored theme and language arrive; `overlays` (a
- * dialog host, say) are drawn over the pages as the app draws its hosts.
+ * Opens the stack at `initial` and lets the stored theme and language arrive; `overlays` (the
+ * dialog host unless told otherwise, as the progress dialog draws there) are drawn over the
+ * pages as the app draws its hosts.
  */
 export async function openAppPages(
   initial: RouteName,
   metrics: Metrics = PHONE_METRICS,
-  overlays?: ReactNode,
+  overlays: ReactNode = <AppDialogHost />,
 ): Promise<void> {
   renderWithState(<Pages initial={initial} overlays={overlays} />, metrics);
   await act(async () => {});

@@ -69,6 +69,9 @@ const renderInApp = (ui: ReactElement) =>
 /** Lets the set-up and any other pending promise settle. */
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
+// The page that asks, still the one in front.
+const IN_FRONT = { isFocused: () => true };
+
 const lastInterstitial = () => sdk.InterstitialAd.instances.at(-1)!;
 const lastRewarded = () => sdk.RewardedAd.instances.at(-1)!;
 
@@ -166,7 +169,7 @@ describe('each placement makes the SDK calls it lists, with the targeting record
     [
       'page-entry interstitial: made, loaded, shown once loaded',
       async (a) => {
-        a.requestPageInterstitial();
+        a.requestPageInterstitial(IN_FRONT);
         await settle();
         lastInterstitial().emit('loaded');
       },
@@ -175,8 +178,8 @@ describe('each placement makes the SDK calls it lists, with the targeting record
     [
       'two page openings: a new interstitial each time',
       async (a) => {
-        a.requestPageInterstitial();
-        a.requestPageInterstitial();
+        a.requestPageInterstitial(IN_FRONT);
+        a.requestPageInterstitial(IN_FRONT);
         await settle();
       },
       [...INTERSTITIAL, ...INTERSTITIAL],
@@ -279,7 +282,7 @@ describe('page-entry interstitial events', () => {
       { shows: 0, released: true },
     ],
   ])('%s', async (_name, events, { shows, released, showRefused = false }) => {
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     const ad = lastInterstitial();
     expect(ad.load).toHaveBeenCalledTimes(1);
@@ -305,7 +308,7 @@ describe('page-entry interstitial events', () => {
 
   test('five page entries, each closed: no native ad is left behind', async () => {
     for (let i = 0; i < 5; i++) {
-      ads.requestPageInterstitial();
+      ads.requestPageInterstitial(IN_FRONT);
       await settle();
       const ad = lastInterstitial();
       ['loaded', 'opened', 'closed'].forEach((type) => ad.emit(type));
@@ -324,7 +327,7 @@ describe('set-up before the first request', () => {
       }) as ReturnType<typeof sdk.AdsConsent.gatherConsent>,
     );
     renderInApp(<ads.AdBannerHost />);
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     ads.loadRewardedVideo();
     await act(async () => ads.showWelcomeBanner());
     await settle();
@@ -369,13 +372,13 @@ describe('set-up before the first request', () => {
     ],
   ])('gathered once per launch: %s', async (_name, consent, { requested, reports }) => {
     consent();
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     expect(mobileAds.initialize).toHaveBeenCalledTimes(requested ? 1 : 0);
     expect(sdk.InterstitialAd.createForAdRequest).toHaveBeenCalledTimes(requested ? 1 : 0);
 
     // Later pages neither ask again (no second consent form) nor request what consent forbids.
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     ads.loadRewardedVideo();
     await settle();
     expect(sdk.AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
@@ -407,7 +410,7 @@ describe('privacy options entry', () => {
     if (status) consentOnce({ privacyOptionsRequirementStatus: status as typeof REQUIRED });
     render(<Probe language={language} />);
     expect(entry).toBeNull(); // unknown until consent has been gathered
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     expect(entry?.label ?? null).toBe(label);
   });
@@ -415,7 +418,7 @@ describe('privacy options entry', () => {
   test("opens the SDK's form; a consent given there lets the next request through", async () => {
     consentOnce({ canRequestAds: false, privacyOptionsRequirementStatus: REQUIRED });
     render(<Probe language="en" />);
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     expect(sdk.InterstitialAd.createForAdRequest).not.toHaveBeenCalled();
 
@@ -428,7 +431,7 @@ describe('privacy options entry', () => {
     expect(sdk.AdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
     expect(mobileAds.initialize).toHaveBeenCalledTimes(1);
 
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     expect(sdk.AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
     expect(sdk.InterstitialAd.createForAdRequest).toHaveBeenCalledTimes(1);
@@ -440,7 +443,7 @@ describe('privacy options entry', () => {
       privacyOptionsRequirementStatus: REQUIRED,
     });
     await act(async () => entry!.open());
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     expect(sdk.InterstitialAd.createForAdRequest).toHaveBeenCalledTimes(1);
     expect(entry?.label).toBe('Privacy options');
@@ -464,7 +467,7 @@ describe('a set-up that fails', () => {
   ])('%s: the waiting requests are dropped, none runs', async (_name, breakSetUp) => {
     breakSetUp();
     render(<ads.AdBannerHost />);
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     ads.loadRewardedVideo();
     ads.showRewardedVideo();
     await act(async () => ads.showWelcomeBanner());
@@ -511,12 +514,12 @@ describe(`the tracking prompt before the SDK starts (${Platform.OS})`, () => {
   ] as const)('%s: ads start either way', async (_name, status, answer, prompts) => {
     tracking.trackingState.status = status;
     tracking.trackingState.answer = answer;
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     const prompt = prompts && onIos ? ['prompt'] : [];
     expect(setUpOrder()).toEqual(['consent', ...prompt, ...STARTED]);
     // Later pages do not ask again.
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     expect(tracking.trackingPromptShown).toHaveBeenCalledTimes(prompt.length);
     // Android has no prompt to ask about.
@@ -533,7 +536,7 @@ describe(`the tracking prompt before the SDK starts (${Platform.OS})`, () => {
           resolve({ status: GRANTED, granted: true, canAskAgain: false, expires: 'never' });
       });
     });
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     expect(setUpOrder()).toEqual(['consent', 'prompt']);
     answer();
@@ -545,7 +548,7 @@ describe(`the tracking prompt before the SDK starts (${Platform.OS})`, () => {
     const failure = new Error('no window to show the prompt in');
     // Only iOS asks, so only there can the asking fail.
     if (onIos) tracking.requestTrackingPermissionsAsync.mockRejectedValueOnce(failure);
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     expect(setUpOrder()).toEqual(['consent', ...STARTED]);
     expect(reported.mock.calls).toEqual(onIos ? [[failure]] : []);

@@ -44,10 +44,12 @@ const settle = () => act(async () => {});
 const request = (placement: () => void) => act(async () => placement());
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const loggedLines = () => log.mock.calls.map(([line]) => line);
+// The page that asks, still the one in front.
+const IN_FRONT = { isFocused: () => true };
 const testAd = () => screen.queryByText('Test ad');
 
 test('an interstitial loads after a short delay, covers the app until closed, and logs like a phone', async () => {
-  await request(ads.requestPageInterstitial);
+  await request(() => ads.requestPageInterstitial(IN_FRONT));
   await advance(LOAD_MS - 1);
   expect(testAd()).toBeNull();
 

@@ -1,4 +1,4 @@
-import { useLocale } from '@react-navigation/native';
+import { useLocale, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -102,14 +102,15 @@ export function SettingsPage() {
   const { currentTheme: theme, currentLanguage } = state;
   const l10n = useMessages();
   const { pop } = useAppNavigation();
+  const navigation = useNavigation();
   const { direction } = useLocale();
   const { width } = usePageSize();
   const insets = useSafeAreaInsets();
   const privacyOptions = usePrivacyOptionsEntry(currentLanguage.getLocale().languageCode);
 
   useEffect(() => {
-    requestPageInterstitial();
-  }, []);
+    requestPageInterstitial(navigation);
+  }, [navigation]);
 
   const rowTop = insets.top + (HEADER_ROW_OFFSET - insets.top / 2);
 

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { loadRewardedVideo } from '../../ads/ads';
+import { gatherAdConsent, holdFullScreenAds, loadRewardedVideo } from '../../ads/ads';
 import { useMessages } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
 import { linkFieldAtSide, textAtSide } from '../util/text_side';
@@ -108,7 +108,7 @@ export function SendVideo() {
   const { direction } = useLocale();
   const { replace } = useAppNavigation();
   const { holdShares } = useSharedLinks();
-  const { dialog, element: progressDialog } = useProgressDialog();
+  const dialog = useProgressDialog();
   // A link shared to the app, given at opening or later while the page is on top.
   const share = useRoute<RouteProp<RouteParams, typeof Routes.videoSearch>>().params?.share;
   const [link, setLink] = useState(share?.link ?? '');
@@ -126,6 +126,10 @@ export function SendVideo() {
   // The keyboard's top comes in window coordinates; the page starts below the title bar.
   const titleBarHeight = useHeaderHeight();
 
+  // A launch by a share opens this page without the welcome page, where consent is otherwise
+  // asked for: it is asked for here, before the boost's first ad request.
+  useEffect(() => gatherAdConsent(), []);
+
   useEffect(() => {
     const leave = () => running.current?.abort();
     const unsubscribe = navigation.addListener('beforeRemove', leave);
@@ -142,18 +146,29 @@ export function SendVideo() {
     // Taps reach the button with the keyboard up; iOS would keep it over the modal dialog.
     Keyboard.dismiss();
     const releaseShares = holdShares();
-    loadRewardedVideo();
-    showProgress(
-      run.signal,
-      dialog,
-      { connecting: () => l10n.connecting, boosting: () => l10n.boosting },
-      () => replace(Routes.finish),
-    )
-      .catch(reportUnhandled)
-      .finally(() => {
-        if (running.current === run) running.current = null;
-        releaseShares();
-      });
+    // No full-screen ad goes up over the boost; the finish page's own comes once it is there.
+    const releaseAds = holdFullScreenAds();
+    const end = () => {
+      if (running.current === run) running.current = null;
+      releaseShares();
+      releaseAds();
+    };
+    // The dialog opens once the consent form, if one is up, has been answered.
+    gatherAdConsent(() => {
+      if (run.signal.aborted) {
+        end();
+        return;
+      }
+      loadRewardedVideo();
+      showProgress(
+        run.signal,
+        dialog,
+        { connecting: () => l10n.connecting, boosting: () => l10n.boosting },
+        () => replace(Routes.finish),
+      )
+        .catch(reportUnhandled)
+        .finally(end);
+    });
   }, [dialog, l10n, replace, holdShares]);
 
   const onStart = () => {
@@ -241,7 +256,6 @@ export function SendVideo() {
           </View>
           <PageEnd />
         </ScrollView>
-        {progressDialog}
       </KeyboardAvoidingView>
     </PageFrame>
   );

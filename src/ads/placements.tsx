@@ -329,13 +329,18 @@ export function createAdPlacements(sdk: AdSdk) {
       ad.addListener(({ type }) => {
         if (type === AD_CLOSED || type === AD_ERROR) release();
       });
-      const present = () =>
+      const present = () => {
+        if (!page.isFocused()) {
+          release();
+          return;
+        }
         whenNotHeld(() => {
           // It may have failed (expired) while it waited.
           if (released) return;
           if (page.isFocused()) showQuietly(ad, release);
           else release();
         });
+      };
       ad.load();
       if (ad.loaded) {
         present();

@@ -318,6 +318,125 @@ describe('page-entry interstitial events', () => {
   });
 });
 
+describe('full-screen ads held while a boost or an overlay is up', () => {
+  // When the interstitial's load lands and what the hold and the page do after it.
+  test.each<[string, { loadedWhileHeld: boolean; leftBeforeRelease: boolean; shown: boolean }]>([
+    [
+      'loaded while held, its page still in front: shown once released',
+      { loadedWhileHeld: true, leftBeforeRelease: false, shown: true },
+    ],
+    [
+      'loaded while held, its page left meanwhile: dropped',
+      { loadedWhileHeld: true, leftBeforeRelease: true, shown: false },
+    ],
+    [
+      'loaded after its page was left, nothing held: dropped',
+      { loadedWhileHeld: false, leftBeforeRelease: true, shown: false },
+    ],
+  ])('%s', async (_name, { loadedWhileHeld, leftBeforeRelease, shown }) => {
+    let inFront = true;
+    ads.requestPageInterstitial({ isFocused: () => inFront });
+    await settle();
+    const ad = lastInterstitial();
+    const release = loadedWhileHeld ? ads.holdFullScreenAds() : () => {};
+    if (leftBeforeRelease) inFront = false;
+    ad.emit('loaded');
+    expect(ad.show).not.toHaveBeenCalled();
+    release();
+    // A second release of the same hold changes nothing.
+    release();
+    await settle();
+    expect(ad.show).toHaveBeenCalledTimes(shown ? 1 : 0);
+    expect(ad.destroyed).toBe(!shown);
+  });
+
+  test('two holds: the ads wait for both; the rewarded video asked for meanwhile plays after', async () => {
+    ads.loadRewardedVideo();
+    await settle();
+    lastRewarded().emit('loaded');
+    const first = ads.holdFullScreenAds();
+    const second = ads.holdFullScreenAds();
+    ads.showRewardedVideo();
+    ads.requestPageInterstitial(IN_FRONT);
+    await settle();
+    lastInterstitial().emit('loaded');
+    first();
+    await settle();
+    expect([lastRewarded().show, lastInterstitial().show].map((f) => f.mock.calls.length)).toEqual([
+      0, 0,
+    ]);
+    second();
+    await settle();
+    expect([lastRewarded().show, lastInterstitial().show].map((f) => f.mock.calls.length)).toEqual([
+      1, 1,
+    ]);
+    expect(reported).not.toHaveBeenCalled();
+  });
+
+  test('an interstitial that fails while it waits is not shown when the hold goes', async () => {
+    ads.requestPageInterstitial(IN_FRONT);
+    await settle();
+    const ad = lastInterstitial();
+    const release = ads.holdFullScreenAds();
+    ad.emit('loaded');
+    ad.emit('error', new Error('expired'));
+    release();
+    await settle();
+    expect(ad.show).not.toHaveBeenCalled();
+    expect(ad.destroy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('consent gathered ahead of the first request', () => {
+  function pendingConsent() {
+    let answer!: (info: typeof sdk.consentInfo) => void;
+    sdk.AdsConsent.gatherConsent.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    return (info: Partial<typeof sdk.consentInfo>) => answer({ ...sdk.consentInfo, ...info });
+  }
+
+  test.each([
+    ['ads allowed', true],
+    ['ads refused', false],
+  ])(
+    '%s: what waits runs once the form is answered, and later asks run at once',
+    async (_n, allowed) => {
+      const answer = pendingConsent();
+      const waited = jest.fn();
+      ads.gatherAdConsent();
+      ads.gatherAdConsent(waited);
+      await settle();
+      expect(sdkCalls()).toEqual([['gatherConsent']]);
+      expect(waited).not.toHaveBeenCalled();
+
+      answer({ canRequestAds: allowed });
+      await settle();
+      expect(waited).toHaveBeenCalledTimes(1);
+      const later = jest.fn();
+      ads.gatherAdConsent(later);
+      expect(later).toHaveBeenCalledTimes(1);
+      // One form per launch, and the requests after it take the answer.
+      ads.loadRewardedVideo();
+      await settle();
+      expect(sdk.AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
+      expect(sdk.RewardedAd.createForAdRequest).toHaveBeenCalledTimes(allowed ? 1 : 0);
+    },
+  );
+
+  test('a consent step that fails outright still lets the waiting page go on', async () => {
+    sdk.AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('offline'));
+    sdk.AdsConsent.getConsentInfo.mockRejectedValueOnce(new Error('no stored consent'));
+    const waited = jest.fn();
+    ads.gatherAdConsent(waited);
+    await settle();
+    expect(waited).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('set-up before the first request', () => {
   test('requests made while consent is being gathered wait for it, in order, none dropped', async () => {
     let consentGiven!: (info: { canRequestAds: boolean }) => void;

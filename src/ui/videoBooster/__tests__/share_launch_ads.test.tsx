@@ -9,7 +9,6 @@ import {
   openAppPages,
   resetServices,
   stackNames,
-  testNavigation as navigation,
 } from '../../../test_support/app_pages';
 import { Routes } from '../../util/navigation';
 

@@ -143,7 +143,7 @@ export function SendVideo() {
     if (running.current) return;
     const run = new AbortController();
     running.current = run;
-    // Taps reach the button with the keyboard up; iOS would keep it over the modal dialog.
+    // Taps reach the button with the keyboard up; it would stay up over the dialog.
     Keyboard.dismiss();
     const releaseShares = holdShares();
     // No full-screen ad goes up over the boost; the finish page's own comes once it is there.

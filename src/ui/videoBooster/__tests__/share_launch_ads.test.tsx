@@ -5,11 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as adSdk from 'react-native-google-mobile-ads';
 
-import {
-  openAppPages,
-  resetServices,
-  stackNames,
-} from '../../../test_support/app_pages';
+import { openAppPages, resetServices, stackNames } from '../../../test_support/app_pages';
 import { Routes } from '../../util/navigation';
 
 type SdkMock = typeof import('../../../../__mocks__/react-native-google-mobile-ads');

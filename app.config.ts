@@ -243,6 +243,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/with-url-queries.js',
     './plugins/with-resizable-activity.js',
+    // Before the share module's plugin: it edits the share extension that plugin writes.
+    './plugins/with-share-extension-links.js',
     [
       'expo-share-intent',
       {

@@ -67,7 +67,8 @@ const fontSizeOf = (node: ReactTestInstance) =>
 /** The visible copy of every auto-size text: the one clipped to its lines. */
 const autoSizeTexts = () =>
   screen.root.findAll(
-    (n) => n.type === 'Text' && n.props.ellipsizeMode === 'clip' && n.props.numberOfLines > 0,
+    (n) =>
+      typeof n.type === 'string' && n.props.ellipsizeMode === 'clip' && n.props.numberOfLines > 0,
   );
 const trialCopies = () =>
   screen.root.findAll(

@@ -253,8 +253,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/with-url-queries.js',
     './plugins/with-resizable-activity.js',
-    // Before the share module's plugin: it edits the share extension that plugin writes.
-    './plugins/with-share-extension-links.js',
     [
       'expo-share-intent',
       {
@@ -268,6 +266,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         androidIntentFilters: ['text/plain'],
       },
     ],
+    './plugins/with-share-extension-links.js',
     [
       './plugins/with-share-extension.js',
       {

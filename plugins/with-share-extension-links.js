@@ -5,7 +5,7 @@
 // arrived. The two handlers the app's shares reach (texts and links) are rewritten here: they
 // load one attachment after another, and every link is kept among the texts, which the app
 // searches for the first link. The module offers no option for either.
-const { withXcodeProject } = require('expo/config-plugins');
+const { withFinalizedMod } = require('expo/config-plugins');
 const fs = require('fs');
 const path = require('path');
 
@@ -48,11 +48,18 @@ function keepEveryLink(swift) {
   ]);
 }
 
-// Listed before the share module's plugin, so that this runs after it has written the file.
+// In the finalized step, which runs after the share plugin's Xcode project step has written the file.
 module.exports = function withShareExtensionLinks(config) {
-  return withXcodeProject(config, (modConfig) => {
-    const file = path.join(modConfig.modRequest.platformProjectRoot, 'ShareExtension', CONTROLLER);
-    fs.writeFileSync(file, keepEveryLink(fs.readFileSync(file, 'utf8')));
-    return modConfig;
-  });
+  return withFinalizedMod(config, [
+    'ios',
+    (modConfig) => {
+      const file = path.join(
+        modConfig.modRequest.platformProjectRoot,
+        'ShareExtension',
+        CONTROLLER,
+      );
+      fs.writeFileSync(file, keepEveryLink(fs.readFileSync(file, 'utf8')));
+      return modConfig;
+    },
+  ]);
 };

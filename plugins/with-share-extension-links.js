@@ -26,10 +26,12 @@ function editFunction(swift, name, edits) {
   return swift.slice(0, start) + body + swift.slice(end);
 }
 
-// In order, on the main actor: the extension's loop awaits each handler before the next.
+// In turn: the extension's loop awaits each handler before the next, and a handler, like the
+// view controller it belongs to, runs on the main actor, where it resumes after each load.
+// (The extension target builds in Swift 5 mode, as the share plugin sets it.)
 const IN_TURN = [
   ['Task.detached {', 'do {'],
-  ['Task { @MainActor in', 'await MainActor.run {'],
+  ['Task { @MainActor in', 'do {'],
 ];
 
 function keepEveryLink(swift) {

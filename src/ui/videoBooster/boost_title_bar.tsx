@@ -28,10 +28,12 @@ const LIBRARY_BACK_BUTTON = Platform.select({
   android: { size: { width: 48, height: 48 }, margins: { vertical: 3, horizontal: 11 } },
   default: { size: { width: 30, height: 30 }, margins: { vertical: 3, horizontal: 11 } },
 });
-const BACK_BUTTON_REACH = reachingBox(
-  touchSlop(LIBRARY_BACK_BUTTON.size),
-  LIBRARY_BACK_BUTTON.margins,
-);
+const BACK_BUTTON_REACH = [
+  reachingBox(touchSlop(LIBRARY_BACK_BUTTON.size), LIBRARY_BACK_BUTTON.margins),
+  // The library rounds the button's corners (for a hover effect on iPad); a browser takes no
+  // taps in rounded-off corners, and the web's button draws no background to round.
+  Platform.OS === 'web' && { borderRadius: 0 },
+];
 
 /**
  * What the back arrow is called after, by the page it goes back to. The stack would name it

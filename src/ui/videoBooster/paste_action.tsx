@@ -106,7 +106,8 @@ function PasteButton({
 }
 
 const styles = StyleSheet.create({
-  room: { height: ROOM_HEIGHT },
+  // Only the button takes taps, its reach included; the room is no target of its own.
+  room: { height: ROOM_HEIGHT, pointerEvents: 'box-none' },
   // Under the field, at the end of the line the link is read on.
   place: { alignSelf: 'flex-end', marginTop: BUTTON_GAP },
   systemButton: { width: SYSTEM_BUTTON_WIDTH, height: SYSTEM_BUTTON_HEIGHT },

@@ -276,7 +276,8 @@ const styles = StyleSheet.create({
     paddingTop: BOOST_TOP_INSET,
     alignItems: 'center',
   },
-  fullWidth: { alignSelf: 'stretch' },
+  // The margin above the button is no target: the paste offer's reach lies in it.
+  fullWidth: { alignSelf: 'stretch', pointerEvents: 'box-none' },
   fieldBox: { alignSelf: 'stretch' },
   fieldReach: {
     position: 'absolute',

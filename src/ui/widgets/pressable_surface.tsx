@@ -64,7 +64,7 @@ export function PressableSurface({
       ]}
     >
       {children}
-      <TouchReach slop={slop} />
+      <TouchReach slop={slop} border={StyleSheet.flatten(style)?.borderWidth} />
     </Pressable>
   );
 }

@@ -48,10 +48,11 @@ export function reachingBox(
 /**
  * The web's stand-in for a hit slop, which react-native-web leaves out (its View passes on only
  * the props a DOM element has): an empty child that reaches `slop` beyond its pressable
- * parent, whose taps a click on it is. The parent must not clip it. Nothing on the phones,
- * where the pressable takes `hitSlop` itself.
+ * parent's edges, whose taps a click on it is. It is placed from inside the parent's border,
+ * as CSS places it, so it is told the border's width. The parent must not clip it. Nothing on
+ * the phones, where the pressable takes `hitSlop` itself.
  */
-export function TouchReach({ slop }: { slop: Insets | undefined }) {
+export function TouchReach({ slop, border = 0 }: { slop: Insets | undefined; border?: number }) {
   if (Platform.OS !== 'web' || !slop) return null;
   return (
     <View
@@ -59,10 +60,10 @@ export function TouchReach({ slop }: { slop: Insets | undefined }) {
       style={[
         styles.reach,
         {
-          top: -(slop.top ?? 0),
-          bottom: -(slop.bottom ?? 0),
-          left: -(slop.left ?? 0),
-          right: -(slop.right ?? 0),
+          top: -(slop.top ?? 0) - border,
+          bottom: -(slop.bottom ?? 0) - border,
+          left: -(slop.left ?? 0) - border,
+          right: -(slop.right ?? 0) - border,
         },
       ]}
     />

@@ -1,5 +1,10 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Text, type TextLayoutEvent, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  Text,
+  type TextLayoutEvent,
+  View,
+} from 'react-native';
 
 import {
   type AutoSizeTextProps,

@@ -15,6 +15,7 @@ import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
 import {
   appState,
   openAppPages,
+  openFirstFrame,
   PHONE_METRICS,
   renderWithState,
   resetServices,
@@ -116,7 +117,7 @@ describe('booster page: the quality strip', () => {
   ])(
     'a $width-wide page draws $first cards at first, every card after its first frame',
     async ({ width, first }) => {
-      await openAppPages(Routes.videoBooster, {
+      await openFirstFrame(Routes.videoBooster, {
         ...PHONE_METRICS,
         frame: { ...PHONE_METRICS.frame, width },
       });
@@ -179,6 +180,12 @@ describe('send video: the link field', () => {
     const field = screen.getByTestId('video-link');
     expect(field.props.autoCorrect).toBe(false);
     expect(field.props.autoCapitalize).toBe('none');
+  });
+
+  test("carries no style the phones' parser refuses (the web's outline keyword)", async () => {
+    await openSendVideo();
+    const style = StyleSheet.flatten(screen.getByTestId('video-link').props.style) as TextStyle;
+    expect(style.outlineStyle).toBeUndefined();
   });
 
   test.each([

@@ -479,6 +479,12 @@ describe('generated native projects', () => {
     expect(undocumented).toEqual([]);
   });
 
+  test("iOS takes the status bar's look from the view controllers, where the pages set it", () => {
+    // The native stack's pages carry the palette's status-bar content; with app-level status
+    // bar appearance iOS would ignore them (and the stack logs an error for each).
+    expect(plist).toMatch(/<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<true\/>/);
+  });
+
   test('the Android build keeps the Gradle DSL that linked libraries are still written in', () => {
     // Android Gradle Plugin 9 offers these only in its old DSL, which `android.newDsl=false`
     // keeps: `lintOptions` (now `lint`), and a version code in a library's default config.

@@ -15,6 +15,7 @@ import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
 import {
   appState,
   openAppPages,
+  openFirstFrame,
   PHONE_METRICS,
   renderWithState,
   resetServices,
@@ -116,7 +117,7 @@ describe('booster page: the quality strip', () => {
   ])(
     'a $width-wide page draws $first cards at first, every card after its first frame',
     async ({ width, first }) => {
-      await openAppPages(Routes.videoBooster, {
+      await openFirstFrame(Routes.videoBooster, {
         ...PHONE_METRICS,
         frame: { ...PHONE_METRICS.frame, width },
       });

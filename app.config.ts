@@ -19,21 +19,25 @@ const DEFAULTS = {
   ZELVIO_IOS_REWARDED_UNIT: d.rewardedAdUnitId.ios,
   ZELVIO_ANDROID_BANNER_UNIT: d.bannerAdUnitId.android,
   ZELVIO_IOS_BANNER_UNIT: d.bannerAdUnitId.ios,
-  ZELVIO_ANDROID_STORE_URL: d.storeListingUrl.android,
   ZELVIO_IOS_STORE_URL: d.storeListingUrl.ios,
   ZELVIO_BUNDLE_ID: d.bundleIdentifier,
   ZELVIO_SUPPORT_EMAIL: d.supportEmail,
   ZELVIO_SHARE_LINK: d.shareLink,
 };
-type Variable = keyof typeof DEFAULTS;
+type Variable = keyof typeof DEFAULTS | 'ZELVIO_ANDROID_STORE_URL';
 
-/** Each variable's value: the environment's, unless unset or empty, else its default. */
+/**
+ * Each variable's value: the environment's, unless unset or empty, else its default. The
+ * Android store link defaults to the page of the package the build makes.
+ */
 function buildValues(env: Env): Record<Variable, string> {
-  const names = Object.keys(DEFAULTS) as Variable[];
-  return Object.fromEntries(names.map((name) => [name, env[name] || DEFAULTS[name]])) as Record<
-    Variable,
-    string
-  >;
+  const names = Object.keys(DEFAULTS) as (keyof typeof DEFAULTS)[];
+  const values = Object.fromEntries(names.map((name) => [name, env[name] || DEFAULTS[name]]));
+  return {
+    ...values,
+    ZELVIO_ANDROID_STORE_URL:
+      env.ZELVIO_ANDROID_STORE_URL || d.playStoreListing + values.ZELVIO_BUNDLE_ID,
+  } as Record<Variable, string>;
 }
 
 // What no store build may ship: the ad network's test publisher (its test apps and units),
@@ -59,7 +63,12 @@ function refusePlaceholders(values: Record<Variable, string>): void {
 const values = buildValues(process.env);
 if (isRelease(process.env)) refusePlaceholders(values);
 
-export const buildConfig: typeof d = {
+/** What the app reads from `extra.zelvio` (src/config.ts). */
+type BuildConfig = Omit<typeof d, 'playStoreListing' | 'storeListingUrl'> & {
+  storeListingUrl: { android: string; ios: string };
+};
+
+export const buildConfig: BuildConfig = {
   interstitialAdUnitId: {
     android: values.ZELVIO_ANDROID_INTERSTITIAL_UNIT,
     ios: values.ZELVIO_IOS_INTERSTITIAL_UNIT,
@@ -266,6 +275,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         androidIntentFilters: ['text/plain'],
       },
     ],
+    './plugins/with-share-extension-links.js',
     [
       './plugins/with-share-extension.js',
       {

@@ -520,6 +520,18 @@ describe('generated native projects', () => {
     );
   });
 
+  test('a new system text size re-lays the text out in place; display size and bold text restart', () => {
+    const activity = manifest.match(/<activity android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
+    const handled = activity.match(/android:configChanges="([^"]*)"/)?.[1].split('|') ?? [];
+    expect({
+      fontScale: handled.includes('fontScale'),
+      density: handled.includes('density'),
+      fontWeightAdjustment: handled.includes('fontWeightAdjustment'),
+    }).toEqual({ fontScale: true, density: false, fontWeightAdjustment: false });
+    // Each change listed once: the plugin adds to the template's list, never doubles it.
+    expect(new Set(handled).size).toBe(handled.length);
+  });
+
   test('the URL schemes Rate and Support ask about are declared', () => {
     const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
     for (const scheme of ['https', 'market', 'mailto']) {
@@ -728,6 +740,26 @@ describe('the app in the share sheet', () => {
     const scheme = controller.match(/let shareProtocol: String = "([^"]+)"/)?.[1];
     expect(plistArray('CFBundleURLSchemes')).toContain(scheme);
     expect(controller).toContain(`let sharedKey: String = "${scheme}ShareKey"`);
+  });
+
+  test('iOS: the extension hands over every text and link it is given, loaded in turn', () => {
+    const controller = shareExtension['ShareViewController.swift'];
+    const handler = (name: string) =>
+      controller.slice(
+        controller.indexOf(`private func ${name}(`),
+        controller.indexOf('\n  private func ', controller.indexOf(`private func ${name}(`) + 1),
+      );
+    for (const name of ['handleText', 'handleUrl']) {
+      // Detached, a later attachment could save before an earlier one has loaded.
+      expect({ name, detached: handler(name).includes('Task.detached') }).toEqual({
+        name,
+        detached: false,
+      });
+      // Whichever comes last saves the texts, links among them, as one text share.
+      expect(handler(name)).toContain('userDefaults?.set(self.sharedText, forKey: self.sharedKey)');
+      expect(handler(name)).toContain('self.redirectToHostApp(type: .text)');
+    }
+    expect(handler('handleUrl')).toContain('self.sharedText.append(item.absoluteString)');
   });
 
   test('iOS: the extension is offered for texts and one link, for nothing else', () => {

@@ -71,7 +71,7 @@ export const routeTable: readonly {
     name: Routes.videoSearch,
     page: SendVideo,
     transition: 'standard',
-    options: boostTitleBar('videoSearchHeader', { backTitleKey: 'videoBoostHeader' }),
+    options: boostTitleBar('videoSearchHeader'),
   },
   // No way back from the finish page: iOS's back swipe is off from its first native frame on.
   {

@@ -233,6 +233,15 @@ export function closeTopDialog(): boolean {
   return top !== undefined;
 }
 
+/**
+ * Closes every open dialog without a choice. The dialogs live in this module, which outlives a
+ * root of the app: Android draws a new root for an activity it created again (after a
+ * display-size change, say), whose pages are new and never opened them.
+ */
+export function closeEveryDialog(): void {
+  while (closeTopDialog());
+}
+
 /** Draws the open dialogs over every page; mounted once inside the app. */
 // Android blurs only what lies inside a BlurTargetView, so the pages are drawn in one and the
 // backdrop names it; iOS and the web blur whatever is behind the backdrop.

@@ -182,6 +182,12 @@ describe('send video: the link field', () => {
     expect(field.props.autoCapitalize).toBe('none');
   });
 
+  test("carries no style the phones' parser refuses (the web's outline keyword)", async () => {
+    await openSendVideo();
+    const style = StyleSheet.flatten(screen.getByTestId('video-link').props.style) as TextStyle;
+    expect(style.outlineStyle).toBeUndefined();
+  });
+
   test.each([
     ['not focused: a white underline', [], underline],
     ['focused: a black outline', ['focus'], outline],

@@ -29,6 +29,7 @@ let entitlements: string;
 /** The iOS share extension's files, by name. */
 let shareExtension: Record<string, string>;
 let privacyManifest: string;
+let gradleProperties: string;
 
 const ANDROID_MAIN = 'android/app/src/main';
 
@@ -73,6 +74,7 @@ beforeAll(() => {
     readdirSync(extensionDir).map((name) => [name, readFileSync(join(extensionDir, name), 'utf8')]),
   );
   privacyManifest = readFileSync(join(work, 'ios/Zelvio/PrivacyInfo.xcprivacy'), 'utf8');
+  gradleProperties = readFileSync(join(work, 'android/gradle.properties'), 'utf8');
 }, 120_000);
 
 afterAll(() => {
@@ -200,22 +202,28 @@ function autolinking(
   return JSON.parse(json);
 }
 
-/** The AndroidManifest.xml of every library the Android build links. */
-function linkedLibraryManifests(): Record<string, string> {
+/** The folder of every library the Android build links. */
+function linkedAndroidLibraries(): string[] {
   const expoModules = autolinking('resolve', 'android') as {
     modules: { projects: { sourceDir: string }[] }[];
   };
   const nativeModules = autolinking('react-native-config', 'android') as {
     dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
   };
-  const dirs = new Set([
-    ...expoModules.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
-    ...Object.values(nativeModules.dependencies).flatMap(
-      (d) => d.platforms.android?.sourceDir ?? [],
-    ),
-  ]);
+  return [
+    ...new Set([
+      ...expoModules.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
+      ...Object.values(nativeModules.dependencies).flatMap(
+        (d) => d.platforms.android?.sourceDir ?? [],
+      ),
+    ]),
+  ];
+}
+
+/** The AndroidManifest.xml of every library the Android build links. */
+function linkedLibraryManifests(): Record<string, string> {
   const manifests: Record<string, string> = {};
-  for (const dir of dirs) {
+  for (const dir of linkedAndroidLibraries()) {
     const path = join(dir, 'src/main/AndroidManifest.xml');
     if (existsSync(path)) manifests[relative(root, dir)] = readFileSync(path, 'utf8');
   }
@@ -624,6 +632,34 @@ describe('generated native projects', () => {
       (name) => !text.includes(name.split('.').pop()!),
     );
     expect(undocumented).toEqual([]);
+  });
+
+  test("iOS takes the status bar's look from the view controllers, where the pages set it", () => {
+    // The native stack's pages carry the palette's status-bar content; with app-level status
+    // bar appearance iOS would ignore them (and the stack logs an error for each).
+    expect(plist).toMatch(/<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<true\/>/);
+  });
+
+  test('the Android build keeps the Gradle DSL that linked libraries are still written in', () => {
+    // Android Gradle Plugin 9 offers these only in its old DSL, which `android.newDsl=false`
+    // keeps: `lintOptions` (now `lint`), and a version code in a library's default config.
+    const oldDsl = /\blintOptions\s*\{|defaultConfig\s*\{[^}]*\bversionCode\b/;
+    const written = linkedAndroidLibraries()
+      .filter((dir) =>
+        ['build.gradle', 'build.gradle.kts'].some((name) => {
+          const file = join(dir, name);
+          return existsSync(file) && oldDsl.test(readFileSync(file, 'utf8'));
+        }),
+      )
+      .map((dir) => relative(root, dir));
+    // The ad SDK and the share module among them (Expo's own modules too).
+    expect(written).toEqual(
+      expect.arrayContaining([
+        'node_modules/react-native-google-mobile-ads/android',
+        'node_modules/expo-share-intent/android',
+      ]),
+    );
+    expect(gradleProperties).toMatch(/^android\.newDsl=false$/m);
   });
 
   test("the iOS entitlements the plugins add are named in the README's build steps", () => {

@@ -166,9 +166,10 @@ export interface PrivacyOptionsEntry {
  */
 function showQuietly(ad: FullScreenAd, refused: () => void = () => {}): void {
   try {
+    // Not loaded (any more), already showing, or declined by the platform: the promise rejects.
     ad.show().catch(refused);
   } catch {
-    // Not loaded (any more), or already showing.
+    // An ad already released throws at the call.
     refused();
   }
 }

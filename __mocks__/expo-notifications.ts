@@ -6,8 +6,4 @@ import { pushClientLoaded } from '../src/test_support/push_client_probe';
 
 pushClientLoaded();
 
-export const getPermissionsAsync = jest.fn(() =>
-  Promise.resolve({ status: 'undetermined', granted: false }),
-);
-
 export const setNotificationHandler = jest.fn();

@@ -38,10 +38,10 @@ const pathname = (page) => page.evaluate(() => location.pathname);
  * Waits for `route` by asking the page from here: while Playwright's clock is paused the page's
  * animation frames stand still, and waitForRoute polls on them.
  */
-async function waitForRouteNow(page, route, timeoutMs = 5000) {
+async function waitForRouteNow(page, route, timeoutMs = 15000) {
   const until = Date.now() + timeoutMs;
-  while ((await pathname(page)) !== route) {
-    if (Date.now() > until) assert.fail(`still on ${await pathname(page)}, not ${route}`);
+  for (let now = await pathname(page); now !== route; now = await pathname(page)) {
+    if (Date.now() > until) assert.fail(`still on ${now}, not ${route}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

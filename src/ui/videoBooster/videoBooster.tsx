@@ -1,4 +1,4 @@
-import { useLocale } from '@react-navigation/native';
+import { useLocale, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import {
   Image,
@@ -108,11 +108,12 @@ export function VideoBooster() {
   const { currentTheme } = useAppState();
   const l10n = useMessages();
   const { push } = useAppNavigation();
+  const navigation = useNavigation();
   const { direction } = useLocale();
 
   useEffect(() => {
-    requestPageInterstitial();
-  }, []);
+    requestPageInterstitial(navigation);
+  }, [navigation]);
 
   const primary = currentTheme.primary;
   const cards = qualityCards(primary);

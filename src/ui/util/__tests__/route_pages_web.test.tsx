@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
-  openAppPages,
+  openFirstFrame,
   resetServices,
   stackNames,
   testNavigation,
@@ -45,7 +45,7 @@ const NOT_LOADED = 'This page could not be loaded. Check your connection.';
 
 /** Opens `route` over the home page and lets its code arrive. */
 async function openOverHome(route: (typeof Routes)[keyof typeof Routes]) {
-  await openAppPages(Routes.overview);
+  await openFirstFrame(Routes.overview);
   await act(async () => {});
   expect(screen.getByText('home')).toBeOnTheScreen();
   await act(async () => testNavigation.navigate(route));

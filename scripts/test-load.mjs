@@ -141,8 +141,10 @@ for (let round = 1; round <= ROUNDS; round++) {
   } finally {
     stopLoad();
   }
-  console.log(failures.length ? failures.join('\n') : 'every test passed');
-  for (const name of failures) failedIn.set(name, [...(failedIn.get(name) ?? []), round]);
+  // Each jest suite runs under both presets; a test is named once a round.
+  const names = [...new Set(failures)];
+  console.log(names.length ? names.join('\n') : 'every test passed');
+  for (const name of names) failedIn.set(name, [...(failedIn.get(name) ?? []), round]);
 }
 rmSync(work, { recursive: true, force: true });
 

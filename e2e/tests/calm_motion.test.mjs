@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import {
+  ARTIFACTS,
   launchBrowser,
   onPage,
   openApp,
@@ -34,8 +37,14 @@ const WAIT_MS = 10000;
  */
 async function showsFrame(page, frame, what) {
   const deadline = Date.now() + WAIT_MS;
-  while ((await drawn(page)) !== frame) {
-    if (Date.now() > deadline) assert.fail(`not ${what}`);
+  for (let now = await drawn(page); now !== frame; now = await drawn(page)) {
+    if (Date.now() > deadline) {
+      // Both pictures beside the page's own, for a look at how they differ.
+      mkdirSync(ARTIFACTS, { recursive: true });
+      writeFileSync(join(ARTIFACTS, 'calm-motion-expected.png'), Buffer.from(frame, 'base64'));
+      writeFileSync(join(ARTIFACTS, 'calm-motion-shown.png'), Buffer.from(now, 'base64'));
+      assert.fail(`not ${what}`);
+    }
   }
 }
 

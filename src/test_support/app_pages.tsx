@@ -11,6 +11,7 @@ import { StateContainer, type StateContainerState, useAppState } from '../appsta
 import { AppShell } from '../main';
 import { setupServiceLocator, sl } from '../service_locator';
 import { type RouteName, type RouteParams, Routes } from '../ui/util/navigation';
+import { AppDialogHost } from '../ui/widgets/overlay_dialog';
 
 export const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -96,12 +97,14 @@ export function renderWithState(ui: ReactElement, metrics: Metrics = PHONE_METRI
 
 /**
  * Opens the stack at `initial` and lets the stored theme and language arrive, as the page's first
- * frame draws it: the pages that draw their far parts later are still without them.
+ * frame draws it: the pages that draw their far parts later are still without them. `overlays`
+ * (the dialog host unless told otherwise, as the progress dialog draws there) are drawn over the
+ * pages as the app draws its hosts.
  */
 export async function openFirstFrame(
   initial: RouteName,
   metrics: Metrics = PHONE_METRICS,
-  overlays?: ReactNode,
+  overlays: ReactNode = <AppDialogHost />,
 ): Promise<void> {
   renderWithState(<Pages initial={initial} overlays={overlays} />, metrics);
   await act(async () => {});
@@ -122,8 +125,7 @@ const DRAWN_AFTER_FIRST_FRAME: Partial<Record<RouteName, () => void>> = {
 
 /**
  * Opens the stack at `initial` as `openFirstFrame` does, then waits until the page has drawn
- * what it leaves for after its first frame; `overlays` (a dialog host, say) are drawn over the
- * pages as the app draws its hosts.
+ * what it leaves for after its first frame, with the same `overlays`.
  */
 export async function openAppPages(
   initial: RouteName,

@@ -1,8 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { Dimensions, Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { AutoSizeText } from '../auto_size_text';
 import { chooseFontSize, fontSizeGrid } from '../auto_size_text_shared';
+
+// The stand-ins below lay texts out at their own sizes, as a phone does at the system's standard
+// text size; jest's window stand-in reports a font scale of 2.
+beforeEach(() => {
+  const window = { ...Dimensions.get('window'), fontScale: 1 };
+  Dimensions.set({ window, screen: window });
+});
 
 // A stand-in for text layout: each character is `advance` × size wide, words wrap at spaces
 // (a word wider than the box is broken), and a line is `lineHeight` × size high.

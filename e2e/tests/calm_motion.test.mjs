@@ -24,10 +24,16 @@ after(() => browser?.close());
 const drawn = async (page) =>
   (await onPage(page, 'sale-animation').screenshot({ animations: 'allow' })).toString('base64');
 
-/** The welcome animation once its player has drawn a picture. */
+/**
+ * The welcome animation once its player has drawn a picture, on a welcome page that has taken
+ * in everything that comes after its first frame (the banner, the faces), so that the pictures
+ * taken from now on differ only where the animation does.
+ */
 async function animationShown(page) {
   await waitForRoute(page, '/intro_welcome');
   await onPage(page, 'sale-animation').locator('svg g').first().waitFor();
+  await page.getByText('Test banner').waitFor();
+  await page.evaluate(() => document.fonts.ready);
 }
 
 const WAIT_MS = 10000;

@@ -148,7 +148,7 @@ for (let round = 1; round <= ROUNDS; round++) {
 }
 rmSync(work, { recursive: true, force: true });
 
-console.log(`\n${ROUNDS} rounds under load:`);
+console.log(`\n${ROUNDS} round${ROUNDS === 1 ? '' : 's'} under load:`);
 if (failedIn.size === 0) {
   console.log('no test failed');
 } else {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appConfig } from '../config';
 import { InColumn, usePageSize } from '../util/page_column';
-import { createStore, useStore } from '../util/store';
+import { createStore, takeHold, useStore } from '../util/store';
 import { reportUnhandled } from '../util/report_error';
 import { BANNER_MAX_HEIGHT } from './banner_room';
 
@@ -268,13 +268,7 @@ export function createAdPlacements(sdk: AdSdk) {
    * overlay up). Releases are counted: the ads go on once every hold is released.
    */
   function holdFullScreenAds(): () => void {
-    holds.set(holds.getSnapshot() + 1);
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      holds.set(holds.getSnapshot() - 1);
-    };
+    return takeHold(holds);
   }
 
   /** Runs `show` now if nothing holds the full-screen ads, otherwise once the last hold goes. */

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   BackHandler,
   DeviceEventEmitter,
@@ -122,8 +122,7 @@ describe('booster page: the quality strip', () => {
         frame: { ...PHONE_METRICS.frame, width },
       });
       expect(cardTitles()).toEqual(titles.slice(0, first));
-      await act(async () => jest.advanceTimersByTime(50));
-      expect(cardTitles()).toEqual(titles);
+      await waitFor(() => expect(cardTitles()).toEqual(titles));
     },
   );
 });

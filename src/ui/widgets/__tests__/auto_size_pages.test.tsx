@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { COLUMN_MAX_WIDTH } from '../../../util/page_column';
 import { openAppPages, resetServices, setWindow } from '../../../test_support/app_pages';
 import { hostParent, styleOf } from '../../../test_support/static_layout';
+import { layoutLines } from '../../../test_support/text_engine';
 import { type RouteName, Routes } from '../../util/navigation';
 
 // Every auto-size text of the welcome page, the tutorial's steps and the send-video page, laid
@@ -14,47 +15,12 @@ jest.mock('../../../ads/ads');
 jest.mock('../svg_repaint');
 jest.mock('../../intro/sale_animation');
 
-// The stand-in engine: each character 0.55 × the size wide, words wrapped at spaces (a word
-// wider than the line broken), lines 1.3 × the size high. Like the phones, it lays a text out
-// at its font size times the system's font scale.
+// The stand-in engine, with each character 0.55 × the size wide. Like the phones, it lays a
+// text out at its font size times the system's font scale.
 const ADVANCE = 0.55;
-const LINE_HEIGHT = 1.3;
 
-function layoutLines(text: string, size: number, width: number) {
-  const scaledSize = size * Dimensions.get('window').fontScale;
-  const advance = ADVANCE * scaledSize;
-  const perLine = Math.max(1, Math.floor(width / advance));
-  const lines: string[] = [];
-  for (const paragraph of text.split('\n')) {
-    let line = '';
-    for (const word of paragraph.split(' ')) {
-      const next = line === '' ? word : `${line} ${word}`;
-      if (next.length <= perLine) {
-        line = next;
-        continue;
-      }
-      if (line !== '') lines.push(line);
-      let rest = word;
-      while (rest.length > perLine) {
-        lines.push(rest.slice(0, perLine));
-        rest = rest.slice(perLine);
-      }
-      line = rest;
-    }
-    lines.push(line);
-  }
-  return lines.map((t, i) => ({
-    text: t,
-    width: t.length * advance,
-    height: LINE_HEIGHT * scaledSize,
-    x: 0,
-    y: i * LINE_HEIGHT * scaledSize,
-    ascender: scaledSize,
-    descender: 0.3 * scaledSize,
-    capHeight: 0.7 * scaledSize,
-    xHeight: 0.5 * scaledSize,
-  }));
-}
+const layoutAtScale = (text: string, size: number, width: number) =>
+  layoutLines(text, size * Dimensions.get('window').fontScale, width, ADVANCE);
 
 function textOf(node: ReactTestInstance | string): string {
   if (typeof node === 'string') return node;
@@ -128,7 +94,7 @@ function layOutTexts(column: number): void {
     const copy = trialCopies()[0];
     if (!copy) return;
     const width = styleOf(copy).width as number;
-    const lines = layoutLines(textOf(copy), fontSizeOf(copy), width);
+    const lines = layoutAtScale(textOf(copy), fontSizeOf(copy), width);
     act(() => fireEvent(copy, 'textLayout', { nativeEvent: { lines } }));
   }
 }
@@ -138,7 +104,7 @@ function overflowing(column: number): string[] {
   return autoSizeTexts().flatMap((text) => {
     const box = hostParent(text)!;
     const boxHeight = styleOf(box).height;
-    const lines = layoutLines(textOf(text), fontSizeOf(text), widthLeft(box, column));
+    const lines = layoutAtScale(textOf(text), fontSizeOf(text), widthLeft(box, column));
     const height = lines.reduce((sum, l) => sum + l.height, 0);
     const fits =
       lines.length <= text.props.numberOfLines &&

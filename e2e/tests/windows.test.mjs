@@ -83,6 +83,20 @@ async function expectInColumn(page, pageId, viewport) {
   );
 }
 
+/** The home tiles whose picture does not cover the whole tile, as drawn. */
+async function tilesNotCovered(page) {
+  await page.getByTestId('overview-tile-7-picture').waitFor({ state: 'attached' });
+  return page.evaluate(() =>
+    [1, 2, 3, 4, 5, 6, 7].filter((n) => {
+      const box = (id) => document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
+      const [tile, picture] = [box(`overview-tile-${n}`), box(`overview-tile-${n}-picture`)];
+      return ['left', 'top', 'width', 'height'].some(
+        (side) => Math.abs(tile[side] - picture[side]) > 0.5,
+      );
+    }),
+  );
+}
+
 /** From the first page to the booster page, its interstitial closed. */
 async function openBooster(page) {
   await waitForRoute(page, '/intro_welcome');
@@ -125,6 +139,7 @@ for (const viewport of WINDOWS) {
       await onPage(page, 'intro-welcome').getByRole('button', { name: 'الصفحة الرئيسية' }).click();
       await waitForRoute(page, '/overview');
       await expectInColumn(page, 'overview', viewport);
+      assert.deepEqual(await tilesNotCovered(page), [], 'tiles whose picture leaves a gap');
       assert.deepEqual(pageErrors, []);
       await context.close();
     });

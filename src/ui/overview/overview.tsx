@@ -284,11 +284,12 @@ function TileView({
   return (
     <View style={[styles.tile, { height: tile.height }, shadowStyle(theme.shadowMainCard)]}>
       <GradientBox gradient={theme.gradientPrimary} style={styles.clip}>
-        {/* Stretched over the whole tile, under the tap surface. */}
+        {/* Stretched over the whole tile, under the tap surface. The size is given too: the web
+            would otherwise draw the picture at its own size, in the tile's corner. */}
         <Image
           source={tile.image}
           resizeMode="stretch"
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, styles.stretched]}
           accessibilityIgnoresInvertColors
           testID={`${testID}-picture`}
         />
@@ -341,5 +342,6 @@ const styles = StyleSheet.create({
   },
   tile: { marginTop: TILE_GAP, marginHorizontal: SIDE_MARGIN, borderRadius: RADIUS },
   fill: { flex: 1 },
+  stretched: { width: '100%', height: '100%' },
   label: { position: 'absolute', left: LABEL_LEFT, right: LABEL_LEFT },
 });

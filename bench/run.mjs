@@ -722,6 +722,21 @@ const idleLine = (idle) =>
   `main thread busy ${pct(median(idle.map((r) => r.busy)))} of wall time (${idle.map((r) => pct(r.busy)).join(', ')}), ` +
   `${median(idle.map((r) => r.fps)).toFixed(1)} frames drawn a second; in the first run ${idle[0].parts.join(', ')} of wall time.`;
 
+// Heap sizes do not depend on timing, so these sessions run side by side, two at a time: the
+// bench's two cores, where more would starve each other past the clicks' time limit.
+const HEAP_SESSIONS_AT_ONCE = 2;
+
+async function heapRuns(url) {
+  const heaps = [];
+  for (let i = 0; i < RUNS; i += HEAP_SESSIONS_AT_ONCE) {
+    const batch = Math.min(HEAP_SESSIONS_AT_ONCE, RUNS - i);
+    heaps.push(
+      ...(await Promise.all(Array.from({ length: batch }, () => heapAfterCycles(browser, url)))),
+    );
+  }
+  return heaps;
+}
+
 /** RUNS cold starts of the app and of the baseline. */
 async function coldStarts() {
   const app = [];
@@ -744,10 +759,7 @@ async function coldStarts() {
 async function fullRun() {
   const { app, baseline } = await coldStarts();
   const sw = [await switches(browser, `${appServer.url}/`)];
-  // Heap sizes do not depend on timing, so these sessions run side by side.
-  const heaps = await Promise.all(
-    Array.from({ length: RUNS }, () => heapAfterCycles(browser, `${appServer.url}/`)),
-  );
+  const heaps = await heapRuns(`${appServer.url}/`);
   const welcome = [];
   for (let i = 0; i < RUNS; i++) welcome.push(await welcomeBytes(browser, `${appServer.url}/`));
   const visits = [];
@@ -845,9 +857,7 @@ async function partialRun() {
     out.push(`theme switch ${ms(median(sw.theme))}, language switch ${ms(median(sw.language))}`);
   }
   if (ONLY.has('heaps')) {
-    const heaps = await Promise.all(
-      Array.from({ length: RUNS }, () => heapAfterCycles(browser, url)),
-    );
+    const heaps = await heapRuns(url);
     out.push(
       BOOST_CYCLE_MARKS.map((n) => `heap after ${n}: ${mb(median(heaps.map((h) => h[n])))}`).join(
         ', ',

@@ -849,7 +849,9 @@ async function partialRun() {
     const baseStart = median(baseline.map((r) => r.startMs));
     out.push(
       `cold start ${ms(start)}, baseline ${ms(baseStart)}, ${(start / baseStart).toFixed(2)}×; ` +
-        `auto-size layouts ${median(app.map((r) => r.layouts))}`,
+        `auto-size layouts ${median(app.map((r) => r.layouts))}; first-load JavaScript (gzip) ` +
+        `${kb(median(app.map((r) => r.jsBytes)))}, baseline ${kb(median(baseline.map((r) => r.jsBytes)))}; ` +
+        `JS heap after start ${mb(median(app.map((r) => r.heap)))}`,
     );
   }
   if (ONLY.has('switches')) {

@@ -19,21 +19,25 @@ const DEFAULTS = {
   ZELVIO_IOS_REWARDED_UNIT: d.rewardedAdUnitId.ios,
   ZELVIO_ANDROID_BANNER_UNIT: d.bannerAdUnitId.android,
   ZELVIO_IOS_BANNER_UNIT: d.bannerAdUnitId.ios,
-  ZELVIO_ANDROID_STORE_URL: d.storeListingUrl.android,
   ZELVIO_IOS_STORE_URL: d.storeListingUrl.ios,
   ZELVIO_BUNDLE_ID: d.bundleIdentifier,
   ZELVIO_SUPPORT_EMAIL: d.supportEmail,
   ZELVIO_SHARE_LINK: d.shareLink,
 };
-type Variable = keyof typeof DEFAULTS;
+type Variable = keyof typeof DEFAULTS | 'ZELVIO_ANDROID_STORE_URL';
 
-/** Each variable's value: the environment's, unless unset or empty, else its default. */
+/**
+ * Each variable's value: the environment's, unless unset or empty, else its default. The
+ * Android store link defaults to the page of the package the build makes.
+ */
 function buildValues(env: Env): Record<Variable, string> {
-  const names = Object.keys(DEFAULTS) as Variable[];
-  return Object.fromEntries(names.map((name) => [name, env[name] || DEFAULTS[name]])) as Record<
-    Variable,
-    string
-  >;
+  const names = Object.keys(DEFAULTS) as (keyof typeof DEFAULTS)[];
+  const values = Object.fromEntries(names.map((name) => [name, env[name] || DEFAULTS[name]]));
+  return {
+    ...values,
+    ZELVIO_ANDROID_STORE_URL:
+      env.ZELVIO_ANDROID_STORE_URL || d.playStoreListing + values.ZELVIO_BUNDLE_ID,
+  } as Record<Variable, string>;
 }
 
 // What no store build may ship: the ad network's test publisher (its test apps and units),
@@ -59,7 +63,12 @@ function refusePlaceholders(values: Record<Variable, string>): void {
 const values = buildValues(process.env);
 if (isRelease(process.env)) refusePlaceholders(values);
 
-export const buildConfig: typeof d = {
+/** What the app reads from `extra.zelvio` (src/config.ts). */
+type BuildConfig = Omit<typeof d, 'playStoreListing' | 'storeListingUrl'> & {
+  storeListingUrl: { android: string; ios: string };
+};
+
+export const buildConfig: BuildConfig = {
   interstitialAdUnitId: {
     android: values.ZELVIO_ANDROID_INTERSTITIAL_UNIT,
     ios: values.ZELVIO_IOS_INTERSTITIAL_UNIT,
@@ -170,18 +179,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // Schemes the app asks "can this be opened?" about (Rate and Support).
       LSApplicationQueriesSchemes: ['mailto', 'itms-apps', 'https'],
       ITSAppUsesNonExemptEncryption: false,
+      // Two linked modules carry photo-library code the app never reaches: the share module's
+      // (for shared media; the app takes only texts and links) and the file system module's
+      // (copies from the library). Neither can be left out of the build, and App Store
+      // processing refuses a binary that links the photo library without this text.
+      NSPhotoLibraryUsageDescription:
+        'Zelvio does not use your photo library: it takes only the links you share with it.',
     },
-    // The app's privacy manifest. The ad SDK tracks (once the user allows it). Required-reason
-    // APIs are declared here for the linked libraries that ship no manifest of their own (the
-    // others declare theirs; the app's own code calls none): the ad SDK's React Native module
-    // reads the consent choices the consent form keeps in the standard user defaults, and
-    // Expo's module core reads the size of its log file in the app's container.
+    // The app's privacy manifest. The app's own code does not track: the ad SDK does, once the
+    // user allows it, and the ad network's iOS SDK declares that, with the domains it tracks
+    // on, in the manifest it ships; the privacy report of the archive joins them. Listing
+    // those domains here would be a second, stale copy. Required-reason APIs are declared here
+    // for the code linked into the app that ships no manifest of its own (the libraries with
+    // one declare theirs; the app's own code calls none): React Native reads its settings in
+    // the standard user defaults, the share module reads a share from the App Group's user
+    // defaults, where the share extension left it, and Expo's module core reads the size of
+    // its log file in the app's container.
     privacyManifests: {
-      NSPrivacyTracking: true,
+      NSPrivacyTracking: false,
       NSPrivacyAccessedAPITypes: [
         {
           NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
-          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1', '1C8F.1'],
         },
         {
           NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
@@ -254,6 +273,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         // The library reads text/plain shares only; a wider type would offer the app for
         // shares it cannot take.
         androidIntentFilters: ['text/plain'],
+      },
+    ],
+    './plugins/with-share-extension-links.js',
+    [
+      './plugins/with-share-extension.js',
+      {
+        // The share extension's code: it writes a share into the App Group's user defaults
+        // and, for a shared picture, reads the size of the copy it saved in the group's
+        // container. It tracks nothing.
+        privacyManifest: {
+          NSPrivacyTracking: false,
+          NSPrivacyCollectedDataTypes: [],
+          NSPrivacyAccessedAPITypes: [
+            {
+              NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+              NSPrivacyAccessedAPITypeReasons: ['1C8F.1'],
+            },
+            {
+              NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+              NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+            },
+          ],
+        },
       },
     ],
   ],

@@ -57,10 +57,14 @@ class MockFullScreenAd {
     this.loading = true;
   });
 
+  // A destroyed ad throws at the call; a show that cannot happen now (not loaded, or already
+  // showing) rejects the promise instead.
   show = jest.fn(() => {
     if (this.destroyed) throw new Error('The requested ad has been destroyed.');
-    if (!this.loaded) throw new Error('The requested ad has not loaded and could not be shown.');
-    if (this.showing) throw new Error('Show has already been requested for this ad.');
+    if (!this.loaded)
+      return Promise.reject(new Error('The requested ad has not loaded and could not be shown.'));
+    if (this.showing)
+      return Promise.reject(new Error('Show has already been requested for this ad.'));
     this.showing = true;
     return Promise.resolve();
   });

@@ -29,6 +29,7 @@ let entitlements: string;
 /** The iOS share extension's files, by name. */
 let shareExtension: Record<string, string>;
 let privacyManifest: string;
+let gradleProperties: string;
 
 const ANDROID_MAIN = 'android/app/src/main';
 
@@ -73,6 +74,7 @@ beforeAll(() => {
     readdirSync(extensionDir).map((name) => [name, readFileSync(join(extensionDir, name), 'utf8')]),
   );
   privacyManifest = readFileSync(join(work, 'ios/Zelvio/PrivacyInfo.xcprivacy'), 'utf8');
+  gradleProperties = readFileSync(join(work, 'android/gradle.properties'), 'utf8');
 }, 120_000);
 
 afterAll(() => {
@@ -80,6 +82,13 @@ afterAll(() => {
 });
 
 const readme = () => readFileSync(join(root, 'README.md'), 'utf8');
+let iosLibraries: Record<string, IosLibrary> | undefined;
+/** The linked iOS libraries, read once (autolinking takes a few seconds). */
+const linkedIos = () => (iosLibraries ??= linkedIosLibraries());
+/** The share extension's own code, as a source set. */
+const extensionCode = () => ({
+  'ShareViewController.swift': shareExtension['ShareViewController.swift'],
+});
 const withoutComments = (xml: string) => xml.replace(/<!--[\s\S]*?-->/g, '');
 
 const CHECKED_TYPES = 'drawable|mipmap|color|string|style';
@@ -193,22 +202,28 @@ function autolinking(
   return JSON.parse(json);
 }
 
-/** The AndroidManifest.xml of every library the Android build links. */
-function linkedLibraryManifests(): Record<string, string> {
+/** The folder of every library the Android build links. */
+function linkedAndroidLibraries(): string[] {
   const expoModules = autolinking('resolve', 'android') as {
     modules: { projects: { sourceDir: string }[] }[];
   };
   const nativeModules = autolinking('react-native-config', 'android') as {
     dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
   };
-  const dirs = new Set([
-    ...expoModules.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
-    ...Object.values(nativeModules.dependencies).flatMap(
-      (d) => d.platforms.android?.sourceDir ?? [],
-    ),
-  ]);
+  return [
+    ...new Set([
+      ...expoModules.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
+      ...Object.values(nativeModules.dependencies).flatMap(
+        (d) => d.platforms.android?.sourceDir ?? [],
+      ),
+    ]),
+  ];
+}
+
+/** The AndroidManifest.xml of every library the Android build links. */
+function linkedLibraryManifests(): Record<string, string> {
   const manifests: Record<string, string> = {};
-  for (const dir of dirs) {
+  for (const dir of linkedAndroidLibraries()) {
     const path = join(dir, 'src/main/AndroidManifest.xml');
     if (existsSync(path)) manifests[relative(root, dir)] = readFileSync(path, 'utf8');
   }
@@ -236,46 +251,146 @@ const REQUIRED_REASON_APIS: Record<string, RegExp> = {
     /\b(NSFileSystemFreeSize|NSFileSystemSize|volume(Available|Total)Capacity\w*|f?statv?fs\s*\()/,
   NSPrivacyAccessedAPICategoryActiveKeyboards: /\bactiveInputModes\b/,
 };
+// Uses of a category that only one of its reasons allows: a named suite of user defaults is,
+// in this code, the App Group's, shared between the app and its share extension (1C8F.1; the
+// common CA92.1 allows the app's own defaults only).
+const REASON_RULES: { api: string; reason: string; use: RegExp }[] = [
+  {
+    api: 'NSPrivacyAccessedAPICategoryUserDefaults',
+    reason: '1C8F.1',
+    use: /\bUserDefaults\(suiteName:|\binitWithSuiteName:/,
+  },
+];
+// Frameworks whose use App Store processing refuses without a purpose string in the
+// Info.plist of the bundle whose code calls them.
+const PURPOSE_STRINGS: Record<string, RegExp> = {
+  NSPhotoLibraryUsageDescription: /\bPH(Asset|PhotoLibrary|ImageManager|CachingImageManager)\w*\b/,
+  NSCameraUsageDescription: /\bAVCaptureDevice\b/,
+  NSMicrophoneUsageDescription: /\brequestRecordPermission\b/,
+  NSLocationWhenInUseUsageDescription: /\bCLLocationManager\b/,
+  NSContactsUsageDescription: /\bCNContactStore\b/,
+  NSCalendarsUsageDescription: /\bEKEventStore\b/,
+  NSUserTrackingUsageDescription: /\bATTrackingManager\b/,
+};
 const NATIVE_SOURCE = /\.(m|mm|h|swift|c|cpp)$/;
+
+/** The native sources among `sources` (file text by name), comments removed. */
+const nativeCode = (sources: Record<string, string>) =>
+  Object.entries(sources)
+    .filter(([name]) => NATIVE_SOURCE.test(name))
+    .map(([, text]) => text.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, ''));
 
 /** The required-reason API categories that `sources` (file text by name) call. */
 function apisCalled(sources: Record<string, string>): string[] {
-  const code = Object.entries(sources)
-    .filter(([name]) => NATIVE_SOURCE.test(name))
-    .map(([, text]) => text.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, ''));
+  const code = nativeCode(sources);
   return Object.keys(REQUIRED_REASON_APIS).filter((category) =>
     code.some((text) => REQUIRED_REASON_APIS[category].test(text)),
   );
 }
 
-/** Every file below `dir` that an iOS build compiles or bundles (no Android, no dependencies). */
+/** What a manifest must declare for `sources`: each category they call, with the reasons only one use allows. */
+function requiredDeclarations(sources: Record<string, string>): Record<string, string[]> {
+  const code = nativeCode(sources);
+  return Object.fromEntries(
+    apisCalled(sources).map((api) => [
+      api,
+      REASON_RULES.filter((r) => r.api === api && code.some((text) => r.use.test(text))).map(
+        (r) => r.reason,
+      ),
+    ]),
+  );
+}
+
+/** What `required` asks for that none of `manifests` declares: a category, or a category's reason. */
+function undeclared(
+  required: Record<string, string[]>,
+  manifests: Record<string, string[]>[],
+): string[] {
+  return Object.entries(required).flatMap(([api, reasons]) => {
+    const declared = manifests.flatMap((m) => m[api] ?? []);
+    if (declared.length === 0) return [api];
+    return reasons.filter((r) => !declared.includes(r)).map((r) => `${api}: ${r}`);
+  });
+}
+
+/** The Info.plist purpose strings that the code in `sources` needs. */
+function purposeStringsNeeded(sources: Record<string, string>): string[] {
+  const code = nativeCode(sources);
+  return Object.keys(PURPOSE_STRINGS).filter((key) =>
+    code.some((text) => PURPOSE_STRINGS[key].test(text)),
+  );
+}
+
+/** Every native source below `dir` that an iOS build compiles (no Android, tests or dependencies). */
 function iosFiles(dir: string): Record<string, string> {
   const files: Record<string, string> = {};
   for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
     const path = join(entry.parentPath, entry.name);
     const inside = relative(dir, path);
-    if (!entry.isFile() || /(^|\/)(node_modules|android)\//.test(inside)) continue;
-    if (NATIVE_SOURCE.test(entry.name) || entry.name === 'PrivacyInfo.xcprivacy') {
-      files[inside] = readFileSync(path, 'utf8');
-    }
+    if (!entry.isFile() || /(^|\/)(node_modules|android|Tests?)\//.test(inside)) continue;
+    if (NATIVE_SOURCE.test(entry.name)) files[inside] = readFileSync(path, 'utf8');
   }
   return files;
 }
 
-/** The folder of every library the iOS build links, by package name. */
-function linkedIosLibraries(): Record<string, string> {
+/**
+ * The privacy manifests a podspec puts into the pod's resources (the only ones that ship with
+ * it, and the ones `pod install` joins into the app's manifest), by their path below the
+ * podspec's folder.
+ */
+function bundledManifests(podspec: string): string[] {
+  const code = podspec.replace(/^\s*#.*$/gm, '');
+  const resources = [
+    ...code.matchAll(
+      /\.(?:resource_bundles|resources)\s*=\s*(\{[\s\S]*?\}|\[[\s\S]*?\]|"[^"]*"|'[^']*')/g,
+    ),
+  ];
+  return resources.flatMap(([, value]) =>
+    [...value.matchAll(/["']([^"']*PrivacyInfo\.xcprivacy)["']/g)].map((m) => m[1]),
+  );
+}
+
+/** The declarations of several manifests together. */
+const joinDeclarations = (manifests: Record<string, string[]>[]): Record<string, string[]> =>
+  manifests.reduce<Record<string, string[]>>((all, m) => {
+    for (const [api, reasons] of Object.entries(m)) all[api] = [...(all[api] ?? []), ...reasons];
+    return all;
+  }, {});
+
+interface IosLibrary {
+  /** Its native sources, by path. */
+  files: Record<string, string>;
+  /** What the privacy manifests its pods bundle declare. */
+  declared: Record<string, string[]>;
+}
+
+/** Every library the iOS build links, by package name: its code and its own declarations. */
+function linkedIosLibraries(): Record<string, IosLibrary> {
   const expoModules = autolinking('resolve', 'ios') as {
-    modules: { packageName: string; pods: { podspecDir: string }[] }[];
+    modules: { packageName: string; pods: { podName: string; podspecDir: string }[] }[];
   };
   const nativeModules = autolinking('react-native-config', 'ios') as {
     dependencies: Record<string, { platforms: { ios?: { podspecPath: string } | null } }>;
   };
-  const libraries: Record<string, string> = {};
+  const podspecs: Record<string, string[]> = {};
   for (const { packageName, pods } of expoModules.modules) {
-    if (pods[0]) libraries[packageName] = pods[0].podspecDir;
+    podspecs[packageName] = pods.map((p) => join(p.podspecDir, `${p.podName}.podspec`));
   }
   for (const [name, { platforms }] of Object.entries(nativeModules.dependencies)) {
-    if (platforms.ios) libraries[name] = dirname(platforms.ios.podspecPath);
+    if (platforms.ios) podspecs[name] = [platforms.ios.podspecPath];
+  }
+  const libraries: Record<string, IosLibrary> = {};
+  for (const [name, paths] of Object.entries(podspecs)) {
+    if (paths.length === 0) continue;
+    const manifests = paths.flatMap((path) =>
+      bundledManifests(readFileSync(path, 'utf8')).map((file) =>
+        readFileSync(join(dirname(path), file), 'utf8'),
+      ),
+    );
+    libraries[name] = {
+      files: iosFiles(dirname(paths[0])),
+      declared: joinDeclarations(manifests.map(declaredApis)),
+    };
   }
   return libraries;
 }
@@ -364,6 +479,16 @@ function plugInsOf(project: string, targetName: string): string[] {
     .map((file) => pbxValue(target!.objects.get(file) ?? '', 'fileRef') ?? '');
 }
 
+/** The names of the files a target copies into its bundle (its Resources phase). */
+function resourcesOf(project: string, targetName: string): string[] {
+  const target = pbxTarget(project, targetName);
+  return (target?.phases ?? [])
+    .filter((phase) => /isa = PBXResourcesBuildPhase;/.test(phase))
+    .flatMap((phase) => pbxList(phase, 'files'))
+    .map((file) => target!.objects.get(pbxValue(target!.objects.get(file) ?? '', 'fileRef') ?? ''))
+    .map((ref) => (ref && pbxValue(ref, 'path')?.split('/').pop()) ?? '');
+}
+
 /** `<intent-filter>` blocks of the main activity: actions, categories and data types of each. */
 function mainActivityIntentFilters(xml: string) {
   const activity =
@@ -395,6 +520,18 @@ describe('generated native projects', () => {
     );
   });
 
+  test('a new system text size re-lays the text out in place; display size and bold text restart', () => {
+    const activity = manifest.match(/<activity android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
+    const handled = activity.match(/android:configChanges="([^"]*)"/)?.[1].split('|') ?? [];
+    expect({
+      fontScale: handled.includes('fontScale'),
+      density: handled.includes('density'),
+      fontWeightAdjustment: handled.includes('fontWeightAdjustment'),
+    }).toEqual({ fontScale: true, density: false, fontWeightAdjustment: false });
+    // Each change listed once: the plugin adds to the template's list, never doubles it.
+    expect(new Set(handled).size).toBe(handled.length);
+  });
+
   test('the URL schemes Rate and Support ask about are declared', () => {
     const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
     for (const scheme of ['https', 'market', 'mailto']) {
@@ -420,6 +557,32 @@ describe('generated native projects', () => {
     );
     expect(plist).toMatch(/<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]+</);
     expect(plist).toContain('cstr6suwn9.skadnetwork');
+  });
+
+  test("iOS: each protected framework the linked code calls has its purpose string in its bundle's Info.plist", () => {
+    const libraries = linkedIos();
+    // Sanity of the reading itself: the share module's photo-library code is found.
+    expect(purposeStringsNeeded(libraries['expo-share-intent'].files)).toEqual([
+      'NSPhotoLibraryUsageDescription',
+    ]);
+    const bundles = [
+      {
+        name: 'app',
+        info: plist,
+        needs: Object.values(libraries).flatMap(({ files }) => purposeStringsNeeded(files)),
+      },
+      {
+        name: 'share extension',
+        info: shareExtension['ShareExtension-Info.plist'],
+        needs: purposeStringsNeeded(extensionCode()),
+      },
+    ];
+    const missing = bundles.flatMap(({ name, info, needs }) =>
+      [...new Set(needs)]
+        .filter((key) => !plistString(key, info)?.trim())
+        .map((key) => `${name}: ${key}`),
+    );
+    expect(missing).toEqual([]);
   });
 
   test('the three alternate launcher icons are registered for iOS', () => {
@@ -471,6 +634,34 @@ describe('generated native projects', () => {
     expect(undocumented).toEqual([]);
   });
 
+  test("iOS takes the status bar's look from the view controllers, where the pages set it", () => {
+    // The native stack's pages carry the palette's status-bar content; with app-level status
+    // bar appearance iOS would ignore them (and the stack logs an error for each).
+    expect(plist).toMatch(/<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<true\/>/);
+  });
+
+  test('the Android build keeps the Gradle DSL that linked libraries are still written in', () => {
+    // Android Gradle Plugin 9 offers these only in its old DSL, which `android.newDsl=false`
+    // keeps: `lintOptions` (now `lint`), and a version code in a library's default config.
+    const oldDsl = /\blintOptions\s*\{|defaultConfig\s*\{[^}]*\bversionCode\b/;
+    const written = linkedAndroidLibraries()
+      .filter((dir) =>
+        ['build.gradle', 'build.gradle.kts'].some((name) => {
+          const file = join(dir, name);
+          return existsSync(file) && oldDsl.test(readFileSync(file, 'utf8'));
+        }),
+      )
+      .map((dir) => relative(root, dir));
+    // The ad SDK and the share module among them (Expo's own modules too).
+    expect(written).toEqual(
+      expect.arrayContaining([
+        'node_modules/react-native-google-mobile-ads/android',
+        'node_modules/expo-share-intent/android',
+      ]),
+    );
+    expect(gradleProperties).toMatch(/^android\.newDsl=false$/m);
+  });
+
   test("the iOS entitlements the plugins add are named in the README's build steps", () => {
     const keys = [...entitlements.matchAll(/<key>([^<]+)<\/key>/g)].map((m) => m[1]);
     expect(keys).toContain('aps-environment');
@@ -519,6 +710,14 @@ describe('the app in the share sheet', () => {
     expect(plugInsOf(xcodeProject, 'Zelvio')).toContain(extension.productReference);
   });
 
+  test('iOS: the share sheet names the extension as the home screen names the app', () => {
+    const info = shareExtension['ShareExtension-Info.plist'];
+    expect([
+      plistString('CFBundleDisplayName', plist),
+      plistString('CFBundleDisplayName', info),
+    ]).toEqual(['Zelvio', 'Zelvio']);
+  });
+
   test('iOS: app and extension share one app group, and the extension opens the app at its scheme', () => {
     const bundleId = pbxValue(
       pbxTarget(xcodeProject, 'Zelvio')!.settings[0],
@@ -543,6 +742,26 @@ describe('the app in the share sheet', () => {
     expect(controller).toContain(`let sharedKey: String = "${scheme}ShareKey"`);
   });
 
+  test('iOS: the extension hands over every text and link it is given, loaded in turn', () => {
+    const controller = shareExtension['ShareViewController.swift'];
+    const handler = (name: string) =>
+      controller.slice(
+        controller.indexOf(`private func ${name}(`),
+        controller.indexOf('\n  private func ', controller.indexOf(`private func ${name}(`) + 1),
+      );
+    for (const name of ['handleText', 'handleUrl']) {
+      // Detached, a later attachment could save before an earlier one has loaded.
+      expect({ name, detached: handler(name).includes('Task.detached') }).toEqual({
+        name,
+        detached: false,
+      });
+      // Whichever comes last saves the texts, links among them, as one text share.
+      expect(handler(name)).toContain('userDefaults?.set(self.sharedText, forKey: self.sharedKey)');
+      expect(handler(name)).toContain('self.redirectToHostApp(type: .text)');
+    }
+    expect(handler('handleUrl')).toContain('self.sharedText.append(item.absoluteString)');
+  });
+
   test('iOS: the extension is offered for texts and one link, for nothing else', () => {
     const info = shareExtension['ShareExtension-Info.plist'];
     expect(plistString('NSExtensionPointIdentifier', info)).toBe('com.apple.share-services');
@@ -553,30 +772,60 @@ describe('the app in the share sheet', () => {
   });
 });
 
-describe('the iOS privacy manifest', () => {
-  test('says the app tracks, and is bundled with the app', () => {
-    expect(privacyManifest).toMatch(/<key>NSPrivacyTracking<\/key>\s*<true\/>/);
-    expect(xcodeProject).toMatch(/PrivacyInfo\.xcprivacy in Resources/);
+describe('the iOS privacy manifests', () => {
+  const USER_DEFAULTS = 'NSPrivacyAccessedAPICategoryUserDefaults';
+  const manifests = () => ({
+    Zelvio: privacyManifest,
+    ShareExtension: shareExtension['PrivacyInfo.xcprivacy'],
   });
 
-  test('declares, with a reason each, every required-reason API of the libraries without a manifest', () => {
-    const declared = declaredApis(privacyManifest);
-    const withoutManifest = Object.entries(linkedIosLibraries())
-      .map(([name, dir]) => ({ name, files: iosFiles(dir) }))
-      .filter(
-        ({ files }) => !Object.keys(files).some((file) => file.endsWith('PrivacyInfo.xcprivacy')),
-      );
-    const called = Object.fromEntries(
-      withoutManifest.map(({ name, files }) => [name, apisCalled(files)]),
-    );
-    // Sanity of the reading itself: the ad SDK's module is among them, reading the user defaults.
-    expect(called['react-native-google-mobile-ads']).toEqual([
-      'NSPrivacyAccessedAPICategoryUserDefaults',
+  test('ship in the app and in the share extension', () => {
+    expect(
+      Object.keys(manifests()).map((target) =>
+        resourcesOf(xcodeProject, target).includes('PrivacyInfo.xcprivacy'),
+      ),
+    ).toEqual([true, true]);
+  });
+
+  test('say whether they track, and one that does names the domains it tracks on', () => {
+    const faults = Object.entries(manifests()).flatMap(([target, xml]) => {
+      const tracks = /<key>NSPrivacyTracking<\/key>\s*<(true|false)\/>/.exec(xml)?.[1];
+      if (!tracks) return [`${target}: NSPrivacyTracking missing`];
+      const domains = plistArray('NSPrivacyTrackingDomains', xml);
+      return tracks === 'true' && domains.length === 0 ? [`${target}: no tracking domains`] : [];
+    });
+    expect(faults).toEqual([]);
+  });
+
+  test("declare, with a reason each, every required-reason API of the linked libraries, in their own manifest or the app's", () => {
+    const libraries = linkedIos();
+    // Sanity of the reading itself: the ad SDK's module reads the standard user defaults and
+    // bundles a manifest that says so; the share module reads the App Group's and bundles none.
+    const ads = libraries['react-native-google-mobile-ads'];
+    const share = libraries['expo-share-intent'];
+    expect([requiredDeclarations(ads.files), Object.keys(ads.declared)]).toEqual([
+      { [USER_DEFAULTS]: [] },
+      [USER_DEFAULTS],
     ]);
-    const undeclared = Object.entries(called).flatMap(([name, apis]) =>
-      apis.filter((api) => !declared[api]?.length).map((api) => `${name}: ${api}`),
+    expect([requiredDeclarations(share.files), share.declared]).toEqual([
+      { [USER_DEFAULTS]: ['1C8F.1'] },
+      {},
+    ]);
+    // The pods are linked into the app's binary, so the app's manifest covers what theirs leave out.
+    const app = declaredApis(privacyManifest);
+    const missing = Object.entries(libraries).flatMap(([name, { files, declared }]) =>
+      undeclared(requiredDeclarations(files), [declared, app]).map((what) => `${name}: ${what}`),
     );
-    expect(undeclared).toEqual([]);
+    expect(missing).toEqual([]);
+  });
+
+  test("the share extension's declares what the extension's code calls, and no more", () => {
+    const required = requiredDeclarations(extensionCode());
+    const declared = declaredApis(shareExtension['PrivacyInfo.xcprivacy']);
+    // Sanity of the reading itself: the extension writes the App Group's user defaults.
+    expect(required[USER_DEFAULTS]).toEqual(['1C8F.1']);
+    expect(undeclared(required, [declared])).toEqual([]);
+    expect(Object.keys(declared).sort()).toEqual(Object.keys(required).sort());
   });
 });
 
@@ -643,16 +892,24 @@ describe('the consistency checks find what is missing', () => {
     expect([plugInsOf(project(13), 'App'), plugInsOf(project(10), 'App')]).toEqual([[id(2)], []]);
   });
 
-  test('a required-reason API in the code, in either language, comments aside', () => {
+  test('a required-reason API or a protected framework in the code, in either language, comments aside', () => {
     const sources = {
       'ios/Consent.mm': 'NSString *s = [[NSUserDefaults standardUserDefaults] stringForKey:@"k"];',
       'ios/Log.swift': 'let attrs = try FileManager.default.attributesOfItem(atPath: path)',
-      'ios/Old.m': '// mach_absolute_time() was used here once\n/* activeInputModes */',
+      'ios/Old.m':
+        '// mach_absolute_time() was used here once\n/* activeInputModes, [CLLocationManager new] */',
+      'ios/Media.swift':
+        'let asset = PHAsset.fetchAssets(withLocalIdentifiers: [id], options: nil)',
+      'ios/Ask.m': '[ATTrackingManager requestTrackingAuthorizationWithCompletionHandler:done];',
       'android/Free.kt': 'val free = stat.availableBytes // NSFileSystemFreeSize',
     };
     expect(apisCalled(sources)).toEqual([
       'NSPrivacyAccessedAPICategoryUserDefaults',
       'NSPrivacyAccessedAPICategoryFileTimestamp',
+    ]);
+    expect(purposeStringsNeeded(sources)).toEqual([
+      'NSPhotoLibraryUsageDescription',
+      'NSUserTrackingUsageDescription',
     ]);
     const manifestXml =
       '<plist><dict><key>NSPrivacyAccessedAPITypes</key><array><dict>' +
@@ -662,6 +919,39 @@ describe('the consistency checks find what is missing', () => {
     expect(declaredApis(manifestXml)).toEqual({
       NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
     });
+  });
+
+  test("an App Group's user defaults need their own reason, from any manifest that covers the code", () => {
+    const UD = 'NSPrivacyAccessedAPICategoryUserDefaults';
+    const FT = 'NSPrivacyAccessedAPICategoryFileTimestamp';
+    const sources = {
+      'Share.swift': 'let shared = UserDefaults(suiteName: group)',
+      'Prefs.m': '[[NSUserDefaults standardUserDefaults] synchronize];',
+      'Size.swift': 'let size = try FileManager.default.attributesOfItem(atPath: copy)[.size]',
+    };
+    const required = requiredDeclarations(sources);
+    expect(required).toEqual({ [UD]: ['1C8F.1'], [FT]: [] });
+    expect([
+      undeclared(required, [{ [UD]: ['CA92.1'] }]),
+      undeclared(required, [{ [UD]: ['CA92.1'] }, { [UD]: ['1C8F.1'], [FT]: ['C617.1'] }]),
+      undeclared(requiredDeclarations({ 'Prefs.m': sources['Prefs.m'] }), [{ [UD]: ['CA92.1'] }]),
+    ]).toEqual([[`${UD}: 1C8F.1`, FT], [], []]);
+  });
+
+  test("a podspec's privacy manifest counts only when its resources bundle it", () => {
+    const podspec = [
+      "  # s.resource_bundles = { 'Old' => ['old/PrivacyInfo.xcprivacy'] }",
+      "  s.preserve_paths = 'ios/PrivacyInfo.xcprivacy'",
+      '  s.resource_bundles = {',
+      "    'Lib' => [],",
+      "    'Lib_privacy' => ['ios/PrivacyInfo.xcprivacy'],",
+      '  }',
+    ].join('\n');
+    expect([
+      bundledManifests(podspec),
+      bundledManifests('s.resources = "PrivacyInfo.xcprivacy"'),
+      bundledManifests("s.source_files = 'ios/**/*.{h,m}'"),
+    ]).toEqual([['ios/PrivacyInfo.xcprivacy'], ['PrivacyInfo.xcprivacy'], []]);
   });
 
   test('the merger keeps library permissions unless the app removes them', () => {

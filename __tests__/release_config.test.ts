@@ -111,3 +111,27 @@ describe('every other build keeps the test values', () => {
     expect(config.extra?.zelvio.supportEmail).toBe('support@example.com');
   });
 });
+
+describe('the Android store link', () => {
+  const PLAY = 'https://play.google.com/store/apps/details?id=';
+  test.each<[string, Record<string, string>, string]>([
+    ['the page of the default package', {}, `${PLAY}com.zelvio.app`],
+    [
+      'the page of the package the build makes',
+      { ZELVIO_BUNDLE_ID: 'app.zelvio.next' },
+      `${PLAY}app.zelvio.next`,
+    ],
+    [
+      'the link set for it, whatever the package',
+      {
+        ZELVIO_BUNDLE_ID: 'app.zelvio.next',
+        ZELVIO_ANDROID_STORE_URL: 'https://zelvio.app/android',
+      },
+      'https://zelvio.app/android',
+    ],
+  ])('is %s', (_case, env, link) => {
+    const config = configIn(env);
+    expect(config.extra?.zelvio.storeListingUrl.android).toBe(link);
+    expect(config.android?.package).toBe(env.ZELVIO_BUNDLE_ID ?? 'com.zelvio.app');
+  });
+});

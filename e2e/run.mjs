@@ -21,7 +21,16 @@ const files = readdirSync('e2e/tests')
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => join('e2e/tests', f));
 
-const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
+// E2E_JUNIT names a file for a JUnit report besides the usual output (the load check reads it).
+const reporters = process.env.E2E_JUNIT
+  ? [
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=junit',
+      `--test-reporter-destination=${process.env.E2E_JUNIT}`,
+    ]
+  : [];
+const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...reporters, ...files], {
   stdio: 'inherit',
   env: { ...process.env, E2E_BASE_URL: url, CHROME_PATH: chromium },
 });

@@ -5,7 +5,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { type ReactNode, useDeferredValue, useMemo } from 'react';
+import { type ReactNode, useDeferredValue, useLayoutEffect, useMemo } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,7 +23,7 @@ import { AppWindow } from './util/page_column';
 import { AppNavigator, webLinking } from './ui/util/routes';
 import { SharedLinkRouting } from './ui/util/shared_links';
 import { AppStyles } from './ui/util/text_styles';
-import { AppDialogHost, DialogBlurTarget } from './ui/widgets/overlay_dialog';
+import { AppDialogHost, closeEveryDialog, DialogBlurTarget } from './ui/widgets/overlay_dialog';
 import { reportUnhandled } from './util/report_error';
 
 export const APP_TITLE = 'Zelvio';
@@ -94,6 +94,9 @@ export function AppShell({
 }) {
   const { currentTheme, currentLanguage } = useAppState();
   const { direction: dir, messages } = chooseLocale(currentLanguage, preferredLocales());
+  // A new root starts with no dialog, whatever an earlier root of this process left open. A
+  // layout effect runs before the pages' effects, so a dialog a page opens as it comes stays.
+  useLayoutEffect(closeEveryDialog, []);
   // What lies behind the pages (the root's background, the navigator's theme) is hidden by
   // each page's own background, so it takes a new palette in a deferred render, after the
   // frame that shows it: a new navigator theme redraws the frame of every page on the stack,

@@ -16,6 +16,8 @@ import {
 const ARABIC = '"AvailableLanguage.ARABIC"';
 const INTERSTITIAL = 'InterstitialAd event is ';
 const STEP_MS = 5000;
+// A page's first frames; twice this is still short of the simulated network's 300 ms load.
+const FRAMES_MS = 100;
 const FEATURE_TILES = ['FOLLOWERS', 'LIKES', 'VIEWS', 'POPULAR HASHTAGS'];
 
 let browser;
@@ -36,10 +38,10 @@ const pathname = (page) => page.evaluate(() => location.pathname);
  * Waits for `route` by asking the page from here: while Playwright's clock is paused the page's
  * animation frames stand still, and waitForRoute polls on them.
  */
-async function waitForRouteNow(page, route, timeoutMs = 5000) {
+async function waitForRouteNow(page, route, timeoutMs = 15000) {
   const until = Date.now() + timeoutMs;
-  while ((await pathname(page)) !== route) {
-    if (Date.now() > until) assert.fail(`still on ${await pathname(page)}, not ${route}`);
+  for (let now = await pathname(page); now !== route; now = await pathname(page)) {
+    if (Date.now() > until) assert.fail(`still on ${now}, not ${route}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
@@ -124,6 +126,48 @@ describe('boost flow', () => {
 
     // The placements met on the way: one interstitial (the booster page), no other.
     assert.deepEqual(interstitialLines(consoleLines), ['loaded', 'opened', 'impression', 'closed']);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  test("a booster interstitial that loads only during the boost is dropped, and the finish page's video plays", async () => {
+    const { page, context, consoleLines, pageErrors } = await openApp(browser, {
+      storage: RETURNING,
+      clock: true,
+    });
+    await openHome(page);
+    // From here the clock only moves when told: the booster page's ad is still loading when
+    // the boost begins.
+    await page.clock.pauseAt(Date.now() + 1000);
+    await onPage(page, 'overview').getByRole('button', { name: 'BOOST YOUR VIDEO' }).click();
+    await waitForRouteNow(page, '/VideoBooster');
+    // A new page takes no taps for its first 300 ms, as long as the simulated network takes
+    // over an ad: the keyboard, which that pause does not hold back, goes on before the ad is in.
+    await page.clock.runFor(FRAMES_MS);
+    await onPage(page, 'video-booster').getByRole('button', { name: 'Start Now' }).press('Enter');
+    await waitForRouteNow(page, '/VideoSearch');
+    await page.clock.runFor(FRAMES_MS);
+    const send = onPage(page, 'send-video');
+    await send.getByTestId('video-link').fill('https://www.tiktok.com/@me/video/1');
+    await send.getByRole('button', { name: 'Start Now' }).press('Enter');
+    await page.getByText('Connecting ...').waitFor();
+    assert.deepEqual(interstitialLines(consoleLines), []);
+
+    await page.clock.fastForward(STEP_MS / 2);
+    assert.deepEqual(interstitialLines(consoleLines), ['loaded']);
+    assert.equal(await page.getByTestId('test-ad').count(), 0);
+    await page.getByText('Connecting ...').waitFor();
+
+    await page.clock.fastForward(2 * STEP_MS);
+    await page.clock.resume();
+    await waitForRouteNow(page, '/Finish');
+    // The one full-screen ad is the rewarded video, closed once; nothing comes up after it.
+    await closeAd(page);
+    await onPage(page, 'finish')
+      .getByText(/Congratulation your video/)
+      .waitFor();
+    assert.equal(await page.getByTestId('test-ad').count(), 0);
+    assert.deepEqual(interstitialLines(consoleLines), ['loaded']);
     assert.deepEqual(pageErrors, []);
     await context.close();
   });

@@ -79,19 +79,22 @@ describe('page openings', () => {
     );
 
   test('a tap before the page has arrived keeps the page beneath until it has', async () => {
-    const { context, page, release, request } = await withHomeCodeHeld();
+    const { context, page, release, request } = await withHomeCodeHeld({ clock: true });
+    const home = onPage(page, 'welcome-home');
+    await home.click({ trial: true });
+    // The page's clock stands still from the tap on, so the wait for the code cannot run out
+    // however slowly the machine goes: that is the test above.
+    await page.clock.pauseAt(Date.now() + 1000);
     const stop = await recordFrames(page);
-    await onPage(page, 'welcome-home').click();
+    await home.click();
     await request;
-    // Two frames after the tap: still the welcome page, and no loading background.
-    await page.evaluate(
-      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-    );
+    // The tap has been handled: still the welcome page, and no loading background.
     assert.equal(await shown(page, 'intro-welcome'), true);
     assert.equal(await shown(page, 'page-loading'), false);
     // A second tap meanwhile opens nothing more.
-    await onPage(page, 'welcome-home').click();
+    await home.click();
     release();
+    await page.clock.resume();
     await onPage(page, 'overview').waitFor();
     await waitForRoute(page, '/overview');
     const frames = await stop();

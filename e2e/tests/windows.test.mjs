@@ -139,12 +139,17 @@ for (const viewport of WINDOWS) {
       await waitForRoute(page, '/intro');
       await expectInColumn(page, 'intro', viewport);
       await onPage(page, 'intro').getByTestId('intro-next').click();
-      // The interstitials of steps 2 and 5 and step 6's rewarded video cover the page until closed.
-      await page.addLocatorHandler(page.getByTestId('test-ad'), () => closeAd(page));
       for (let step = 1; step <= 7; step++) {
         await waitForRoute(page, `/Step${step}`);
         await onPage(page, `step${step}`).waitFor();
+        // Steps 2 and 5 show an interstitial once it has loaded, a moment after the page opens
+        // (about when the page starts taking taps): a click on the page then may land on the
+        // ad as it comes up. So it is closed first.
+        if (step === 2 || step === 5) await closeAd(page);
         await expectInColumn(page, `step${step}`, viewport);
+        // Step 6's Next shows the rewarded video over step 7 if it has loaded by then.
+        if (step === 6)
+          await page.addLocatorHandler(page.getByTestId('test-ad'), () => closeAd(page));
         await onPage(page, `step${step}`).getByTestId('step-next').click();
       }
       await waitForRoute(page, '/overview');

@@ -15,7 +15,12 @@ import { preferredLocales } from '../services/device_locales';
 import { lockPortraitUp } from '../services/orientation';
 import { LANGUAGE_KEY, SharedPrefsUtil } from '../util/sharedprefs_util';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+// Only the registration is replaced: the rest of `expo` (native module lookups that other Expo
+// packages import from it) stays real.
+jest.mock('expo', () => ({
+  ...jest.requireActual<typeof import('expo')>('expo'),
+  registerRootComponent: jest.fn(),
+}));
 jest.mock('../services/orientation', () => ({ lockPortraitUp: jest.fn() }));
 jest.mock('../services/device_locales', () => ({ preferredLocales: jest.fn() }));
 // The pages are not under test here: a stand-in page shows one text of the current load and

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appConfig } from '../config';
 import { InColumn, usePageSize } from '../util/page_column';
-import { createStore, useStore } from '../util/store';
+import { createStore, takeHold, useStore } from '../util/store';
 import { reportUnhandled } from '../util/report_error';
 import { BANNER_MAX_HEIGHT } from './banner_room';
 
@@ -45,6 +45,12 @@ export interface BannerProps {
   width: number;
   maxHeight: number;
   onEvent: AdEventListener;
+}
+
+/** The page that asked for an ad, as the navigator knows it. */
+export interface AdPage {
+  /** Whether it is the page in front. */
+  isFocused(): boolean;
 }
 
 /** What the consent SDK says about this user. */
@@ -160,27 +166,12 @@ export interface PrivacyOptionsEntry {
  */
 function showQuietly(ad: FullScreenAd, refused: () => void = () => {}): void {
   try {
+    // Not loaded (any more), already showing, or declined by the platform: the promise rejects.
     ad.show().catch(refused);
   } catch {
-    // Not loaded (any more), or already showing.
+    // An ad already released throws at the call.
     refused();
   }
-}
-
-/** The SDK refuses a show before the ad has loaded, so the request waits for the loaded event. */
-function showWhenLoaded(ad: FullScreenAd, refused?: () => void): void {
-  if (ad.loaded) {
-    showQuietly(ad, refused);
-    return;
-  }
-  const stop = ad.addListener(({ type }) => {
-    if (type === AD_LOADED) {
-      stop();
-      showQuietly(ad, refused);
-    } else if (type === AD_ERROR) {
-      stop();
-    }
-  });
 }
 
 export function createAdPlacements(sdk: AdSdk) {
@@ -190,7 +181,11 @@ export function createAdPlacements(sdk: AdSdk) {
   // change the answer.
   let consent: 'idle' | 'gathering' | 'starting' | 'ready' | 'refused' = 'idle';
   let waiting: (() => void)[] = [];
+  // What waits for the consent form to be answered (see gatherAdConsent).
+  let answered: (() => void)[] = [];
   const privacyOptionsRequired = createStore(false);
+  // Holds on the full-screen ads: a boost or an overlay up (see holdFullScreenAds).
+  const holds = createStore(0);
 
   const run = (request: () => void): void => {
     try {
@@ -200,11 +195,18 @@ export function createAdPlacements(sdk: AdSdk) {
     }
   };
 
+  const settleAnswered = (): void => {
+    const next = answered;
+    answered = [];
+    next.forEach(run);
+  };
+
   const settleWaiting = (ready: boolean): void => {
     const requests = waiting;
     waiting = [];
     consent = ready ? 'ready' : 'refused';
     if (ready) requests.forEach(run);
+    settleAnswered();
   };
 
   const startAds = (): void => {
@@ -228,6 +230,7 @@ export function createAdPlacements(sdk: AdSdk) {
     } else if (consent === 'gathering' || consent === 'refused') {
       startAds();
     }
+    settleAnswered();
   };
 
   const gatherConsent = (): void => {
@@ -247,6 +250,39 @@ export function createAdPlacements(sdk: AdSdk) {
     waiting.push(request);
     if (consent === 'idle') gatherConsent();
   };
+
+  /**
+   * Gathers consent for this launch now, if no request has yet (the consent form where the law
+   * asks for one); `then` runs once the user has answered it, at once if that is done. A page
+   * that opens a dialog over itself waits with it: on iOS the form and a full-screen dialog
+   * would both want the app's top view controller, and the form would cover the dialog.
+   */
+  function gatherAdConsent(then: () => void = () => {}): void {
+    if (consent === 'idle') gatherConsent();
+    if (consent === 'gathering') answered.push(then);
+    else run(then);
+  }
+
+  /**
+   * Holds every full-screen ad until the returned release has been called (a boost running, an
+   * overlay up). Releases are counted: the ads go on once every hold is released.
+   */
+  function holdFullScreenAds(): () => void {
+    return takeHold(holds);
+  }
+
+  /** Runs `show` now if nothing holds the full-screen ads, otherwise once the last hold goes. */
+  function whenNotHeld(show: () => void): void {
+    if (holds.getSnapshot() === 0) {
+      show();
+      return;
+    }
+    const stop = holds.subscribe(() => {
+      if (holds.getSnapshot() > 0) return;
+      stop();
+      run(show);
+    });
+  }
 
   /** Reopens the consent choices; a change of mind applies to the next request. */
   function showPrivacyOptions(): void {
@@ -269,20 +305,51 @@ export function createAdPlacements(sdk: AdSdk) {
   const bannerGeneration = createStore(0);
 
   /**
-   * Page-entry interstitial: a new ad, loaded and shown as soon as it has loaded, and released
-   * once it has closed or failed, so no page entry leaves a native ad behind.
+   * Page-entry interstitial: a new ad, loaded and shown as soon as it has loaded and nothing
+   * holds the full-screen ads, and released once it has closed or failed, so no page entry
+   * leaves a native ad behind. It belongs to `page`: one that arrives (or is let go by the last
+   * hold) once another page is in front is dropped, not shown over a page it was never for,
+   * which is what becomes of the booster page's ad when it loads during the boost.
    */
-  function requestPageInterstitial(): void {
+  function requestPageInterstitial(page: AdPage): void {
     whenReady(() => {
       const ad = sdk.createInterstitial(appConfig.interstitialAdUnitId, AD_TARGETING);
-      const release = () => ad.release();
+      let released = false;
+      const release = () => {
+        released = true;
+        ad.release();
+      };
       ad.addListener(logInterstitialEvent);
       // After the log line: releasing drops every listener, even mid-event.
       ad.addListener(({ type }) => {
         if (type === AD_CLOSED || type === AD_ERROR) release();
       });
+      const present = () => {
+        if (!page.isFocused()) {
+          release();
+          return;
+        }
+        whenNotHeld(() => {
+          // It may have failed (expired) while it waited.
+          if (released) return;
+          if (page.isFocused()) showQuietly(ad, release);
+          else release();
+        });
+      };
       ad.load();
-      showWhenLoaded(ad, release);
+      if (ad.loaded) {
+        present();
+        return;
+      }
+      // The SDK refuses a show before the ad has loaded, so the show waits for the loaded event.
+      const stop = ad.addListener(({ type }) => {
+        if (type === AD_LOADED) {
+          stop();
+          present();
+        } else if (type === AD_ERROR) {
+          stop();
+        }
+      });
     });
   }
 
@@ -294,11 +361,17 @@ export function createAdPlacements(sdk: AdSdk) {
     });
   }
 
-  /** Plays the rewarded video if one has loaded; otherwise nothing happens. */
+  /**
+   * Plays the rewarded video if one has loaded; otherwise nothing happens. Asked for while the
+   * full-screen ads are held (the finish page opening as its boost ends), it plays once they
+   * are let go.
+   */
   function showRewardedVideo(): void {
-    whenReady(() => {
-      if (rewarded?.loaded) showQuietly(rewarded);
-    });
+    whenReady(() =>
+      whenNotHeld(() => {
+        if (rewarded?.loaded) showQuietly(rewarded);
+      }),
+    );
   }
 
   /** A new banner for each welcome-page opening; it replaces the one on screen. */
@@ -332,6 +405,8 @@ export function createAdPlacements(sdk: AdSdk) {
   const closeFullScreenAd = sdk.inAppFullScreen?.close ?? noAdShown;
 
   return {
+    gatherAdConsent,
+    holdFullScreenAds,
     requestPageInterstitial,
     loadRewardedVideo,
     showRewardedVideo,

@@ -74,9 +74,12 @@ class SimulatedAd implements FullScreenAd {
     }, SIMULATED_LOAD_MS);
   }
 
+  // As the mobile SDK does: a show that cannot happen now rejects, it does not throw.
   show(): Promise<void> {
-    if (!this.isLoaded) throw new Error('The requested ad has not loaded and could not be shown.');
-    if (this.showing) throw new Error('Show has already been requested for this ad.');
+    if (!this.isLoaded)
+      return Promise.reject(new Error('The requested ad has not loaded and could not be shown.'));
+    if (this.showing)
+      return Promise.reject(new Error('Show has already been requested for this ad.'));
     this.showing = true;
     presented.set(this);
     this.emit('opened');

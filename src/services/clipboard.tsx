@@ -7,7 +7,7 @@ import {
 } from 'expo-clipboard';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { onAppResumed } from './lifecycle';
+import { onAppResumed, onWindowFocused } from './lifecycle';
 
 /**
  * Whether the clipboard holds text. It asks for the kind of content only, which neither iOS
@@ -24,14 +24,18 @@ export async function readClipboardText(): Promise<string | null> {
 
 /**
  * Calls `listener` whenever the clipboard may have changed: a copy while the app runs, or a
- * return to the foreground (the copy was made in another app).
+ * return to the foreground (the copy was made in another app). Android also calls it once the
+ * window has focus again: from Android 10 on, the clipboard answers only an app with focus,
+ * and the resume comes before it, when a look finds no clip.
  */
 export function watchClipboard(listener: () => void): () => void {
   const copied = addClipboardListener(listener);
   const resumed = onAppResumed(listener);
+  const focused = onWindowFocused(listener);
   return () => {
     copied.remove();
     resumed();
+    focused();
   };
 }
 

@@ -2,7 +2,7 @@
 // shell (texts, direction, route table, page boundaries and freezing) without animations, on a
 // phone-sized screen with notch insets.
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { Dimensions } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { StateContainer, type StateContainerState, useAppState } from '../appsta
 import { AppShell } from '../main';
 import { setupServiceLocator, sl } from '../service_locator';
 import { type RouteName, type RouteParams, Routes } from '../ui/util/navigation';
+import { AppDialogHost } from '../ui/widgets/overlay_dialog';
 
 export const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -95,14 +96,43 @@ export function renderWithState(ui: ReactElement, metrics: Metrics = PHONE_METRI
 }
 
 /**
- * Opens the stack at `initial` and lets the stored theme and language arrive; `overlays` (a
- * dialog host, say) are drawn over the pages as the app draws its hosts.
+ * Opens the stack at `initial` and lets the stored theme and language arrive, as the page's first
+ * frame draws it: the pages that draw their far parts later are still without them. `overlays`
+ * (the dialog host unless told otherwise, as the progress dialog draws there) are drawn over the
+ * pages as the app draws its hosts.
+ */
+export async function openFirstFrame(
+  initial: RouteName,
+  metrics: Metrics = PHONE_METRICS,
+  overlays: ReactNode = <AppDialogHost />,
+): Promise<void> {
+  renderWithState(<Pages initial={initial} overlays={overlays} />, metrics);
+  await act(async () => {});
+}
+
+const hidden = { includeHiddenElements: true };
+
+/**
+ * What a page draws once its first frame is on screen, by route (the home page's tiles below
+ * the window, the booster strip's five cards): the page is whole once this holds.
+ */
+const DRAWN_AFTER_FIRST_FRAME: Partial<Record<RouteName, () => void>> = {
+  [Routes.overview]: () => screen.getByTestId('overview-tile-7', hidden),
+  [Routes.videoBooster]: () => {
+    if (screen.getAllByTestId('stat-card', hidden).length < 5) throw new Error('strip not whole');
+  },
+};
+
+/**
+ * Opens the stack at `initial` as `openFirstFrame` does, then waits until the page has drawn
+ * what it leaves for after its first frame, with the same `overlays`.
  */
 export async function openAppPages(
   initial: RouteName,
   metrics: Metrics = PHONE_METRICS,
   overlays?: ReactNode,
 ): Promise<void> {
-  renderWithState(<Pages initial={initial} overlays={overlays} />, metrics);
-  await act(async () => {});
+  await openFirstFrame(initial, metrics, overlays);
+  const whole = DRAWN_AFTER_FIRST_FRAME[initial];
+  if (whole) await waitFor(whole);
 }

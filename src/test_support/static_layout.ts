@@ -109,13 +109,33 @@ export function roomBeside(
   return room;
 }
 
-/** The nearest vertical scroll view between `node` and `page`, if any. */
+/**
+ * Whether a scroll view's content box takes its content's height, as Yoga lays it out, so that
+ * the content can grow past the box. It is held to the box by a height or greatest height of
+ * its own, a flex basis (`flex` above 0 means a basis of 0, grown to the box and no further) or
+ * a shrink factor (a content box taller than the box shrinks to it): then the content is cut at
+ * the box's edge and nothing past it can be scrolled to.
+ */
+export function contentCanGrow(scroll: ReactTestInstance): boolean {
+  const { height, maxHeight, flex, flexBasis, flexShrink } = contentStyle(scroll);
+  const basis = flexBasis ?? (typeof flex === 'number' && flex > 0 ? 0 : 'auto');
+  const shrink = flexShrink ?? (typeof flex === 'number' && flex < 0 ? -flex : 0);
+  return height === undefined && maxHeight === undefined && basis === 'auto' && shrink === 0;
+}
+
+/**
+ * The nearest vertical scroll view between `node` and `page`, if there is one and its content
+ * can grow past its box: everything in it is reached by scrolling. Where the nearest one holds
+ * its content to its height (see `contentCanGrow`), none: what is in it has to lie in the window
+ * as it is laid out.
+ */
 export function scrollAround(
   node: ReactTestInstance,
   page: ReactTestInstance,
 ): ReactTestInstance | null {
   for (let at = hostParent(node); at && at !== page; at = hostParent(at)) {
-    if (String(at.type) === 'RCTScrollView' && at.props.horizontal !== true) return at;
+    if (String(at.type) === 'RCTScrollView' && at.props.horizontal !== true)
+      return contentCanGrow(at) ? at : null;
   }
   return null;
 }

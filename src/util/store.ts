@@ -40,3 +40,17 @@ export function useStore<T, S>(store: Store<T>, select?: (value: T) => S): T | S
   const read: () => T | S = select ? () => select(store.getSnapshot()) : store.getSnapshot;
   return useSyncExternalStore(store.subscribe, read, read);
 }
+
+/**
+ * Counts one more hold on `holds` and returns its release, which counts it off once however
+ * often it is called: what waits on the holds goes on when the count is back at 0.
+ */
+export function takeHold(holds: Store<number>): () => void {
+  holds.set(holds.getSnapshot() + 1);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds.set(holds.getSnapshot() - 1);
+  };
+}

@@ -69,6 +69,9 @@ const renderInApp = (ui: ReactElement) =>
 /** Lets the set-up and any other pending promise settle. */
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
+// The page that asks, still the one in front.
+const IN_FRONT = { isFocused: () => true };
+
 const lastInterstitial = () => sdk.InterstitialAd.instances.at(-1)!;
 const lastRewarded = () => sdk.RewardedAd.instances.at(-1)!;
 
@@ -166,7 +169,7 @@ describe('each placement makes the SDK calls it lists, with the targeting record
     [
       'page-entry interstitial: made, loaded, shown once loaded',
       async (a) => {
-        a.requestPageInterstitial();
+        a.requestPageInterstitial(IN_FRONT);
         await settle();
         lastInterstitial().emit('loaded');
       },
@@ -175,8 +178,8 @@ describe('each placement makes the SDK calls it lists, with the targeting record
     [
       'two page openings: a new interstitial each time',
       async (a) => {
-        a.requestPageInterstitial();
-        a.requestPageInterstitial();
+        a.requestPageInterstitial(IN_FRONT);
+        a.requestPageInterstitial(IN_FRONT);
         await settle();
       },
       [...INTERSTITIAL, ...INTERSTITIAL],
@@ -279,7 +282,7 @@ describe('page-entry interstitial events', () => {
       { shows: 0, released: true },
     ],
   ])('%s', async (_name, events, { shows, released, showRefused = false }) => {
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     const ad = lastInterstitial();
     expect(ad.load).toHaveBeenCalledTimes(1);
@@ -305,13 +308,132 @@ describe('page-entry interstitial events', () => {
 
   test('five page entries, each closed: no native ad is left behind', async () => {
     for (let i = 0; i < 5; i++) {
-      ads.requestPageInterstitial();
+      ads.requestPageInterstitial(IN_FRONT);
       await settle();
       const ad = lastInterstitial();
       ['loaded', 'opened', 'closed'].forEach((type) => ad.emit(type));
     }
     expect(sdk.InterstitialAd.instances).toHaveLength(5);
     expect(sdk.InterstitialAd.instances.filter((ad) => !ad.destroyed)).toEqual([]);
+  });
+});
+
+describe('full-screen ads held while a boost or an overlay is up', () => {
+  // When the interstitial's load lands and what the hold and the page do after it.
+  test.each<[string, { loadedWhileHeld: boolean; leftBeforeRelease: boolean; shown: boolean }]>([
+    [
+      'loaded while held, its page still in front: shown once released',
+      { loadedWhileHeld: true, leftBeforeRelease: false, shown: true },
+    ],
+    [
+      'loaded while held, its page left meanwhile: dropped',
+      { loadedWhileHeld: true, leftBeforeRelease: true, shown: false },
+    ],
+    [
+      'loaded after its page was left, nothing held: dropped',
+      { loadedWhileHeld: false, leftBeforeRelease: true, shown: false },
+    ],
+  ])('%s', async (_name, { loadedWhileHeld, leftBeforeRelease, shown }) => {
+    let inFront = true;
+    ads.requestPageInterstitial({ isFocused: () => inFront });
+    await settle();
+    const ad = lastInterstitial();
+    const release = loadedWhileHeld ? ads.holdFullScreenAds() : () => {};
+    if (leftBeforeRelease) inFront = false;
+    ad.emit('loaded');
+    expect(ad.show).not.toHaveBeenCalled();
+    release();
+    // A second release of the same hold changes nothing.
+    release();
+    await settle();
+    expect(ad.show).toHaveBeenCalledTimes(shown ? 1 : 0);
+    expect(ad.destroyed).toBe(!shown);
+  });
+
+  test('two holds: the ads wait for both; the rewarded video asked for meanwhile plays after', async () => {
+    ads.loadRewardedVideo();
+    await settle();
+    lastRewarded().emit('loaded');
+    const first = ads.holdFullScreenAds();
+    const second = ads.holdFullScreenAds();
+    ads.showRewardedVideo();
+    ads.requestPageInterstitial(IN_FRONT);
+    await settle();
+    lastInterstitial().emit('loaded');
+    first();
+    await settle();
+    expect([lastRewarded().show, lastInterstitial().show].map((f) => f.mock.calls.length)).toEqual([
+      0, 0,
+    ]);
+    second();
+    await settle();
+    expect([lastRewarded().show, lastInterstitial().show].map((f) => f.mock.calls.length)).toEqual([
+      1, 1,
+    ]);
+    expect(reported).not.toHaveBeenCalled();
+  });
+
+  test('an interstitial that fails while it waits is not shown when the hold goes', async () => {
+    ads.requestPageInterstitial(IN_FRONT);
+    await settle();
+    const ad = lastInterstitial();
+    const release = ads.holdFullScreenAds();
+    ad.emit('loaded');
+    ad.emit('error', new Error('expired'));
+    release();
+    await settle();
+    expect(ad.show).not.toHaveBeenCalled();
+    expect(ad.destroy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('consent gathered ahead of the first request', () => {
+  function pendingConsent() {
+    let answer!: (info: typeof sdk.consentInfo) => void;
+    sdk.AdsConsent.gatherConsent.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    return (info: Partial<typeof sdk.consentInfo>) => answer({ ...sdk.consentInfo, ...info });
+  }
+
+  test.each([
+    ['ads allowed', true],
+    ['ads refused', false],
+  ])(
+    '%s: what waits runs once the form is answered, and later asks run at once',
+    async (_n, allowed) => {
+      const answer = pendingConsent();
+      const waited = jest.fn();
+      ads.gatherAdConsent();
+      ads.gatherAdConsent(waited);
+      await settle();
+      expect(sdkCalls()).toEqual([['gatherConsent']]);
+      expect(waited).not.toHaveBeenCalled();
+
+      answer({ canRequestAds: allowed });
+      await settle();
+      expect(waited).toHaveBeenCalledTimes(1);
+      const later = jest.fn();
+      ads.gatherAdConsent(later);
+      expect(later).toHaveBeenCalledTimes(1);
+      // One form per launch, and the requests after it take the answer.
+      ads.loadRewardedVideo();
+      await settle();
+      expect(sdk.AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
+      expect(sdk.RewardedAd.createForAdRequest).toHaveBeenCalledTimes(allowed ? 1 : 0);
+    },
+  );
+
+  test('a consent step that fails outright still lets the waiting page go on', async () => {
+    sdk.AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('offline'));
+    sdk.AdsConsent.getConsentInfo.mockRejectedValueOnce(new Error('no stored consent'));
+    const waited = jest.fn();
+    ads.gatherAdConsent(waited);
+    await settle();
+    expect(waited).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -324,7 +446,7 @@ describe('set-up before the first request', () => {
       }) as ReturnType<typeof sdk.AdsConsent.gatherConsent>,
     );
     renderInApp(<ads.AdBannerHost />);
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     ads.loadRewardedVideo();
     await act(async () => ads.showWelcomeBanner());
     await settle();
@@ -369,13 +491,13 @@ describe('set-up before the first request', () => {
     ],
   ])('gathered once per launch: %s', async (_name, consent, { requested, reports }) => {
     consent();
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     expect(mobileAds.initialize).toHaveBeenCalledTimes(requested ? 1 : 0);
     expect(sdk.InterstitialAd.createForAdRequest).toHaveBeenCalledTimes(requested ? 1 : 0);
 
     // Later pages neither ask again (no second consent form) nor request what consent forbids.
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     ads.loadRewardedVideo();
     await settle();
     expect(sdk.AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
@@ -407,7 +529,7 @@ describe('privacy options entry', () => {
     if (status) consentOnce({ privacyOptionsRequirementStatus: status as typeof REQUIRED });
     render(<Probe language={language} />);
     expect(entry).toBeNull(); // unknown until consent has been gathered
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     expect(entry?.label ?? null).toBe(label);
   });
@@ -415,7 +537,7 @@ describe('privacy options entry', () => {
   test("opens the SDK's form; a consent given there lets the next request through", async () => {
     consentOnce({ canRequestAds: false, privacyOptionsRequirementStatus: REQUIRED });
     render(<Probe language="en" />);
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     expect(sdk.InterstitialAd.createForAdRequest).not.toHaveBeenCalled();
 
@@ -428,7 +550,7 @@ describe('privacy options entry', () => {
     expect(sdk.AdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
     expect(mobileAds.initialize).toHaveBeenCalledTimes(1);
 
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     expect(sdk.AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
     expect(sdk.InterstitialAd.createForAdRequest).toHaveBeenCalledTimes(1);
@@ -440,7 +562,7 @@ describe('privacy options entry', () => {
       privacyOptionsRequirementStatus: REQUIRED,
     });
     await act(async () => entry!.open());
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     expect(sdk.InterstitialAd.createForAdRequest).toHaveBeenCalledTimes(1);
     expect(entry?.label).toBe('Privacy options');
@@ -464,7 +586,7 @@ describe('a set-up that fails', () => {
   ])('%s: the waiting requests are dropped, none runs', async (_name, breakSetUp) => {
     breakSetUp();
     render(<ads.AdBannerHost />);
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     ads.loadRewardedVideo();
     ads.showRewardedVideo();
     await act(async () => ads.showWelcomeBanner());
@@ -511,12 +633,12 @@ describe(`the tracking prompt before the SDK starts (${Platform.OS})`, () => {
   ] as const)('%s: ads start either way', async (_name, status, answer, prompts) => {
     tracking.trackingState.status = status;
     tracking.trackingState.answer = answer;
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     const prompt = prompts && onIos ? ['prompt'] : [];
     expect(setUpOrder()).toEqual(['consent', ...prompt, ...STARTED]);
     // Later pages do not ask again.
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     expect(tracking.trackingPromptShown).toHaveBeenCalledTimes(prompt.length);
     // Android has no prompt to ask about.
@@ -533,7 +655,7 @@ describe(`the tracking prompt before the SDK starts (${Platform.OS})`, () => {
           resolve({ status: GRANTED, granted: true, canAskAgain: false, expires: 'never' });
       });
     });
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     expect(setUpOrder()).toEqual(['consent', 'prompt']);
     answer();
@@ -545,7 +667,7 @@ describe(`the tracking prompt before the SDK starts (${Platform.OS})`, () => {
     const failure = new Error('no window to show the prompt in');
     // Only iOS asks, so only there can the asking fail.
     if (onIos) tracking.requestTrackingPermissionsAsync.mockRejectedValueOnce(failure);
-    ads.requestPageInterstitial();
+    ads.requestPageInterstitial(IN_FRONT);
     await settle();
     expect(setUpOrder()).toEqual(['consent', ...STARTED]);
     expect(reported.mock.calls).toEqual(onIos ? [[failure]] : []);

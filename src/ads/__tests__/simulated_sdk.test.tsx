@@ -6,7 +6,7 @@ import { adLook } from '../../main';
 import { setupServiceLocator } from '../../service_locator';
 import { renderWithState } from '../../test_support/app_pages';
 import { OrvaneLightTheme } from '../../themes';
-import { AdLookContext, createAdPlacements } from '../placements';
+import { AD_TARGETING, AdLookContext, createAdPlacements } from '../placements';
 import { simulatedAdSdk } from '../simulated_sdk';
 
 jest.useFakeTimers();
@@ -44,10 +44,12 @@ const settle = () => act(async () => {});
 const request = (placement: () => void) => act(async () => placement());
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const loggedLines = () => log.mock.calls.map(([line]) => line);
+// The page that asks, still the one in front.
+const IN_FRONT = { isFocused: () => true };
 const testAd = () => screen.queryByText('Test ad');
 
 test('an interstitial loads after a short delay, covers the app until closed, and logs like a phone', async () => {
-  await request(ads.requestPageInterstitial);
+  await request(() => ads.requestPageInterstitial(IN_FRONT));
   await advance(LOAD_MS - 1);
   expect(testAd()).toBeNull();
 
@@ -79,6 +81,26 @@ test('the rewarded video plays only once loaded, and once per load', async () =>
   // The rewarded ad has no listener of the app's: nothing is logged for it.
   expect(log).not.toHaveBeenCalled();
 });
+
+test.each([
+  ['before it has loaded', false],
+  ['while it is showing', true],
+])(
+  'a show %s is refused as the phone SDK refuses it: the promise rejects',
+  async (_when, shown) => {
+    const ad = simulatedAdSdk.createInterstitial('unit', AD_TARGETING);
+    ad.load();
+    if (shown) {
+      await advance(LOAD_MS);
+      await act(() => ad.show());
+    }
+    let refusal: unknown;
+    expect(() => ad.show().catch((error: unknown) => (refusal = error))).not.toThrow();
+    await settle();
+    expect(refusal).toBeInstanceOf(Error);
+    await act(async () => simulatedAdSdk.inAppFullScreen?.close());
+  },
+);
 
 test('the banner is one full-width 50-high strip above the bottom inset, replaced by each new welcome page', async () => {
   await request(ads.showWelcomeBanner);

@@ -5,7 +5,11 @@
  * the native module it hands out, and how often that native module has been loaded so far.
  */
 function inFreshProcess(
-  body: (push: typeof import('../push'), loads: () => number, nativeModule: () => unknown) => void,
+  body: (
+    push: typeof import('../push'),
+    loads: () => number,
+    nativeModule: () => typeof import('expo-notifications'),
+  ) => void,
 ): void {
   jest.isolateModules(() => {
     const push = require('../push') as typeof import('../push');
@@ -14,7 +18,7 @@ function inFreshProcess(
     body(
       push,
       () => pushClientLoaded.mock.calls.length,
-      () => require('expo-notifications'),
+      () => require('expo-notifications') as typeof import('expo-notifications'),
     );
   });
 }
@@ -28,6 +32,17 @@ describe('push client', () => {
       expect(client).toBe(nativeModule());
       expect(getPushClient()).toBe(client);
       expect(loads()).toBe(1);
+    });
+  });
+
+  test('a notification arriving while the app is open is not shown: the handler is removed once, on load', () => {
+    inFreshProcess(({ getPushClient }, _loads, nativeModule) => {
+      const { setNotificationHandler } = nativeModule();
+      expect(setNotificationHandler).not.toHaveBeenCalled();
+      getPushClient();
+      getPushClient();
+      expect(setNotificationHandler).toHaveBeenCalledTimes(1);
+      expect(setNotificationHandler).toHaveBeenCalledWith(null);
     });
   });
 });

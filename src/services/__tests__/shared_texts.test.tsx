@@ -5,13 +5,13 @@ import { launchedByShare, useSharedTexts } from '../shared_texts';
 
 type ShareState = {
   hasShareIntent: boolean;
-  shareIntent: { text: string | null; files: object[] | null };
+  shareIntent: { text: string | null; files: object[] | null; type: string | null };
   error: string | null;
 };
 
 const NONE: ShareState = {
   hasShareIntent: false,
-  shareIntent: { text: null, files: null },
+  shareIntent: { text: null, files: null, type: null },
   error: null,
 };
 const mockLibrary = {
@@ -64,6 +64,9 @@ describe('each share is handed over once', () => {
   beforeEach(() => {
     jest.clearAllMocks();
     mockLibrary.state = NONE;
+    // Shares while the app runs: the launch was no share.
+    mockLibrary.linkingUrl = null;
+    mockLibrary.pending = false;
   });
 
   /** Lets the library report `states` one after another; returns what reached the app. */
@@ -83,7 +86,7 @@ describe('each share is handed over once', () => {
   const text = (value: string): ShareState => ({
     ...NONE,
     hasShareIntent: true,
-    shareIntent: { text: value, files: null },
+    shareIntent: { text: value, files: null, type: 'text' },
   });
   const once = text('a link');
 
@@ -101,9 +104,17 @@ describe('each share is handed over once', () => {
     ],
     [
       'a file: no text to take',
-      [{ ...NONE, hasShareIntent: true, shareIntent: { text: null, files: [{}] } }],
+      [{ ...NONE, hasShareIntent: true, shareIntent: { text: null, files: [{}], type: 'file' } }],
       { shared: [], failed: 1, cleared: 1 },
     ],
+    [
+      // What the library makes of a share with no values at all (an Android text share without
+      // its text, an iOS extension that saved an empty list): a "media" share it reports as none.
+      'a share with nothing in it',
+      [{ ...NONE, shareIntent: { text: null, files: null, type: 'media' } }],
+      { shared: [], failed: 1, cleared: 1 },
+    ],
+    ['a text of white space only', [text(' \n ')], { shared: [], failed: 1, cleared: 1 }],
     [
       'a share the platform could not read',
       [{ ...NONE, error: 'Cannot parse share intent value !' }],
@@ -112,5 +123,56 @@ describe('each share is handed over once', () => {
     ['nothing shared', [NONE], { shared: [], failed: 0, cleared: 0 }],
   ])('%s', (_case, states, expected) => {
     expect(report(...states)).toEqual(expected);
+  });
+});
+
+describe('an activity created again in the same process (Android restarts it on a display-size change)', () => {
+  const onShared = jest.fn();
+  const onFailed = jest.fn();
+  const shared = (value: string): ShareState => ({
+    ...NONE,
+    hasShareIntent: true,
+    shareIntent: { text: value, files: null, type: 'text' },
+  });
+
+  /** A root of the app drawn for an activity launched by a share of `text`. */
+  function rootLaunchedWith(text: string) {
+    jest.clearAllMocks();
+    // Each platform's sign of a launch by a share: iOS's share address, Android's pending intent.
+    mockLibrary.linkingUrl = 'zelvio://dataUrl=zelvioShareKey?nonce=2#text';
+    mockLibrary.pending = true;
+    mockLibrary.state = NONE;
+    const root = renderHook(() => useSharedTexts(onShared, onFailed));
+    // The library's first read: Android hands the activity's intent over and clears the mark.
+    mockLibrary.pending = false;
+    mockLibrary.state = shared(text);
+    root.rerender({});
+    return root;
+  }
+
+  test('takes its launch share once; a new root gets a different one, and later shares, as usual', () => {
+    rootLaunchedWith('https://vm.tiktok.com/ZMfirst1/').unmount();
+    expect(onShared.mock.calls).toEqual([['https://vm.tiktok.com/ZMfirst1/']]);
+
+    // The restarted activity's intent is the one the first root took: a share that failed, so
+    // the splash goes on at once.
+    const again = rootLaunchedWith('https://vm.tiktok.com/ZMfirst1/');
+    expect({ shared: onShared.mock.calls, failed: onFailed.mock.calls.length }).toEqual({
+      shared: [],
+      failed: 1,
+    });
+    // The same link shared while this root runs is a new share.
+    mockLibrary.state = NONE;
+    again.rerender({});
+    mockLibrary.state = shared('https://vm.tiktok.com/ZMfirst1/');
+    again.rerender({});
+    expect(onShared.mock.calls).toEqual([['https://vm.tiktok.com/ZMfirst1/']]);
+    again.unmount();
+
+    rootLaunchedWith('https://vm.tiktok.com/ZMsecond/');
+    expect({ shared: onShared.mock.calls, failed: onFailed.mock.calls.length }).toEqual({
+      shared: [['https://vm.tiktok.com/ZMsecond/']],
+      failed: 0,
+    });
   });
 });

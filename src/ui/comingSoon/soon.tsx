@@ -1,4 +1,4 @@
-import { useLocale } from '@react-navigation/native';
+import { useLocale, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -25,12 +25,13 @@ export function Soon() {
   const { currentTheme } = useAppState();
   const l10n = useMessages();
   const { pop } = useAppNavigation();
+  const navigation = useNavigation();
   const picture = useIllustrationSize();
   const { direction } = useLocale();
 
   useEffect(() => {
-    requestPageInterstitial();
-  }, []);
+    requestPageInterstitial(navigation);
+  }, [navigation]);
 
   return (
     // 80 clears the banner up to an inset of 108; beyond that the blank grows.

@@ -100,6 +100,7 @@ export function IntroWelcomePage() {
             splashColor={theme.primary30}
             highlightColor={theme.primary15}
             borderRadius={PILL_HEIGHT / 2}
+            face={{ height: PILL_HEIGHT }}
             style={styles.pillFace}
             accessibilityRole="button"
             accessibilityLabel={heading + label}

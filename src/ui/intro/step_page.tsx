@@ -1,8 +1,13 @@
-import { useLocale } from '@react-navigation/native';
+import { useLocale, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { loadRewardedVideo, requestPageInterstitial, showRewardedVideo } from '../../ads/ads';
+import {
+  type AdPage,
+  loadRewardedVideo,
+  requestPageInterstitial,
+  showRewardedVideo,
+} from '../../ads/ads';
 import { useAppState } from '../../appstate_container';
 import { type MessageKey, useMessages } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
@@ -23,8 +28,8 @@ interface StepDefinition {
   next: RouteName;
   /** Asks the rewarded video to show before moving on. */
   showsRewarded?: boolean;
-  /** Runs once when the page is pushed, never on a redraw. */
-  onCreate?: () => void;
+  /** Runs once when the page is pushed, never on a redraw; `page` is the step's own. */
+  onCreate?: (page: AdPage) => void;
 }
 
 /** What differs between the seven tutorial steps; everything else is one design. */
@@ -42,7 +47,7 @@ export const steps: Readonly<Record<StepNumber, StepDefinition>> = {
     illustration: 'assets/step2.svg',
     buttonLabel: 'nextButton',
     next: Routes.step3,
-    onCreate: () => requestPageInterstitial(),
+    onCreate: (page) => requestPageInterstitial(page),
   },
   3: {
     header: 'step3Header',
@@ -64,7 +69,7 @@ export const steps: Readonly<Record<StepNumber, StepDefinition>> = {
     illustration: 'assets/step5.svg',
     buttonLabel: 'nextButton',
     next: Routes.step6,
-    onCreate: () => requestPageInterstitial(),
+    onCreate: (page) => requestPageInterstitial(page),
   },
   6: {
     header: 'step6Header',
@@ -100,13 +105,14 @@ export function StepPage({ step }: { step: StepNumber }) {
   const { currentTheme: theme } = useAppState();
   const l10n = useMessages();
   const navigation = useAppNavigation();
+  const page = useNavigation();
   const { direction } = useLocale();
   const illustration = useIllustrationSize();
   const definition = steps[step];
 
   useEffect(() => {
-    steps[step].onCreate?.();
-  }, [step]);
+    steps[step].onCreate?.(page);
+  }, [step, page]);
 
   const goOn = () => {
     if (definition.showsRewarded) {

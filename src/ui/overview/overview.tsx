@@ -1,11 +1,5 @@
 import { useEffect, useRef } from 'react';
-import {
-  ImageBackground,
-  type ImageSourcePropType,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../appstate_container';
@@ -289,34 +283,34 @@ function TileView({
   return (
     <View style={[styles.tile, { height: tile.height }, shadowStyle(theme.shadowMainCard)]}>
       <GradientBox gradient={theme.gradientPrimary} style={styles.clip}>
-        {/* The web would otherwise draw the picture at its own size, in the tile's corner. */}
-        <ImageBackground
+        {/* Stretched over the whole tile, under the tap surface. */}
+        <Image
           source={tile.image}
           resizeMode="stretch"
+          style={StyleSheet.absoluteFill}
+          accessibilityIgnoresInvertColors
+          testID={`${testID}-picture`}
+        />
+        <PressableSurface
+          onPress={onPress}
+          splashColor={theme.textLight30}
+          highlightColor={theme.textLight15}
+          borderRadius={RADIUS}
           style={styles.fill}
-          imageStyle={styles.stretched}
+          accessibilityLabel={label}
+          testID={testID}
         >
-          <PressableSurface
-            onPress={onPress}
-            splashColor={theme.textLight30}
-            highlightColor={theme.textLight15}
-            borderRadius={RADIUS}
-            style={styles.fill}
-            accessibilityLabel={label}
-            testID={testID}
-          >
-            {/* Anchored at the top left in every language. */}
-            <View style={[styles.label, LEFT_TO_RIGHT, { top: tile.labelTop }]} {...ltr}>
-              <AutoSizeText
-                text={label}
-                style={labelStyle}
-                maxLines={1}
-                stepGranularity={LABEL_STEP}
-                {...textAtSide('left', 'ltr')}
-              />
-            </View>
-          </PressableSurface>
-        </ImageBackground>
+          {/* Anchored at the top left in every language. */}
+          <View style={[styles.label, LEFT_TO_RIGHT, { top: tile.labelTop }]} {...ltr}>
+            <AutoSizeText
+              text={label}
+              style={labelStyle}
+              maxLines={1}
+              stepGranularity={LABEL_STEP}
+              {...textAtSide('left', 'ltr')}
+            />
+          </View>
+        </PressableSurface>
       </GradientBox>
     </View>
   );
@@ -346,6 +340,5 @@ const styles = StyleSheet.create({
   },
   tile: { marginTop: TILE_GAP, marginHorizontal: SIDE_MARGIN, borderRadius: RADIUS },
   fill: { flex: 1 },
-  stretched: { width: '100%', height: '100%' },
   label: { position: 'absolute', left: LABEL_LEFT, right: LABEL_LEFT },
 });

@@ -1,4 +1,4 @@
-import { useLocale } from '@react-navigation/native';
+import { useLocale, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -102,14 +102,15 @@ export function SettingsPage() {
   const { currentTheme: theme, currentLanguage } = state;
   const l10n = useMessages();
   const { pop } = useAppNavigation();
+  const navigation = useNavigation();
   const { direction } = useLocale();
   const { width } = usePageSize();
   const insets = useSafeAreaInsets();
   const privacyOptions = usePrivacyOptionsEntry(currentLanguage.getLocale().languageCode);
 
   useEffect(() => {
-    requestPageInterstitial();
-  }, []);
+    requestPageInterstitial(navigation);
+  }, [navigation]);
 
   const rowTop = insets.top + (HEADER_ROW_OFFSET - insets.top / 2);
 
@@ -295,39 +296,44 @@ function SupportButton({
   onPress: () => void;
 }) {
   return (
+    // The gradient lies under the button rather than round it: a clipping view round the
+    // button would cut off the touches it takes beyond its edges.
     <View style={[styles.support, shadowStyle(theme.shadowPrimaryOne)]}>
-      <GradientBox gradient={theme.gradientPrimary} style={styles.supportFace}>
-        <PressableSurface
-          onPress={onPress}
-          splashColor={theme.backgroundPrimary30}
-          highlightColor={theme.backgroundPrimary15}
-          borderRadius={SUPPORT_RADIUS}
-          style={styles.supportContent}
-          accessibilityRole="link"
-          accessibilityLabel={label}
-          testID="settings-support"
-        >
-          <IconGlyph
-            glyph={AppIconGlyph.support}
-            size={SUPPORT_ICON_SIZE}
-            color={theme.backgroundPrimary}
-          />
-          <AutoSizeText
-            text={label}
-            style={{
-              color: theme.backgroundPrimary,
-              fontSize: SUPPORT_LABEL_SIZE,
-              fontFamily: metropolis(700),
-              fontWeight: 'normal',
-            }}
-            maxLines={1}
-            minFontSize={SUPPORT_LABEL_MIN_SIZE}
-            textAlign="center"
-            writingDirection={direction}
-            boxStyle={{ maxWidth: labelMaxWidth, marginStart: SUPPORT_ICON_GAP }}
-          />
-        </PressableSurface>
-      </GradientBox>
+      <GradientBox
+        gradient={theme.gradientPrimary}
+        style={[StyleSheet.absoluteFill, styles.supportFace]}
+      />
+      <PressableSurface
+        onPress={onPress}
+        splashColor={theme.backgroundPrimary30}
+        highlightColor={theme.backgroundPrimary15}
+        borderRadius={SUPPORT_RADIUS}
+        face={{ height: SUPPORT_HEIGHT }}
+        style={styles.supportContent}
+        accessibilityRole="link"
+        accessibilityLabel={label}
+        testID="settings-support"
+      >
+        <IconGlyph
+          glyph={AppIconGlyph.support}
+          size={SUPPORT_ICON_SIZE}
+          color={theme.backgroundPrimary}
+        />
+        <AutoSizeText
+          text={label}
+          style={{
+            color: theme.backgroundPrimary,
+            fontSize: SUPPORT_LABEL_SIZE,
+            fontFamily: metropolis(700),
+            fontWeight: 'normal',
+          }}
+          maxLines={1}
+          minFontSize={SUPPORT_LABEL_MIN_SIZE}
+          textAlign="center"
+          writingDirection={direction}
+          boxStyle={{ maxWidth: labelMaxWidth, marginStart: SUPPORT_ICON_GAP }}
+        />
+      </PressableSurface>
     </View>
   );
 }

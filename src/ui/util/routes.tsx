@@ -7,7 +7,9 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
+import { useAppState } from '../../appstate_container';
 import { useReducedMotion } from '../../services/reduced_motion';
+import { pageStatusBar } from '../../services/status_bar';
 import { boostTitleBar } from '../videoBooster/boost_title_bar';
 import { PageErrorBoundary } from '../widgets/page_error_boundary';
 import {
@@ -69,7 +71,7 @@ export const routeTable: readonly {
     name: Routes.videoSearch,
     page: SendVideo,
     transition: 'standard',
-    options: boostTitleBar('videoSearchHeader', { backTitleKey: 'videoBoostHeader' }),
+    options: boostTitleBar('videoSearchHeader'),
   },
   // No way back from the finish page: iOS's back swipe is off from its first native frame on.
   {
@@ -137,11 +139,12 @@ export function AppNavigator({
   animated = true,
 }: { initialRoute?: RouteName; animated?: boolean } = {}) {
   const calm = useReducedMotion() === true;
+  const statusBar = useAppState().currentTheme.statusBar;
   return (
     <PageCodeReadyContext.Provider value={codeReadyFor}>
       <Stack.Navigator
         initialRouteName={initialRoute}
-        screenOptions={{ headerShown: false, freezeOnBlur: true }}
+        screenOptions={{ headerShown: false, freezeOnBlur: true, ...pageStatusBar(statusBar) }}
         screenLayout={screenLayout}
       >
         {routeTable.map(({ name, page, transition, options }) => (

@@ -13,7 +13,7 @@ import { type ReactNode, createContext, useContext, useEffect, useState } from '
 
 import { launchedByShare, useSharedTexts } from '../../services/shared_texts';
 import { linkFieldText } from '../../util/shared_link';
-import { createStore } from '../../util/store';
+import { createStore, takeHold } from '../../util/store';
 import { closeTopDialog } from '../widgets/overlay_dialog';
 import { type RouteParams, Routes, type SharedLink } from './navigation';
 
@@ -82,15 +82,7 @@ function createInbox() {
       }
       return take();
     },
-    holdShares(): () => void {
-      holds.set(holds.getSnapshot() + 1);
-      let released = false;
-      return () => {
-        if (released) return;
-        released = true;
-        holds.set(holds.getSnapshot() - 1);
-      };
-    },
+    holdShares: () => takeHold(holds),
   };
 }
 

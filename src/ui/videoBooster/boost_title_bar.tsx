@@ -3,17 +3,48 @@ import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type MessageKey, useMessages } from '../../localization';
 import { InColumn, usePageSize } from '../../util/page_column';
+import { type RouteName, Routes } from '../util/navigation';
 import { metropolis } from '../util/text_styles';
+import { reachingBox, touchSlop } from '../widgets/touch_area';
 import { FixedColors } from '../shared/fixed_colors';
 
 /** Space between the back arrow and the title (and before a title without an arrow). */
 const TITLE_SPACING = 10;
 const TITLE_SIZE = 20;
+
+/**
+ * The library's back arrow in its minimal form, as @react-navigation/elements lays it out
+ * (HeaderBackButton, HeaderIcon, HeaderButton): the button's size and its own margins. Android's
+ * is a finger's size already (a 48 × 48 minimum and a hit slop of 16); iOS's takes no hit slop
+ * there and the web's cannot, so both are reached by a padding their margins take back.
+ */
+const LIBRARY_BACK_BUTTON = Platform.select({
+  ios: { size: { width: 43, height: 37 }, margins: { vertical: 0, horizontal: 0 } },
+  android: { size: { width: 48, height: 48 }, margins: { vertical: 3, horizontal: 11 } },
+  default: { size: { width: 30, height: 30 }, margins: { vertical: 3, horizontal: 11 } },
+});
+const BACK_BUTTON_REACH = [
+  reachingBox(touchSlop(LIBRARY_BACK_BUTTON.size), LIBRARY_BACK_BUTTON.margins),
+  // The library rounds the button's corners (for a hover effect on iPad); a browser takes no
+  // taps in rounded-off corners, and the web's button draws no background to round.
+  Platform.OS === 'web' && { borderRadius: 0 },
+];
+
+/**
+ * What the back arrow is called after, by the page it goes back to. The stack would name it
+ * after that page's title option, which the pages leave out, so after its route name.
+ */
+const PAGE_NAMES: Partial<Record<RouteName, MessageKey>> = {
+  [Routes.overview]: 'homeButton',
+  [Routes.videoBooster]: 'videoBoostHeader',
+  [Routes.videoSearch]: 'videoSearchHeader',
+  [Routes.settings]: 'settingsHeader',
+};
 
 /**
  * The stack's title bar, drawn by the app in its column: the platforms' own bars span the
@@ -25,22 +56,23 @@ function BoostTitleBar({
   navigation,
   titleKey,
   backArrow,
-  backTitleKey,
-}: NativeStackHeaderProps & {
-  titleKey: MessageKey;
-  backArrow: boolean;
-  backTitleKey?: MessageKey;
-}) {
+}: NativeStackHeaderProps & { titleKey: MessageKey; backArrow: boolean }) {
   const l10n = useMessages();
   const { top } = useSafeAreaInsets();
   const column = usePageSize();
+  const { routes, index } = navigation.getState();
+  const below = routes[index - 1]?.name as RouteName | undefined;
+  const belowName = below && PAGE_NAMES[below];
   const headerLeft: HeaderOptions['headerLeft'] =
     back && backArrow
       ? (props) => (
           <HeaderBackButton
             {...props}
-            // Screen readers name the arrow after the page it goes back to.
-            label={backTitleKey ? l10n[backTitleKey] : props.label}
+            label={belowName ? l10n[belowName] : undefined}
+            // Screen readers name the arrow after the page it goes back to, where it has a
+            // name; the library's own fallback is English whatever the language.
+            accessibilityLabel={belowName ? `${l10n[belowName]}, back` : l10n.goBackButton}
+            style={BACK_BUTTON_REACH}
             onPress={navigation.goBack}
           />
         )
@@ -76,24 +108,16 @@ function BoostTitleBar({
 /**
  * The route options of the three boost pages' title bar, in the brand orange, flat, with the
  * page's title and, unless `backArrow` is false, the standard back arrow, named after the page
- * titled `backTitleKey` it goes back to. Given in the route table rather than set by the page,
- * so a page opens in one render of the stack; the bar reads its texts itself and follows the
- * language.
+ * it goes back to. Given in the route table rather than set by the page, so a page opens in one
+ * render of the stack; the bar reads its texts itself and follows the language.
  */
 export function boostTitleBar(
   titleKey: MessageKey,
-  { backArrow = true, backTitleKey }: { backArrow?: boolean; backTitleKey?: MessageKey } = {},
+  { backArrow = true }: { backArrow?: boolean } = {},
 ): NativeStackNavigationOptions {
   return {
     headerShown: true,
-    header: (props) => (
-      <BoostTitleBar
-        {...props}
-        titleKey={titleKey}
-        backArrow={backArrow}
-        backTitleKey={backTitleKey}
-      />
-    ),
+    header: (props) => <BoostTitleBar {...props} titleKey={titleKey} backArrow={backArrow} />,
   };
 }
 

@@ -1,11 +1,12 @@
 import { useLocale } from '@react-navigation/native';
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   ActivityIndicator,
   Animated,
   Easing,
+  type HostInstance,
   type EasingFunction,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -22,6 +23,7 @@ import { InColumn } from '../../util/page_column';
 import { metropolis } from '../util/text_styles';
 import { shadowStyle } from '../widgets/shadow';
 import { FixedColors } from '../shared/fixed_colors';
+import { showOverlay } from '../widgets/overlay_dialog';
 
 export type EntryCurve = 'ease' | 'easeInOut';
 
@@ -66,72 +68,77 @@ export interface ProgressDialog {
 }
 
 /**
- * A modal spinner with a message, bound to the page that draws `element`. The user can close it
- * by tapping outside the card or with the back action; whoever drives it is not told.
+ * A modal spinner with a message, bound to the page that uses it: it goes when the page does.
+ * The user can close it by tapping outside the card or with the back action; whoever drives it
+ * is not told. It is drawn in the app's overlay layer, a view above the pages, rather than in
+ * a native modal window: on iOS a Modal is a view controller of its own, and a full-screen ad
+ * or the consent form presented from it is what UIKit dismisses when React Native hides it,
+ * leaving the Modal over the app.
  */
-export function useProgressDialog(): { dialog: ProgressDialog; element: ReactElement } {
-  const [shown, setShown] = useState(false);
-  const [look, setLook] = useState<{ message: string; entryCurve: EntryCurve }>({
+export function useProgressDialog(): ProgressDialog {
+  // The dialog takes the text direction of the page that shows it.
+  const { direction } = useLocale();
+  const pageDirection = useRef(direction);
+  useEffect(() => {
+    pageDirection.current = direction;
+  }, [direction]);
+  const look = useRef<{ message: string; entryCurve: EntryCurve }>({
     message: '',
     entryCurve: 'ease',
   });
-  const showing = useRef(false);
+  const shown = useRef<ReturnType<typeof showOverlay> | null>(null);
 
   const dialog = useMemo<ProgressDialog>(
     () => ({
-      style: (message, entryCurve) => setLook({ message, entryCurve }),
+      style: (message, entryCurve) => {
+        look.current = { message, entryCurve };
+      },
       show: () => {
-        showing.current = true;
-        setShown(true);
+        if (shown.current?.isOpen()) return;
+        const { message, entryCurve } = look.current;
+        const dir = pageDirection.current;
+        shown.current = showOverlay((close) => (
+          <ProgressLayer
+            message={message}
+            entryCurve={entryCurve}
+            direction={dir}
+            onDismiss={close}
+          />
+        ));
       },
       hide: async () => {
-        if (!showing.current) return;
-        showing.current = false;
-        setShown(false);
+        shown.current?.close();
+        shown.current = null;
       },
-      isShowing: () => showing.current,
+      isShowing: () => shown.current?.isOpen() ?? false,
     }),
     [],
   );
 
-  const dismiss = useCallback(() => {
-    showing.current = false;
-    setShown(false);
-  }, []);
-
-  const element = (
-    <ProgressDialogView
-      visible={shown}
-      message={look.message}
-      entryCurve={look.entryCurve}
-      onDismiss={dismiss}
-    />
-  );
-  return { dialog, element };
+  // Left with its page.
+  useEffect(() => () => shown.current?.close(), []);
+  return dialog;
 }
 
-function ProgressDialogView({
-  visible,
+function ProgressLayer({
   message,
   entryCurve,
+  direction,
   onDismiss,
 }: {
-  visible: boolean;
   message: string;
   entryCurve: EntryCurve;
+  direction: 'ltr' | 'rtl';
   onDismiss: () => void;
 }) {
   const { currentTheme } = useAppState();
-  // The modal is drawn outside the app's root view, so it takes the text direction itself.
-  const { direction } = useLocale();
+  const card = useRef<HostInstance>(null);
   const [entry] = useState(() => new Animated.Value(0));
   const [scale] = useState(() =>
     entry.interpolate({ inputRange: [0, 1], outputRange: [ENTRY_SCALE, 1] }),
   );
 
   useEffect(() => {
-    if (!visible) return;
-    entry.setValue(0);
     const animation = Animated.timing(entry, {
       toValue: 1,
       duration: ENTRY_MS,
@@ -140,42 +147,50 @@ function ProgressDialogView({
     });
     animation.start();
     return () => animation.stop();
-  }, [visible, entryCurve, entry]);
+  }, [entryCurve, entry]);
+
+  // A native modal takes the screen reader into its own window as it opens; a view has to say
+  // so: VoiceOver's focus moves to the card, TalkBack speaks the message (the pages beneath
+  // have left its tree). The web reads the card as an alert when it appears.
+  useEffect(() => {
+    if (Platform.OS === 'ios' && card.current) {
+      AccessibilityInfo.sendAccessibilityEvent(card.current, 'focus');
+    } else if (Platform.OS === 'android') {
+      AccessibilityInfo.announceForAccessibility(message);
+    }
+  }, [message]);
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="none"
-      onRequestClose={onDismiss}
-      statusBarTranslucent
+    <View
+      style={[StyleSheet.absoluteFill, { direction }]}
+      accessibilityViewIsModal
+      testID="progress-layer"
+      {...(Platform.OS === 'web' ? { dir: direction, role: 'dialog', 'aria-modal': true } : {})}
     >
-      <View
-        style={[styles.layer, { direction }]}
-        {...(Platform.OS === 'web' ? { dir: direction } : {})}
-      >
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: FixedColors.dialogBarrier }]}
-          onPress={onDismiss}
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: FixedColors.dialogBarrier }]}
+        onPress={onDismiss}
+        accessibilityLabel={message}
+        testID="progress-barrier"
+      />
+      {/* The barrier dims the window; the card keeps to the app's column. */}
+      <InColumn pointerEvents="box-none" columnStyle={styles.cardColumn}>
+        <Animated.View
+          ref={card}
+          style={[styles.card, { opacity: entry, transform: [{ scale }] }]}
+          accessible
           accessibilityLabel={message}
-          testID="progress-barrier"
-        />
-        {/* The barrier dims the window; the card keeps to the app's column. */}
-        <InColumn pointerEvents="box-none" columnStyle={styles.cardColumn}>
-          <Animated.View
-            style={[styles.card, { opacity: entry, transform: [{ scale }] }]}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-            testID="progress-dialog"
-          >
-            <View style={styles.spinnerBox}>
-              <Spinner color={currentTheme.primary} />
-            </View>
-            <Text style={[styles.message, { writingDirection: direction }]}>{message}</Text>
-          </Animated.View>
-        </InColumn>
-      </View>
-    </Modal>
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="progress-dialog"
+        >
+          <View style={styles.spinnerBox}>
+            <Spinner color={currentTheme.primary} />
+          </View>
+          <Text style={[styles.message, { writingDirection: direction }]}>{message}</Text>
+        </Animated.View>
+      </InColumn>
+    </View>
   );
 }
 
@@ -233,7 +248,6 @@ function TurningArc({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1 },
   cardColumn: { justifyContent: 'center', paddingHorizontal: CARD_INSET },
   card: {
     flexDirection: 'row',

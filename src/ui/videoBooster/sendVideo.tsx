@@ -4,15 +4,18 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 import {
   Keyboard,
   KeyboardAvoidingView,
+  Platform,
+  Pressable,
   ScrollView,
   type ScrollViewInstance,
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   View,
 } from 'react-native';
 
-import { loadRewardedVideo } from '../../ads/ads';
+import { gatherAdConsent, holdFullScreenAds, loadRewardedVideo } from '../../ads/ads';
 import { useMessages } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
 import { linkFieldAtSide, textAtSide } from '../util/text_side';
@@ -21,6 +24,7 @@ import { type RouteParams, Routes, useAppNavigation } from '../util/navigation';
 import { useSharedLinks } from '../util/shared_links';
 import { AppButton, AppButtonType } from '../widgets/buttons';
 import { PageEnd, PageFrame } from '../widgets/page_frame';
+import { touchSlop } from '../widgets/touch_area';
 import {
   BOOST_SIDE_INSET,
   BOOST_TOP_INSET,
@@ -47,6 +51,9 @@ const FIELD_RADIUS = 5.7;
 const FIELD_ERROR_SIZE = 12;
 const FIELD_ERROR_GAP = 8;
 const FIELD_PADDING = { left: 14, top: 12, right: 0, bottom: 8 } as const;
+/** The field as drawn: its padding round one line of its text, and its border. */
+const FIELD_HEIGHT = 40;
+const FIELD_SLOP = touchSlop({ height: FIELD_HEIGHT });
 
 /** The start button's rule: any text at all, a lone space included, starts the boost. */
 export function linkIsMissing(link: string): boolean {
@@ -108,7 +115,7 @@ export function SendVideo() {
   const { direction } = useLocale();
   const { replace } = useAppNavigation();
   const { holdShares } = useSharedLinks();
-  const { dialog, element: progressDialog } = useProgressDialog();
+  const dialog = useProgressDialog();
   // A link shared to the app, given at opening or later while the page is on top.
   const share = useRoute<RouteProp<RouteParams, typeof Routes.videoSearch>>().params?.share;
   const [link, setLink] = useState(share?.link ?? '');
@@ -122,9 +129,14 @@ export function SendVideo() {
   // The run in progress: one per page, and it ends when the page is left.
   const running = useRef<AbortController | null>(null);
   const list = useRef<ScrollViewInstance | null>(null);
+  const input = useRef<TextInputInstance | null>(null);
   const onListLayout = useKeepEndAboveKeyboard(list);
   // The keyboard's top comes in window coordinates; the page starts below the title bar.
   const titleBarHeight = useHeaderHeight();
+
+  // A launch by a share opens this page without the welcome page, where consent is otherwise
+  // asked for: it is asked for here, before the boost's first ad request.
+  useEffect(() => gatherAdConsent(), []);
 
   useEffect(() => {
     const leave = () => running.current?.abort();
@@ -139,21 +151,32 @@ export function SendVideo() {
     if (running.current) return;
     const run = new AbortController();
     running.current = run;
-    // Taps reach the button with the keyboard up; iOS would keep it over the modal dialog.
+    // Taps reach the button with the keyboard up; it would stay up over the dialog.
     Keyboard.dismiss();
     const releaseShares = holdShares();
-    loadRewardedVideo();
-    showProgress(
-      run.signal,
-      dialog,
-      { connecting: () => l10n.connecting, boosting: () => l10n.boosting },
-      () => replace(Routes.finish),
-    )
-      .catch(reportUnhandled)
-      .finally(() => {
-        if (running.current === run) running.current = null;
-        releaseShares();
-      });
+    // No full-screen ad goes up over the boost; the finish page's own comes once it is there.
+    const releaseAds = holdFullScreenAds();
+    const end = () => {
+      if (running.current === run) running.current = null;
+      releaseShares();
+      releaseAds();
+    };
+    // The dialog opens once the consent form, if one is up, has been answered.
+    gatherAdConsent(() => {
+      if (run.signal.aborted) {
+        end();
+        return;
+      }
+      loadRewardedVideo();
+      showProgress(
+        run.signal,
+        dialog,
+        { connecting: () => l10n.connecting, boosting: () => l10n.boosting },
+        () => replace(Routes.finish),
+      )
+        .catch(reportUnhandled)
+        .finally(end);
+    });
   }, [dialog, l10n, replace, holdShares]);
 
   const onStart = () => {
@@ -194,31 +217,45 @@ export function SendVideo() {
           <BoostParagraph text={l10n.videoLinkParagraph} />
           <BoostDivider />
           <View style={styles.fieldBox}>
-            <TextInput
-              value={link}
-              onChangeText={setLink}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              placeholder={l10n.videoLink}
-              placeholderTextColor={FixedColors.ink}
-              accessibilityLabel={l10n.videoLink.trim()}
-              keyboardType="url"
-              textContentType="URL"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="off"
-              returnKeyType="go"
-              onSubmitEditing={onStart}
-              underlineColorAndroid={FixedColors.clear}
-              testID="video-link"
-              style={[
-                styles.field,
-                fieldAligned,
-                focused && !validate
-                  ? { borderColor }
-                  : { borderColor: FixedColors.clear, borderBottomColor: borderColor },
-              ]}
-            />
+            <View>
+              {/* Takes a press just above or below the field, which the field then takes as its
+                own: a text field takes no hit slop on Android (only plain views do). */}
+              <Pressable
+                onPress={() => input.current?.focus()}
+                accessible={false}
+                importantForAccessibility="no"
+                aria-hidden
+                tabIndex={-1}
+                style={styles.fieldReach}
+                testID="video-link-reach"
+              />
+              <TextInput
+                ref={input}
+                value={link}
+                onChangeText={setLink}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
+                placeholder={l10n.videoLink}
+                placeholderTextColor={FixedColors.ink}
+                accessibilityLabel={l10n.videoLink.trim()}
+                keyboardType="url"
+                textContentType="URL"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="off"
+                returnKeyType="go"
+                onSubmitEditing={onStart}
+                underlineColorAndroid={FixedColors.clear}
+                testID="video-link"
+                style={[
+                  styles.field,
+                  fieldAligned,
+                  focused && !validate
+                    ? { borderColor }
+                    : { borderColor: FixedColors.clear, borderBottomColor: borderColor },
+                ]}
+              />
+            </View>
             {validate ? (
               <Text
                 style={[styles.error, errorAligned]}
@@ -241,7 +278,6 @@ export function SendVideo() {
           </View>
           <PageEnd />
         </ScrollView>
-        {progressDialog}
       </KeyboardAvoidingView>
     </PageFrame>
   );
@@ -254,9 +290,19 @@ const styles = StyleSheet.create({
     paddingTop: BOOST_TOP_INSET,
     alignItems: 'center',
   },
-  fullWidth: { alignSelf: 'stretch' },
+  // The margin above the button is no target: the paste offer's reach lies in it.
+  fullWidth: { alignSelf: 'stretch', pointerEvents: 'box-none' },
   fieldBox: { alignSelf: 'stretch' },
+  fieldReach: {
+    position: 'absolute',
+    top: -(FIELD_SLOP?.top ?? 0),
+    bottom: -(FIELD_SLOP?.bottom ?? 0),
+    left: 0,
+    right: 0,
+  },
   field: {
+    // Over the reach behind it (a text field on the web is not positioned by default).
+    position: 'relative',
     color: FixedColors.ink,
     fontFamily: metropolis(400),
     fontSize: FIELD_TEXT_SIZE,
@@ -268,9 +314,10 @@ const styles = StyleSheet.create({
     paddingTop: FIELD_PADDING.top,
     paddingRight: FIELD_PADDING.right,
     paddingBottom: FIELD_PADDING.bottom,
-    // The web draws its own focus ring; the border above is the field's focus mark.
-    outlineStyle: 'none',
-  } as object,
+    // The web draws its own focus ring; the border above is the field's focus mark. A web-only
+    // value: the phones' style parser refuses it, and says so on every update.
+    ...Platform.select({ web: { outlineStyle: 'none' } as object }),
+  },
   error: {
     color: FixedColors.fieldError,
     fontFamily: metropolis(400),

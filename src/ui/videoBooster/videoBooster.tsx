@@ -1,4 +1,4 @@
-import { useLocale } from '@react-navigation/native';
+import { useLocale, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -100,11 +100,12 @@ export function VideoBooster() {
   const { currentTheme } = useAppState();
   const l10n = useMessages();
   const { push } = useAppNavigation();
+  const navigation = useNavigation();
   const { direction } = useLocale();
 
   useEffect(() => {
-    requestPageInterstitial();
-  }, []);
+    requestPageInterstitial(navigation);
+  }, [navigation]);
 
   const primary = currentTheme.primary;
   const cards = qualityCards(primary);

@@ -1,10 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  Text,
-  type TextLayoutEvent,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, Text, type TextLayoutEvent, View } from 'react-native';
 
 import {
   type AutoSizeTextProps,

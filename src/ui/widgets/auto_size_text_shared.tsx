@@ -1,9 +1,10 @@
 // What the auto-size text's two forms share: the size grid and its search, the caches of chosen
 // sizes, and the text as drawn. The forms differ only in how they lay out a trial size:
 // auto_size_text.tsx on Android and iOS, auto_size_text.web.tsx in the browser.
-import { type Ref, useMemo } from 'react';
+import { type Ref, useMemo, useSyncExternalStore } from 'react';
 import {
   type AccessibilityRole,
+  Dimensions,
   type HostInstance,
   type LayoutChangeEvent,
   Platform,
@@ -193,6 +194,21 @@ export function plainText(text: string | AutoSizeSpan[]): string {
   return typeof text === 'string' ? text : text.map((s) => s.text).join('');
 }
 
+const onWindowChange = (listener: () => void) => {
+  const subscription = Dimensions.addEventListener('change', listener);
+  return () => subscription.remove();
+};
+const currentFontScale = () => Dimensions.get('window').fontScale;
+
+/**
+ * The system's text size, which the phones apply to every font size as they lay a text out: a
+ * size chosen at one scale is too large (or needlessly small) at another. Only a change of the
+ * scale redraws, not every resize.
+ */
+export function useFontScale(): number {
+  return useSyncExternalStore(onWindowChange, currentFontScale, currentFontScale);
+}
+
 export interface Resolved {
   base: number;
   min: number;
@@ -208,10 +224,16 @@ export function useResolved(props: AutoSizeTextProps): Resolved {
   const { text, style, maxLines, minFontSize, stepGranularity, textAlign, writingDirection } =
     props;
   const boxHeight = props.boxStyle?.height;
+  const fontScale = useFontScale();
   return useMemo(() => {
     const flat = StyleSheet.flatten(style) ?? {};
     const base = flat.fontSize ?? 14;
-    const min = Math.min(minFontSize ?? DEFAULT_MIN_FONT_SIZE, base);
+    // The floor is the smallest size a reader sees. The phones draw every size times the system
+    // text size, so above 1 the floor is that much lower in the text's own units: a label keeps
+    // to its lines at 200 % instead of being cut at twice the floor.
+    const min = round(
+      Math.min(minFontSize ?? DEFAULT_MIN_FONT_SIZE, base) / Math.max(1, fontScale),
+    );
     const step = stepGranularity ?? DEFAULT_STEP_GRANULARITY;
     const textStyle: TextStyle = {
       ...flat,
@@ -219,7 +241,10 @@ export function useResolved(props: AutoSizeTextProps): Resolved {
       ...(writingDirection ? { writingDirection } : {}),
     };
     // Colour does not change how a text fits: a theme switch must not measure every label again.
-    const key = JSON.stringify([text, textStyle, maxLines, min, step, boxHeight], skipColor);
+    const key = JSON.stringify(
+      [text, textStyle, maxLines, min, step, boxHeight, fontScale],
+      skipColor,
+    );
     const spans = typeof text === 'string' ? [] : text;
     return {
       base,
@@ -230,7 +255,17 @@ export function useResolved(props: AutoSizeTextProps): Resolved {
       spans,
       boxHeight: typeof boxHeight === 'number' ? boxHeight : null,
     };
-  }, [text, style, maxLines, minFontSize, stepGranularity, textAlign, writingDirection, boxHeight]);
+  }, [
+    text,
+    style,
+    maxLines,
+    minFontSize,
+    stepGranularity,
+    textAlign,
+    writingDirection,
+    boxHeight,
+    fontScale,
+  ]);
 }
 
 export function visibleText(

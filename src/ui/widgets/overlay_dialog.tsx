@@ -1,5 +1,13 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
-import { createRef, type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
+import {
+  createRef,
+  Fragment,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import {
   Animated,
   BackHandler,
@@ -13,6 +21,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { holdFullScreenAds } from '../../ads/ads';
 import { useAppState } from '../../appstate_container';
 import { createStore, useStore } from '../../util/store';
 import { leftToRightIsolate } from '../util/bidi_isolate';
@@ -182,20 +191,49 @@ function buildListItems(
   });
 }
 
-// The open dialogs, bottom first. A small store rather than a navigator route, so the dialog
-// draws inside the app's state, texts and text direction.
+// The open overlays, bottom first. A small store rather than a navigator route, so an overlay
+// draws inside the app's state, texts and text direction. Each one holds back the full-screen
+// ads while it is up: an ad presented over it would cover it, and on iOS the ad takes the
+// app's top view controller, which a later overlay or form then has to present over.
 interface OpenDialog {
   id: number;
-  builder: (close: () => void) => ReactElement;
-  barrierDismissible: boolean;
+  layer: (close: () => void) => ReactElement;
   close: () => void;
 }
 const openDialogs = createStore<readonly OpenDialog[]>([]);
 let nextDialogId = 1;
 
 /**
- * Shows a modal dialog above the current page. `close` (also handed to the builder) removes it at
- * once; `closed` settles when it is gone, whichever way it was closed.
+ * Draws `layer` over every page, barrier included, until `close` (also handed to it) is
+ * called; `closed` settles when it is gone, whichever way it was closed. The back action
+ * closes the top overlay.
+ */
+export function showOverlay(layer: (close: () => void) => ReactElement): {
+  close(): void;
+  closed: Promise<void>;
+  isOpen(): boolean;
+} {
+  const id = nextDialogId++;
+  let settle!: () => void;
+  const closed = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  const releaseAds = holdFullScreenAds();
+  const isOpen = () => openDialogs.getSnapshot().some((d) => d.id === id);
+  const close = () => {
+    if (!isOpen()) return;
+    openDialogs.set(openDialogs.getSnapshot().filter((d) => d.id !== id));
+    releaseAds();
+    settle();
+  };
+  openDialogs.set([...openDialogs.getSnapshot(), { id, layer, close }]);
+  return { close, closed, isOpen };
+}
+
+/**
+ * Shows a modal dialog above the current page: the card `builder` draws, centred in the column
+ * over the blurred, dimmed window. `close` (also handed to the builder) removes it at once;
+ * `closed` settles when it is gone, whichever way it was closed.
  */
 export function showAppDialog({
   builder,
@@ -204,18 +242,9 @@ export function showAppDialog({
   builder: (close: () => void) => ReactElement;
   barrierDismissible?: boolean;
 }): { close(): void; closed: Promise<void> } {
-  const id = nextDialogId++;
-  let settle!: () => void;
-  const closed = new Promise<void>((resolve) => {
-    settle = resolve;
-  });
-  const close = () => {
-    const dialogs = openDialogs.getSnapshot();
-    if (!dialogs.some((d) => d.id === id)) return;
-    openDialogs.set(dialogs.filter((d) => d.id !== id));
-    settle();
-  };
-  openDialogs.set([...openDialogs.getSnapshot(), { id, builder, barrierDismissible, close }]);
+  const { close, closed } = showOverlay((done) => (
+    <DialogLayer builder={builder} barrierDismissible={barrierDismissible} close={done} />
+  ));
   return { close, closed };
 }
 
@@ -233,7 +262,15 @@ export function closeTopDialog(): boolean {
   return top !== undefined;
 }
 
-/** Draws the open dialogs over every page; mounted once inside the app. */
+/**
+ * Closes every open dialog without a choice. The dialogs live in this module, which outlives a
+ * root of the app: Android draws a new root for an activity it created again (after a
+ * display-size change, say), whose pages are new and never opened them.
+ */
+export function closeEveryDialog(): void {
+  while (closeTopDialog());
+}
+
 // Android blurs only what lies inside a BlurTargetView, so the pages are drawn in one and the
 // backdrop names it; iOS and the web blur whatever is behind the backdrop.
 const pageBlurTarget = createRef<HostInstance>();
@@ -259,6 +296,7 @@ export function DialogBlurTarget({ children }: { children: ReactNode }) {
   );
 }
 
+/** Draws the open overlays over every page; mounted once inside the app. */
 export function AppDialogHost() {
   const dialogs = useStore(openDialogs);
   const top = dialogs[dialogs.length - 1];
@@ -283,13 +321,21 @@ export function AppDialogHost() {
   return (
     <>
       {dialogs.map((d) => (
-        <DialogLayer key={d.id} dialog={d} />
+        <Fragment key={d.id}>{d.layer(d.close)}</Fragment>
       ))}
     </>
   );
 }
 
-function DialogLayer({ dialog }: { dialog: OpenDialog }) {
+function DialogLayer({
+  builder,
+  barrierDismissible,
+  close,
+}: {
+  builder: (close: () => void) => ReactElement;
+  barrierDismissible: boolean;
+  close: () => void;
+}) {
   const { currentTheme, currentLanguage } = useAppState();
   const insets = useSafeAreaInsets();
   const code = currentLanguage.getLocale().languageCode;
@@ -307,7 +353,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
       <Pressable
         testID="dialog-barrier"
         style={[StyleSheet.absoluteFill, { backgroundColor: currentTheme.overlay10 }]}
-        onPress={dialog.barrierDismissible ? dialog.close : undefined}
+        onPress={barrierDismissible ? close : undefined}
         accessibilityRole="button"
         accessibilityLabel={DISMISS_LABELS[code] ?? DISMISS_LABELS.en}
       />
@@ -317,7 +363,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
           pointerEvents="box-none"
           style={[styles.centre, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
         >
-          {dialog.builder(dialog.close)}
+          {builder(close)}
         </View>
       </InColumn>
     </View>

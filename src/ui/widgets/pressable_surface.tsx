@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import {
   type AccessibilityRole,
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
   type ViewStyle,
 } from 'react-native';
+
+import { type FaceSize, TouchReach, touchSlop } from './touch_area';
 
 export interface PressableSurfaceProps {
   onPress?: () => void;
@@ -14,6 +17,11 @@ export interface PressableSurfaceProps {
   splashColor: string;
   highlightColor: string;
   borderRadius?: number;
+  /**
+   * The drawn size, where it is under a finger's: touches are then taken that far beyond it
+   * (no view around it may clip that reach).
+   */
+  face?: FaceSize;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   accessibilityRole?: AccessibilityRole;
@@ -28,28 +36,35 @@ export function PressableSurface({
   splashColor,
   highlightColor,
   borderRadius = 0,
+  face,
   style,
   children,
   accessibilityRole = 'button',
   accessibilityLabel,
   testID,
 }: PressableSurfaceProps) {
+  const slop = face && touchSlop(face);
+  // The web's reach is a child beyond the edges, which a clip would cut off; the web has no
+  // ripple to keep inside the corners, and its highlight is this box's own, rounded, colour.
+  const clip = borderRadius > 0 && !(Platform.OS === 'web' && slop);
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
       android_ripple={{ color: splashColor, foreground: true }}
+      hitSlop={slop}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       testID={testID}
       style={({ pressed }) => [
         { borderRadius },
-        borderRadius > 0 && styles.clip,
+        clip && styles.clip,
         style,
         pressed && { backgroundColor: highlightColor },
       ]}
     >
       {children}
+      <TouchReach slop={slop} border={StyleSheet.flatten(style)?.borderWidth} />
     </Pressable>
   );
 }

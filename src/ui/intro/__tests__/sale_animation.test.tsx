@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { OrvaneCopperTheme, OrvaneDarkTheme, OrvaneLightTheme } from '../../../themes';
@@ -25,13 +25,12 @@ describe('the welcome header animation on Android and iOS', () => {
     async (_, theme) => {
       mockPlay.mockClear();
       render(<SaleAnimation asset={theme.animationSale} width={390} height={255.45} />);
-      // It starts once the platform has said that motion is welcome.
-      await act(async () => {});
-      // Every bundled file carries a "main" marker; the player gets its frame range.
+      // Every bundled file carries a "main" marker; the player gets its frame range once the
+      // platform has said that motion is welcome.
       const data = mockProps.mock.calls.at(-1)[0].source;
       const marker = data.markers.find((m: { cm: string }) => m.cm === 'main');
       expect(marker).toBeDefined();
-      expect(mockPlay).toHaveBeenCalledWith(marker.tm, marker.tm + marker.dr);
+      await waitFor(() => expect(mockPlay).toHaveBeenCalledWith(marker.tm, marker.tm + marker.dr));
       expect(mockProps.mock.calls.at(-1)[0]).toMatchObject({
         loop: true,
         autoPlay: false,

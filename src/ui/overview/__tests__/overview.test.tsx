@@ -8,6 +8,7 @@ import { urlLauncher } from '../../../services/url_launcher';
 import {
   appState,
   openAppPages,
+  openFirstFrame,
   PHONE_METRICS,
   resetServices,
   stackNames,
@@ -109,7 +110,7 @@ describe('home page: its first frame', () => {
     { name: 'a phone upright', frame: { width: 390, height: 844 }, first: 5 },
     { name: 'a phone on its side', frame: { width: 844, height: 390 }, first: 2 },
   ])('on $name: the tiles that start in the window, then all of them', async ({ frame, first }) => {
-    await openAppPages(Routes.overview, {
+    await openFirstFrame(Routes.overview, {
       ...PHONE_METRICS,
       frame: { ...PHONE_METRICS.frame, ...frame },
     });

@@ -1,8 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { AppShell } from '../../../main';
+import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
 import {
+  appState,
+  openAppPages,
   renderWithState,
   resetServices,
   settle,
@@ -70,4 +73,35 @@ describe(`each page's opening and back swipe, navigator animated (${Platform.OS}
     expect(topScreen()).toEqual({ transition, swipe: Platform.OS === 'android' ? false : swipe });
     await settle();
   });
+});
+
+/** The status-bar style each native page of the stack is given, bottom to top. */
+const pageStyles = () =>
+  screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSScreen', { deep: true }).map(
+    (page) => page.props.statusBarStyle as string | undefined,
+  );
+
+// iOS takes the bar's look from the page on top of the native stack; Android and the web take
+// it from the app's status bar alone, so the pages say nothing there.
+describe(`the status bar the stack's pages ask for (${Platform.OS})`, () => {
+  const expected = (content: string) => (Platform.OS === 'ios' ? content : undefined);
+
+  test.each(
+    (['LIGHT', 'DARK', 'COPPER'] as const).flatMap((name) => [
+      { name, switched: 'before the next page opens', beforeOpening: true },
+      { name, switched: 'while the first page is covered', beforeOpening: false },
+    ]),
+  )(
+    '$name theme, switched $switched: every page asks for its content',
+    async ({ name, beforeOpening }) => {
+      const theme = new ThemeSetting(ThemeOptions[name]);
+      const switchTheme = () => act(() => appState().updateTheme(theme, { setIcon: false }));
+      await openAppPages(Routes.overview);
+      if (beforeOpening) await switchTheme();
+      await act(async () => testNavigation.navigate(Routes.settings));
+      if (!beforeOpening) await switchTheme();
+      const content = theme.getTheme().statusBar;
+      expect(pageStyles()).toEqual([expected(content), expected(content)]);
+    },
+  );
 });

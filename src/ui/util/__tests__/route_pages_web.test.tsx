@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
-  openAppPages,
+  openFirstFrame,
   resetServices,
   stackNames,
   testNavigation,
 } from '../../../test_support/app_pages';
 import { reportUnhandled } from '../../../util/report_error';
+import { afterFirstPageComplete, markFirstPageComplete } from '../first_page';
 import { Routes } from '../navigation';
 
 // The route table on the web form of its pages: every page but the first two is fetched on
@@ -18,6 +19,9 @@ jest.mock('../../../util/report_error', () => ({
   reportUnhandled: jest.fn(),
 }));
 jest.mock('../../../ads/ads');
+jest.mock('../../widgets/svg_repaint');
+// The browser's service worker, which the loader registers once the first page is complete.
+jest.mock('../../../services/offline_cache.web', () => ({ keepAppForOffline: jest.fn() }));
 
 // Stand-in pages behind the loader: the home page, a page that throws while it opens, and one
 // whose code fails to arrive until the network is back.
@@ -45,7 +49,7 @@ const NOT_LOADED = 'This page could not be loaded. Check your connection.';
 
 /** Opens `route` over the home page and lets its code arrive. */
 async function openOverHome(route: (typeof Routes)[keyof typeof Routes]) {
-  await openAppPages(Routes.overview);
+  await openFirstFrame(Routes.overview);
   await act(async () => {});
   expect(screen.getByText('home')).toBeOnTheScreen();
   await act(async () => testNavigation.navigate(route));
@@ -62,6 +66,13 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.mocked(console.error).mockRestore();
+});
+
+// Once the first page is complete (or its time is up) the loader fetches every page's code
+// ahead: let that happen while the suite is still here, and wait until it has.
+afterAll(async () => {
+  markFirstPageComplete();
+  await new Promise<void>((fetchedAhead) => afterFirstPageComplete(fetchedAhead));
 });
 
 describe('pages drawn through the web loader', () => {

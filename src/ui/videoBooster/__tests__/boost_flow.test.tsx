@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   BackHandler,
   DeviceEventEmitter,
@@ -15,6 +15,7 @@ import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
 import {
   appState,
   openAppPages,
+  openFirstFrame,
   PHONE_METRICS,
   renderWithState,
   resetServices,
@@ -116,13 +117,12 @@ describe('booster page: the quality strip', () => {
   ])(
     'a $width-wide page draws $first cards at first, every card after its first frame',
     async ({ width, first }) => {
-      await openAppPages(Routes.videoBooster, {
+      await openFirstFrame(Routes.videoBooster, {
         ...PHONE_METRICS,
         frame: { ...PHONE_METRICS.frame, width },
       });
       expect(cardTitles()).toEqual(titles.slice(0, first));
-      await act(async () => jest.advanceTimersByTime(50));
-      expect(cardTitles()).toEqual(titles);
+      await waitFor(() => expect(cardTitles()).toEqual(titles));
     },
   );
 });
@@ -181,6 +181,12 @@ describe('send video: the link field', () => {
     expect(field.props.autoCapitalize).toBe('none');
   });
 
+  test("carries no style the phones' parser refuses (the web's outline keyword)", async () => {
+    await openSendVideo();
+    const style = StyleSheet.flatten(screen.getByTestId('video-link').props.style) as TextStyle;
+    expect(style.outlineStyle).toBeUndefined();
+  });
+
   test.each([
     ['not focused: a white underline', [], underline],
     ['focused: a black outline', ['focus'], outline],
@@ -231,6 +237,25 @@ describe('send video: the timed sequence', () => {
     await advance(3 * STEP_MS);
     expect(routes().map((r) => r.key)).toEqual(keys);
   });
+
+  // Android's back button reaches the dialog through the native event react-native's
+  // BackHandler listens to, so every listener answers in Android's order, the navigator's too.
+  (Platform.OS === 'android' ? test : test.skip)(
+    'the Android back button closes the dialog, not the page; the boost runs on to its end',
+    async () => {
+      await openSendVideo();
+      typeLink('x');
+      pressStart();
+      await advance(1000);
+      await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+      expect(shows('Connecting ...')).toBe(false);
+      expect(stackNames()).toEqual([Routes.videoBooster, Routes.videoSearch]);
+      await advance(STEP_MS - 1000);
+      expect(shows('Boosting ...')).toBe(true);
+      await advance(STEP_MS + 1);
+      expect(stackNames()).toEqual([Routes.finish]);
+    },
+  );
 
   test('leaving the page stops the sequence: nothing replaces the page below', async () => {
     await openSendVideo();

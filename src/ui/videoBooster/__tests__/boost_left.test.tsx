@@ -26,19 +26,18 @@ jest.mock('../progress_dialog', () => {
   return {
     ...actual,
     useProgressDialog: () => {
-      const made = actual.useProgressDialog() as { dialog: ProgressDialog; element: unknown };
-      const dialog = useMemo<ProgressDialog>(() => {
+      const made = actual.useProgressDialog() as ProgressDialog;
+      return useMemo<ProgressDialog>(() => {
         let hides = 0;
         return {
-          ...made.dialog,
+          ...made,
           hide: () => {
-            const hidden = made.dialog.hide();
+            const hidden = made.hide();
             mockOnHide?.(++hides);
             return hidden;
           },
         };
-      }, [made.dialog]);
-      return { dialog, element: made.element };
+      }, [made]);
     },
   };
 });

@@ -4,17 +4,18 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { setupServiceLocator } from '../../../service_locator';
 import { renderWithState } from '../../../test_support/app_pages';
+import { AppDialogHost } from '../../widgets/overlay_dialog';
 import { useProgressDialog } from '../progress_dialog';
 
 beforeAll(() => setupServiceLocator());
 
 function ShownDialog() {
-  const { dialog, element } = useProgressDialog();
+  const dialog = useProgressDialog();
   useEffect(() => {
     dialog.style('Connecting ...', 'ease');
     dialog.show();
   }, [dialog]);
-  return element;
+  return <AppDialogHost />;
 }
 
 // Android's elevation and a boxShadow together draw two shadows there, and a boxShadow alone

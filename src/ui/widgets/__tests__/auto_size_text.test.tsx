@@ -1,8 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { Dimensions, Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { AutoSizeText } from '../auto_size_text';
 import { chooseFontSize, fontSizeGrid } from '../auto_size_text_shared';
+import { layoutLines as engineLines } from '../../../test_support/text_engine';
+
+// The stand-ins below lay texts out at their own sizes, as a phone does at the system's standard
+// text size; jest's window stand-in reports a font scale of 2.
+beforeEach(() => {
+  const window = { ...Dimensions.get('window'), fontScale: 1 };
+  Dimensions.set({ window, screen: window });
+});
 
 // A stand-in for text layout: each character is `advance` × size wide, words wrap at spaces
 // (a word wider than the box is broken), and a line is `lineHeight` × size high.
@@ -196,43 +204,12 @@ describe('chooseFontSize', () => {
 });
 
 // The Android and iOS path: the layout engine reports the box's size and, for each trial, the
-// lines of the text. Here a stand-in engine answers: a narrow face (0.45 of the size per
-// character) or a wide one (0.6), words wrapped at spaces, lines 1.3 × the size high.
+// lines of the text. Here the stand-in engine answers, for a narrow face (0.45 of the size per
+// character) or a wide one (0.6).
 const ADVANCE: Record<string, number> = { Narrow: 0.45, Wide: 0.6 };
 
-function layoutLines(text: string, style: TextStyle, width: number) {
-  const size = style.fontSize!;
-  const advance = ADVANCE[style.fontFamily ?? 'Wide'] * size;
-  const perLine = Math.max(1, Math.floor(width / advance));
-  const lines: string[] = [];
-  let line = '';
-  for (const word of text.split(' ')) {
-    const next = line === '' ? word : `${line} ${word}`;
-    if (next.length <= perLine) {
-      line = next;
-      continue;
-    }
-    if (line !== '') lines.push(line);
-    let rest = word;
-    while (rest.length > perLine) {
-      lines.push(rest.slice(0, perLine));
-      rest = rest.slice(perLine);
-    }
-    line = rest;
-  }
-  lines.push(line);
-  return lines.map((t, i) => ({
-    text: t,
-    width: t.length * advance,
-    height: 1.3 * size,
-    x: 0,
-    y: i * 1.3 * size,
-    ascender: size,
-    descender: 0.3 * size,
-    capHeight: 0.7 * size,
-    xHeight: 0.5 * size,
-  }));
-}
+const layoutLines = (text: string, style: TextStyle, width: number) =>
+  engineLines(text, style.fontSize!, width, ADVANCE[style.fontFamily ?? 'Wide']);
 
 const MAX_LAYOUTS = 40;
 

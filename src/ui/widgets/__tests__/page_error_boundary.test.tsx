@@ -4,6 +4,7 @@ import { AvailableLanguage, LanguageSetting } from '../../../model/available_lan
 import {
   appState,
   openAppPages,
+  openFirstFrame,
   resetServices,
   stackNames,
   testNavigation,
@@ -113,7 +114,7 @@ describe.each([
 
 // A finish page refuses to be taken off the stack; the way home from a failed page is not refused.
 test('a page that throws above a finish page leads home all the same', async () => {
-  await openAppPages(Routes.overview);
+  await openFirstFrame(Routes.overview);
   await act(async () => testNavigation.navigate(Routes.finish));
   await act(async () => testNavigation.navigate(Routes.overview));
   await act(async () => testNavigation.navigate(Routes.videoBooster));

@@ -81,6 +81,12 @@ const WINDOWS: { name: string; metrics: Metrics; column: number }[] = [
     column: 440,
   },
   { name: '1920 × 1080 desktop browser', metrics: window(1920, 1080), column: 440 },
+  // Shorter than any page: only what scrolls is reached.
+  {
+    name: '360 × 320 lower half of a split screen',
+    metrics: window(360, 320, { bottom: 48 }),
+    column: 360,
+  },
   {
     name: '500 × 700 split screen beside a side bar',
     metrics: window(500, 700, { top: 24, right: 80 }),

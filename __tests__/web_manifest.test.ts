@@ -23,13 +23,34 @@ function rgb(hex: unknown): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-/** The `background-color` of the launch page's CSS rule for `selector` alone. */
-function ruleBackground(selector: string): string {
+/** The body of the launch page's CSS rule for `selector` alone. */
+function ruleBody(selector: string): string | undefined {
   const rules = [...launchPage.matchAll(/([^{}]+)\{([^}]*)\}/g)];
-  const rule = rules.find(([, head]) => head.replace(/\/\*[\s\S]*?\*\//g, '').trim() === selector);
-  const value = rule?.[2].match(/background-color:\s*([^;]+);/)?.[1];
+  // The first rule's head also holds the markup before the style element's text.
+  const selectorOf = (head: string) =>
+    head
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/^[\s\S]*>/, '')
+      .trim();
+  return rules.find(([, head]) => selectorOf(head) === selector)?.[2];
+}
+
+/**
+ * The `background-color` of the launch page's CSS rule for `selector` alone, a custom property
+ * read from the `:root` rule: the light theme's launch colours, which a first launch shows.
+ */
+function ruleBackground(selector: string): string {
+  const value = ruleBody(selector)
+    ?.match(/background-color:\s*([^;]+);/)?.[1]
+    .trim();
   if (!value) throw new Error(`no background-color for ${selector}`);
-  return value.trim();
+  const property = /^var\((--[a-z-]+)\)$/.exec(value)?.[1];
+  if (!property) return value;
+  const root = ruleBody(':root')
+    ?.match(new RegExp(`${property}:\\s*([^;]+);`))?.[1]
+    .trim();
+  if (!root) throw new Error(`no ${property} in :root`);
+  return root;
 }
 
 const metaThemeColor = launchPage.match(/<meta name="theme-color" content="([^"]+)"/)?.[1];

@@ -136,15 +136,18 @@ export async function closeAd(page) {
   await page.getByTestId('test-ad').waitFor({ state: 'detached' });
 }
 
+/** The page template's own script, which picks the launch screen's colours before it is painted. */
+export const LAUNCH_THEME_SCRIPT = '/launch_theme.js';
+
 /**
- * Holds back every script `page` asks for until `release()`: what the page shows meanwhile is
- * what its HTML alone paints.
+ * Holds back every script of the app `page` asks for until `release()`: what the page shows
+ * meanwhile is what its HTML (and its own launch-screen script) alone paints.
  */
 export async function holdScripts(page) {
   let release;
   const released = new Promise((resolve) => (release = resolve));
   await page.route(
-    (url) => /\.(js|bundle)$/.test(url.pathname),
+    (url) => /\.(js|bundle)$/.test(url.pathname) && url.pathname !== LAUNCH_THEME_SCRIPT,
     async (route) => {
       await released;
       await route.continue();

@@ -1,8 +1,9 @@
-// `npm run screenshots`: every page of the web export, in both languages, at a small phone
-// (360 × 640), a desktop browser window (1280 × 800) and a phone turned on its side (844 × 390),
-// written to screenshots/ (ignored by git) to be looked at. A page taller than its window gets a
-// second picture, scrolled to its end. SCREENSHOTS_THEME=0|1|2 picks the theme (light by
-// default), SCREENSHOTS_SKIP_EXPORT=1 reuses the last export in dist/.
+// `npm run screenshots`: every page of the web export, in both languages and every theme, at a
+// small phone (360 × 640), desktop browser windows (1280 × 800, 1920 × 1080), a tablet's
+// (820 × 1180) and a phone turned on its side (844 × 390), written to screenshots/<theme>/
+// (ignored by git) to be looked at. A page taller than its window gets a second picture,
+// scrolled to its end. SCREENSHOTS_THEME=0|1|2 takes one theme only (0 light, 1 dark, 2 copper),
+// SCREENSHOTS_SKIP_EXPORT=1 reuses the last export in dist/.
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -22,10 +23,16 @@ const OUT = 'screenshots';
 const WINDOWS = [
   { width: 360, height: 640 },
   { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+  { width: 820, height: 1180 },
   { width: 844, height: 390 },
 ];
 const LANGUAGES = { en: {}, ar: { orvane_lang_pref: '"AvailableLanguage.ARABIC"' } };
-const THEME = process.env.SCREENSHOTS_THEME ?? '0';
+// The stored theme index, and the folder its pictures go to.
+const THEMES = { 0: 'light', 1: 'dark', 2: 'copper' };
+const themes = process.env.SCREENSHOTS_THEME
+  ? [process.env.SCREENSHOTS_THEME]
+  : Object.keys(THEMES);
 const BOOST_MS = 10_000;
 // Pages whose opening shows a full-screen ad (the rewarded video loaded a page before).
 const AD_PAGES = new Set(['step2', 'step5', 'step7', 'settings', 'soon', 'booster', 'finish']);
@@ -57,14 +64,14 @@ async function shoot(page, name) {
   }
 }
 
-async function everyPage(browser, url, viewport, language) {
+async function everyPage(browser, url, viewport, language, theme) {
   const { page, context, pageErrors } = await openApp(browser, {
     viewport,
-    storage: { ...RETURNING, ...LANGUAGES[language], orvane_cur_theme_key: THEME },
+    storage: { ...RETURNING, ...LANGUAGES[language], orvane_cur_theme_key: theme },
     clock: true,
     baseUrl: url,
   });
-  const prefix = `${viewport.width}x${viewport.height}-${language}`;
+  const prefix = join(THEMES[theme], `${viewport.width}x${viewport.height}-${language}`);
   const shot = async (name) => {
     if (AD_PAGES.has(name)) await closeAd(page);
     await shoot(page, `${prefix}-${name}`);
@@ -138,12 +145,14 @@ process.env.CHROME_PATH = chromium;
 if (!process.env.SCREENSHOTS_SKIP_EXPORT) exportWeb('dist', { stdio: 'errors' });
 const { server, url } = await serveStatic('dist');
 rmSync(OUT, { recursive: true, force: true });
-mkdirSync(OUT, { recursive: true });
+for (const theme of themes) mkdirSync(join(OUT, THEMES[theme]), { recursive: true });
 const browser = await launchBrowser();
 try {
-  for (const viewport of WINDOWS) {
-    for (const language of Object.keys(LANGUAGES))
-      await everyPage(browser, url, viewport, language);
+  for (const theme of themes) {
+    for (const viewport of WINDOWS) {
+      for (const language of Object.keys(LANGUAGES))
+        await everyPage(browser, url, viewport, language, theme);
+    }
   }
   console.log(`Pictures in ${OUT}/`);
 } finally {

@@ -1,10 +1,11 @@
 import { createContext, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
 
 import { AvailableLanguage, LanguageSetting } from './model/available_languages';
-import type { ThemeSetting } from './model/available_themes';
+import { ThemeOptions, ThemeSetting, themeOptionValues } from './model/available_themes';
 import { sl } from './service_locator';
 import { setLauncherIcon } from './services/app_icon';
-import { type AppIconEnum, appIconName, type BaseTheme, OrvaneLightTheme } from './themes';
+import { launchThemeIndex } from './services/launch_theme';
+import { type AppIconEnum, appIconName, type BaseTheme } from './themes';
 import { fireAndForget, reportUnhandled } from './util/report_error';
 import { SharedPrefsUtil } from './util/sharedprefs_util';
 
@@ -43,7 +44,10 @@ export async function chooseLanguage(
 const InheritedStateContainer = createContext<{ state: StateContainerState } | null>(null);
 
 class AppState implements StateContainerState {
-  currentTheme: BaseTheme = new OrvaneLightTheme();
+  // Until the stored theme is read: the launch screen's (light on a phone).
+  currentTheme: BaseTheme = new ThemeSetting(
+    themeOptionValues[launchThemeIndex()] ?? ThemeOptions.LIGHT,
+  ).getTheme();
   currentLanguage = new LanguageSetting(AvailableLanguage.ENGLISH);
   private mounted = false;
 

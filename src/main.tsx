@@ -16,13 +16,14 @@ import { DiagnosticLog, LogLevel, setupServiceLocator } from './service_locator'
 import { preferredLocales } from './services/device_locales';
 import { lockPortraitUp } from './services/orientation';
 import { AppStatusBar } from './services/status_bar';
-import { type BaseTheme, OrvaneLightTheme } from './themes';
+import type { BaseTheme } from './themes';
 import { useAppFontsReady } from './ui/util/fonts';
 import type { RouteName, RouteParams } from './ui/util/navigation';
 import { AppWindow } from './util/page_column';
 import { AppNavigator, webLinking } from './ui/util/routes';
 import { SharedLinkRouting } from './ui/util/shared_links';
 import { AppStyles } from './ui/util/text_styles';
+import { useFocusRing } from './ui/widgets/desktop_input';
 import { AppDialogHost, closeEveryDialog, DialogBlurTarget } from './ui/widgets/overlay_dialog';
 import { reportUnhandled } from './util/report_error';
 
@@ -69,8 +70,6 @@ const OVERLAY_HOSTS = (
   </>
 );
 
-const FONT_WAIT_BACKGROUND = new OrvaneLightTheme().backgroundPrimary;
-
 /**
  * What every page draws under: the texts and layout direction of the current language, the
  * window's measure (from which the app's column is decided, see page_column.tsx), the status
@@ -113,6 +112,7 @@ export function AppShell({
     () => (
       <>
         <PaletteStatusBar />
+        <PaletteFocusRing />
         <DialogBlurTarget>
           <NavigationContainer
             ref={navigationRef}
@@ -146,13 +146,20 @@ function PaletteStatusBar() {
   return <AppStatusBar content={useAppState().currentTheme.statusBar} />;
 }
 
+/** Keyboard focus outside the pages (dialogs, ads) is drawn in the palette's ring colour. */
+function PaletteFocusRing() {
+  useFocusRing(null, useAppState().currentTheme.focusRing);
+  return null;
+}
+
 /** The root application: status bar, visual theme, locale, texts and the page stack. */
 export function App() {
   const fontsReady = useAppFontsReady();
   const { currentTheme } = useAppState();
   const look = useMemo(() => adLook(currentTheme), [currentTheme]);
   // Until the fonts are in, only the splash's background shows.
-  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: FONT_WAIT_BACKGROUND }} />;
+  if (!fontsReady)
+    return <View style={{ flex: 1, backgroundColor: currentTheme.backgroundPrimary }} />;
   // Overlay hosts: the banner above every page, dialogs above the banner, and full-screen ads
   // above everything, as the SDK's own window would be.
   return (

@@ -56,6 +56,7 @@ function shadow(color: number, offsetY: number, blur: number, spread: number): P
 const buttonShadow = (color: number) => shadow(color, 8, 16, -4);
 const mainCardShadow = (color: number) => shadow(color, 10, 20, -3.3);
 const settingsListShadow = (color: number) => shadow(color, 10, 30, -5);
+const columnShadow = (color: number) => shadow(color, 0, 32, 0);
 
 export type Brightness = 'light' | 'dark';
 /** Status-bar content colour: 'light' icons or 'dark' icons, always over a transparent bar. */
@@ -95,6 +96,14 @@ export abstract class BaseTheme {
   abstract readonly shadowTextDark: PaletteShadow;
   abstract readonly shadowMainCard: PaletteShadow;
   abstract readonly shadowSettingsList: PaletteShadow;
+  /** Around the app's column on a window wider than it: one colour whatever the page. */
+  abstract readonly backdrop: string;
+  /** The column's hairline edge against the backdrop. */
+  abstract readonly columnOutline: string;
+  /** The column's soft shadow on the backdrop. */
+  abstract readonly shadowColumn: PaletteShadow;
+  /** The keyboard focus ring on this palette's pages. */
+  abstract readonly focusRing: string;
   readonly illustrationIntro = 'assets/illustration_intro.svg';
   abstract readonly animationSale: string;
   abstract readonly brightness: Brightness;
@@ -145,6 +154,10 @@ export class OrvaneLightTheme extends BaseTheme {
   readonly shadowTextDark = buttonShadow(0x266b6c71);
   readonly shadowMainCard = mainCardShadow(0x336b6c71);
   readonly shadowSettingsList = settingsListShadow(0x666b6c71);
+  readonly backdrop = argb(0xfff1eee9);
+  readonly columnOutline = argb(0x1f6b6c71);
+  readonly shadowColumn = columnShadow(0x336b6c71);
+  readonly focusRing = argb(0xff1c1e21);
   readonly animationSale = 'assets/animation_sale.json';
   // Inverted on purpose: white pages want a dark-brightness theme and light status-bar icons.
   readonly brightness: Brightness = 'dark';
@@ -186,6 +199,10 @@ export class OrvaneDarkTheme extends BaseTheme {
   readonly shadowTextDark = buttonShadow(0x40000000);
   readonly shadowMainCard = mainCardShadow(0x40000000);
   readonly shadowSettingsList = settingsListShadow(0x80000000);
+  readonly backdrop = argb(0xff111214);
+  readonly columnOutline = argb(0xff34373d);
+  readonly shadowColumn = columnShadow(0x99000000);
+  readonly focusRing = argb(0xffffffff);
   readonly animationSale = 'assets/animation_sale_dark.json';
   readonly brightness: Brightness = 'light';
   readonly statusBar: StatusBarContent = 'dark';
@@ -226,6 +243,10 @@ export class OrvaneCopperTheme extends BaseTheme {
   readonly shadowTextDark = buttonShadow(0x40000000);
   readonly shadowMainCard = mainCardShadow(0x40000000);
   readonly shadowSettingsList = settingsListShadow(0x80000000);
+  readonly backdrop = argb(0xff1c1d25);
+  readonly columnOutline = argb(0xff41424f);
+  readonly shadowColumn = columnShadow(0x99000000);
+  readonly focusRing = argb(0xffffffff);
   readonly animationSale = 'assets/animation_sale_copper.json';
   readonly brightness: Brightness = 'light';
   readonly statusBar: StatusBarContent = 'dark';

@@ -1,6 +1,6 @@
-// The launch screen index.html paints by itself, before any script: the native launch screen's
-// background and mark, centred in any window; the app's first frame takes its place on the same
-// background.
+// The launch screen index.html paints by itself, before any of the app's scripts: the native
+// launch screen's background and mark, centred in any window, in the colours of the stored
+// theme; the app's first frame takes its place on the same background.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -12,6 +12,7 @@ import {
   holdScripts,
   launchBrowser,
   launchScreen,
+  RETURNING,
   waitForLaunchScreen,
   waitForRoute,
 } from '../helpers.mjs';
@@ -31,14 +32,20 @@ const WINDOWS = [
   [844, 390],
 ];
 
-/** A page of `width` × `height` whose scripts wait for `release()`. */
-async function heldPage(width, height) {
+/** A page of `width` × `height` whose scripts wait for `release()`, its storage holding `storage`. */
+async function heldPage(width, height, storage = {}) {
   const context = await browser.newContext({ viewport: { width, height } });
   const page = await context.newPage();
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
   await page.addInitScript(() => {
     // What the window's centre shows in the first frame without the launch screen.
+    // Parsing stops at the page's own script in its head, before the launch screen exists.
+    let painted = false;
     new MutationObserver((_, observer) => {
-      if (document.getElementById('launch-screen')) return;
+      if (document.getElementById('launch-screen')) painted = true;
+      if (!painted || document.getElementById('launch-screen')) return;
       observer.disconnect();
       let el = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
       while (el && getComputedStyle(el).backgroundColor === 'rgba(0, 0, 0, 0)')
@@ -75,6 +82,41 @@ describe('launch screen', () => {
       await waitForRoute(page, '/intro_welcome');
       assert.equal(await launchScreen(page), null);
       assert.equal(await page.evaluate(() => window.__firstAppBackground), SPLASH_BACKGROUND);
+      await context.close();
+    });
+  }
+});
+
+// What the store holds, and the page colour the launch screen takes: the app's rules for a bad
+// value and a first launch (which clears the store) give the light theme.
+const DARK_PAGE = 'rgb(28, 30, 33)';
+const COPPER_PAGE = 'rgb(43, 44, 55)';
+const STORED = [
+  ['the dark theme', { ...RETURNING, orvane_cur_theme_key: '1' }, DARK_PAGE],
+  ['the copper theme', { ...RETURNING, orvane_cur_theme_key: '2' }, COPPER_PAGE],
+  ['the light theme', { ...RETURNING, orvane_cur_theme_key: '0' }, SPLASH_BACKGROUND],
+  ['a theme out of range', { ...RETURNING, orvane_cur_theme_key: '3' }, SPLASH_BACKGROUND],
+  ['a theme stored as text', { ...RETURNING, orvane_cur_theme_key: '"1"' }, SPLASH_BACKGROUND],
+  ['a theme that is no JSON', { ...RETURNING, orvane_cur_theme_key: '1]' }, SPLASH_BACKGROUND],
+  ['the dark theme before a first launch', { orvane_cur_theme_key: '1' }, SPLASH_BACKGROUND],
+  [
+    'the dark theme and an unreadable first-launch flag',
+    { pasc_first_launch: 'no', orvane_cur_theme_key: '1' },
+    SPLASH_BACKGROUND,
+  ],
+];
+
+describe('launch screen in the stored theme', () => {
+  for (const [stored, storage, background] of STORED) {
+    test(`${stored}: ${background}, and the app's first frame on it`, async () => {
+      const { context, page, release } = await heldPage(390, 844, storage);
+      const shown = await launchScreen(page);
+      assert.equal(shown.background, background);
+      const png = await page.screenshot();
+      assert.equal(await pixelAt(browser, png, 1, 1), background);
+      await release();
+      await waitForRoute(page, '/intro_welcome');
+      assert.equal(await page.evaluate(() => window.__firstAppBackground), background);
       await context.close();
     });
   }

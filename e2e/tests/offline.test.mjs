@@ -52,15 +52,15 @@ async function newWorkerWaiting(page, timeoutMs = 30_000) {
   }
 }
 
-/** The script files `page` has loaded so far, by name. */
-const scriptsLoaded = (page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => new URL(e.name).pathname)
-      .filter((p) => p.endsWith('.js') && !p.endsWith('/sw.js'))
-      .map((p) => p.split('/').pop()),
-  );
+/** The files of the app's code `page` has loaded so far, by name. */
+const scriptsLoaded = async (page) =>
+  (
+    await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+    )
+  )
+    .filter((p) => p.startsWith(`/${SCRIPTS}/`))
+    .map((p) => p.split('/').pop());
 
 /**
  * A copy of the export `from` in `to` whose main script has a changed welcome page, under a new
@@ -171,6 +171,20 @@ describe('installed app', () => {
         [...document.images].every((i) => i.complete && i.naturalWidth > 0),
       ),
     );
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  test("with the network off, a share opens the worker's copy at the manifest's share action", async () => {
+    const { page, context, pageErrors } = await openApp(browser, { storage: RETURNING });
+    await waitForRoute(page, '/intro_welcome');
+    await workerReady(page);
+    const { share_target: target } = await (await fetch(`${BASE_URL}/manifest.webmanifest`)).json();
+    await context.setOffline(true);
+    const query = new URLSearchParams({ [target.params.text]: `Look ${VIDEO_LINK}` });
+    await page.goto(`${BASE_URL}${target.action}?${query}`);
+    await waitForRoute(page, '/VideoSearch');
+    assert.equal(await onPage(page, 'video-link').inputValue(), VIDEO_LINK);
     assert.deepEqual(pageErrors, []);
     await context.close();
   });

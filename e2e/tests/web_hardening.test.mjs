@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
+import { CONTENT_POLICY } from '../../scripts/content_policy.mjs';
 import { BASE_URL, launchBrowser, openApp, waitForRoute } from '../helpers.mjs';
 
 let browser;
@@ -36,6 +38,18 @@ test('the page allows only its own origin and carries no inline script', async (
     assert.match(attributes, /\bsrc="\//, 'scripts come from the app origin');
     assert.equal(body.trim(), '', 'no inline script');
   }
+});
+
+test("README's hosting section gives the header the host sends", async () => {
+  const stated = [
+    ...readFileSync(new URL('../../README.md', import.meta.url), 'utf8').matchAll(
+      /^ *Content-Security-Policy: ([a-z-]+-src .+)$/gm,
+    ),
+  ];
+  assert.equal(stated.length, 1, 'one header line');
+  const sent = (await fetch(BASE_URL + '/')).headers.get('content-security-policy');
+  assert.equal(stated[0][1], sent);
+  assert.equal(sent, CONTENT_POLICY);
 });
 
 test('the app runs under the policy without a violation or an outside request', async () => {

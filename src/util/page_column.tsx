@@ -4,6 +4,7 @@
 import { createContext, memo, type ReactNode, useContext, useMemo, useState } from 'react';
 import {
   type LayoutChangeEvent,
+  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -88,6 +89,18 @@ export function usePageSize(): Size {
   const { left, right } = useSafeAreaInsets();
   const { width, height } = inColumn ?? columnFor(window, { left, right });
   return useMemo(() => ({ width, height }), [width, height]);
+}
+
+// A browser window wider than the column shows the column as a panel on a backdrop. On a
+// tablet or a phone on its side the app keeps the page's colour across the window, as the
+// platforms' own apps do.
+const FRAMES_WIDE_WINDOWS = Platform.OS === 'web';
+
+/** Whether the column is drawn as a framed panel: a browser window wider than the column. */
+export function useFramedColumn(): boolean {
+  const window = useWindowSize();
+  const column = usePageSize();
+  return FRAMES_WIDE_WINDOWS && window.width > column.width;
 }
 
 /**

@@ -140,6 +140,7 @@ export function OverviewPage() {
       background={currentTheme.backgroundPrimary}
       tint={FixedColors.homeBody}
       statusBarBackground={currentTheme.gradientPrimary}
+      focusRing={FixedColors.paperFocusRing}
     >
       <AppScaffold
         backgroundColor={currentTheme.backgroundPrimary}

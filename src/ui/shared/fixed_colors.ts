@@ -1,5 +1,8 @@
 import { argb, type BaseTheme, OrvaneLightTheme } from '../../themes';
 
+// The palette whose text colours are made for white paper.
+const paperTextSource = new OrvaneLightTheme();
+
 /**
  * Colours of the home page and the boost flow that stay the same in every theme: the boost
  * pages keep the brand orange title bar and white paper whatever palette is chosen.
@@ -19,14 +22,14 @@ export const FixedColors = {
   fieldFill: argb(0x809e9e9e),
   fieldError: argb(0xffd32f2f),
   orange: argb(0xffff9800),
+  /** The keyboard's focus ring on white paper, the bar's orange and the home page's yellow. */
+  paperFocusRing: paperTextSource.focusRing,
   /** The home page's body under its list. */
   homeBody: argb(0xccfcc642),
   dialogBarrier: argb(0x8a000000),
   clear: 'transparent',
 } as const;
 
-// The palette whose text colours are made for white paper.
-const paperTextSource = new OrvaneLightTheme();
 const paperTextFields = Object.keys(paperTextSource).filter((field) =>
   field.startsWith('text'),
 ) as (keyof BaseTheme)[];

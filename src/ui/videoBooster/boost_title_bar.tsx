@@ -3,7 +3,8 @@ import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { type HostInstance, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type MessageKey, useMessages } from '../../localization';
@@ -12,6 +13,8 @@ import { type RouteName, Routes } from '../util/navigation';
 import { metropolis } from '../util/text_styles';
 import { reachingBox, touchSlop } from '../widgets/touch_area';
 import { FixedColors } from '../shared/fixed_colors';
+import { useFocusRing } from '../widgets/desktop_input';
+import { useColumnFrame } from '../widgets/page_frame';
 
 /** Space between the back arrow and the title (and before a title without an arrow). */
 const TITLE_SPACING = 10;
@@ -49,7 +52,7 @@ const PAGE_NAMES: Partial<Record<RouteName, MessageKey>> = {
 /**
  * The stack's title bar, drawn by the app in its column: the platforms' own bars span the
  * window. Across the window lie the page's white paper and, behind the status bar, the bar's
- * orange, so the system's icons keep their contrast.
+ * orange, so the system's icons keep their contrast; a framed column keeps both inside it.
  */
 function BoostTitleBar({
   back,
@@ -60,6 +63,10 @@ function BoostTitleBar({
   const l10n = useMessages();
   const { top } = useSafeAreaInsets();
   const column = usePageSize();
+  const frame = useColumnFrame();
+  const bar = useRef<HostInstance>(null);
+  useFocusRing(bar, FixedColors.paperFocusRing);
+  const statusStrip = <View style={[styles.statusStrip, { height: top }]} />;
   const { routes, index } = navigation.getState();
   const below = routes[index - 1]?.name as RouteName | undefined;
   const belowName = below && PAGE_NAMES[below];
@@ -78,13 +85,16 @@ function BoostTitleBar({
         )
       : () => null;
   return (
-    <View style={styles.across} testID="boost-title-bar">
-      <View style={[styles.statusStrip, { height: top }]} />
+    <View ref={bar} style={frame ? frame.across : styles.across} testID="boost-title-bar">
+      {frame ? null : statusStrip}
       <InColumn style={styles.fit} columnStyle={styles.fit}>
+        {frame ? statusStrip : null}
         <Header
           title={l10n[titleKey]}
           back={back}
           layout={column}
+          // Flat in a framed column too: the orange is its own edge, and a shadow would fall on
+          // the page below.
           headerStyle={{ backgroundColor: FixedColors.boostTitleBar }}
           headerShadowVisible={false}
           headerTintColor={FixedColors.boostTitleText}

@@ -57,6 +57,7 @@ export function Finish() {
     <PageFrame
       kind="scroll"
       background={FixedColors.paper}
+      focusRing={FixedColors.paperFocusRing}
       end={{ strip: END_SPACE }}
       testID="finish"
     >

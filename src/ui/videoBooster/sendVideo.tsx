@@ -197,7 +197,7 @@ export function SendVideo() {
   // Android draws the window edge to edge, so the system no longer resizes the page for the
   // keyboard there either: both platforms pad the page by what the keyboard covers.
   return (
-    <PageFrame kind="own" background={FixedColors.paper}>
+    <PageFrame kind="own" background={FixedColors.paper} focusRing={FixedColors.paperFocusRing}>
       <KeyboardAvoidingView
         behavior="padding"
         keyboardVerticalOffset={titleBarHeight}

@@ -1,6 +1,13 @@
 import { useLocale, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { requestPageInterstitial } from '../../ads/ads';
 import { useAppState } from '../../appstate_container';
@@ -12,6 +19,7 @@ import { BEBAS_FAMILY, PARAGRAPH_MAX_LINES } from '../util/text_styles';
 import { Routes, useAppNavigation } from '../util/navigation';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { AppButton, AppButtonType } from '../widgets/buttons';
+import { useMouseStrip } from '../widgets/desktop_input';
 import { PageFrame } from '../widgets/page_frame';
 import {
   BOOST_SIDE_INSET,
@@ -110,10 +118,13 @@ export function VideoBooster() {
   const primary = currentTheme.primary;
   const cards = qualityCards(primary);
   const cardsDrawn = useCardsDrawn(cards.length);
+  const strip = useRef<ScrollViewInstance>(null);
+  useMouseStrip(strip);
   return (
     <PageFrame
       kind="scroll"
       background={FixedColors.paper}
+      focusRing={FixedColors.paperFocusRing}
       contentStyle={styles.content}
       testID="video-booster"
     >
@@ -135,6 +146,7 @@ export function VideoBooster() {
         />
       </View>
       <ScrollView
+        ref={strip}
         horizontal
         bounces={false}
         overScrollMode="never"

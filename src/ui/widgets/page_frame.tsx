@@ -1,5 +1,6 @@
-import type { ReactNode, Ref } from 'react';
+import { type ReactNode, type Ref, useMemo, useRef } from 'react';
 import {
+  type HostInstance,
   ScrollView,
   type ScrollViewInstance,
   type StyleProp,
@@ -10,9 +11,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bannerClearance } from '../../ads/banner_room';
+import { useAppState } from '../../appstate_container';
 import type { PaletteGradient } from '../../themes';
-import { InColumn } from '../../util/page_column';
+import { InColumn, useFramedColumn } from '../../util/page_column';
 import { lastButtonBottomMargin } from './buttons';
+import { useFocusRing, useMarginWheel } from './desktop_input';
 import { GradientBox } from './gradient_box';
 
 /**
@@ -53,17 +56,49 @@ export function PageEnd(props: PageEndProps) {
   return <View style={{ height: pageEndHeight(props, bottom) }} testID="page-end" />;
 }
 
+/** A framed column's look: the backdrop across the window, and the column's edge on it. */
+export interface ColumnFrame {
+  across: ViewStyle;
+  column: ViewStyle;
+}
+
+/**
+ * Where the column is a framed panel (see `useFramedColumn`): the palette's backdrop around it,
+ * the same behind every page, and its edge; null where the page's colours span the window.
+ */
+export function useColumnFrame(): ColumnFrame | null {
+  const framed = useFramedColumn();
+  const { currentTheme } = useAppState();
+  const { backdrop, columnOutline, shadowColumn: shadow } = currentTheme;
+  return useMemo(
+    () =>
+      framed
+        ? {
+            across: { backgroundColor: backdrop },
+            // A hairline and a soft shadow, both outside the column: its width stays the page's.
+            column: {
+              boxShadow: `0px 0px 0px 1px ${columnOutline}, 0px ${shadow.offsetY}px ${shadow.blur}px ${shadow.spread}px ${shadow.color}`,
+            },
+          }
+        : null,
+    [framed, backdrop, columnOutline, shadow],
+  );
+}
+
 export interface PageFrameProps {
   kind: PageKind;
-  /** The page's colour, across the whole window. */
+  /** The page's colour: across the whole window, or the column where that is framed. */
   background: string;
-  /** Laid over `background` across the window (the home page's tinted body). */
+  /** Laid over `background` (the home page's tinted body). */
   tint?: string;
   /**
-   * Drawn across the window behind the status bar: what the page's own top edge is painted
-   * with, so the system's icons keep their contrast beside the column too.
+   * Drawn behind the status bar, across the window (in a framed column, across the column):
+   * what the page's own top edge is painted with, so the system's icons keep their contrast
+   * beside the column too.
    */
   statusBarBackground?: string | PaletteGradient;
+  /** The keyboard focus ring, where the palette's own would not stand out on the page. */
+  focusRing?: string;
   /** `fill` and `scroll`: what lies below the last item. */
   end?: PageEndProps;
   /** `scroll`: the list's content box (its paddings and alignment). */
@@ -83,6 +118,7 @@ export function PageFrame({
   background,
   tint,
   statusBarBackground,
+  focusRing,
   end = {},
   contentStyle,
   scrollRef,
@@ -90,9 +126,14 @@ export function PageFrame({
   children,
 }: PageFrameProps) {
   const { top } = useSafeAreaInsets();
+  const { currentTheme } = useAppState();
+  const frame = useColumnFrame();
+  const root = useRef<HostInstance>(null);
+  useMarginWheel(root);
+  useFocusRing(root, focusRing ?? currentTheme.focusRing);
   const statusStrip = [styles.statusStrip, { height: top }];
-  return (
-    <View style={[styles.fill, { backgroundColor: background }]} testID={testID}>
+  const layers = (
+    <>
       {tint !== undefined ? (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: tint }]} />
       ) : null}
@@ -101,7 +142,17 @@ export function PageFrame({
       ) : (
         <GradientBox gradient={statusBarBackground} style={statusStrip} />
       )}
-      <InColumn>
+    </>
+  );
+  return (
+    <View
+      ref={root}
+      style={[styles.fill, frame ? frame.across : { backgroundColor: background }]}
+      testID={testID}
+    >
+      {frame ? null : layers}
+      <InColumn columnStyle={frame ? [frame.column, { backgroundColor: background }] : undefined}>
+        {frame ? layers : null}
         {kind === 'own' ? (
           children
         ) : (

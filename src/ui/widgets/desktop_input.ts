@@ -1,0 +1,9 @@
+// A phone has no mouse wheel, margins or keyboard focus ring: the web form (desktop_input.web.ts)
+// adds them, here they are nothing.
+import type { RefObject } from 'react';
+
+export function useMarginWheel(_frame: RefObject<unknown>): void {}
+
+export function useFocusRing(_target: RefObject<unknown> | null, _color: string): void {}
+
+export function useMouseStrip(_strip: RefObject<unknown>): void {}

@@ -1,0 +1,144 @@
+// What a desktop browser adds to a page made for a finger: a wheel over the margins around the
+// column scrolls the page in front, a strip that scrolls sideways follows the wheel and a drag
+// of the mouse, and keyboard focus is drawn as a ring in the page's own ring colour.
+import { type RefObject, useEffect } from 'react';
+
+// Lines and pages of a wheel turned to pixels, as the browsers scroll them.
+const LINE_PX = 40;
+/** How far the mouse moves before a press on the strip counts as a drag rather than a click. */
+const DRAG_SLOP_PX = 5;
+
+const RING_VAR = '--focus-ring';
+/** The ring's strength, and how far outside the control it stands. */
+export const FOCUS_RING_PX = 2;
+export const FOCUS_RING_OFFSET_PX = 2;
+/** How strong a scrollbar's thumb is against the ring's colour (percent). */
+const THUMB_STRENGTH = 45;
+// Text fields show their focus by the caret and their own border; a tap never draws a ring
+// (:focus-visible is the keyboard's focus). Where a pointer device shows scrollbars, they are
+// thin, so a page keeps most of the column's width, and their thumb is the ring's colour, faded:
+// it stands out on the same page. Touch screens show their own overlay scrollbars.
+const RING_RULES = `
+:focus-visible:not(input):not(textarea) {
+  outline: ${FOCUS_RING_PX}px solid var(${RING_VAR});
+  outline-offset: ${FOCUS_RING_OFFSET_PX}px;
+}
+* {
+  scrollbar-width: thin;
+  scrollbar-color: color-mix(in srgb, var(${RING_VAR}) ${THUMB_STRENGTH}%, transparent) transparent;
+}`;
+
+function element(ref: RefObject<unknown> | null): HTMLElement | null {
+  const node = ref?.current as (HTMLElement & { getScrollableNode?: () => HTMLElement }) | null;
+  if (!node) return null;
+  return node.getScrollableNode?.() ?? (node instanceof HTMLElement ? node : null);
+}
+
+function wheelPixels(e: WheelEvent, delta: number, page: number): number {
+  if (e.deltaMode === WheelEvent.DOM_DELTA_LINE) return delta * LINE_PX;
+  if (e.deltaMode === WheelEvent.DOM_DELTA_PAGE) return delta * page;
+  return delta;
+}
+
+const canScroll = (el: Element) =>
+  /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight;
+
+/**
+ * A wheel turned over the page's margins (outside its column) scrolls the page's list, as it
+ * would over the column: the first list of the column that can scroll, the frame's or the page's.
+ */
+export function useMarginWheel(frame: RefObject<unknown>): void {
+  useEffect(() => {
+    const root = element(frame);
+    if (!root) return;
+    const onWheel = (e: WheelEvent) => {
+      const column = root.querySelector('[data-testid="page-column"]');
+      if (!column || column.contains(e.target as Node) || e.ctrlKey) return;
+      const list = [...column.querySelectorAll('*')].find(canScroll);
+      if (!list) return;
+      e.preventDefault();
+      list.scrollBy({ top: wheelPixels(e, e.deltaY, list.clientHeight) });
+    };
+    root.addEventListener('wheel', onWheel, { passive: false });
+    return () => root.removeEventListener('wheel', onWheel);
+  }, [frame]);
+}
+
+let ringSheet: HTMLStyleElement | null = null;
+
+/**
+ * Keyboard focus inside `target` (the whole document when null) is drawn as a ring of `color`,
+ * chosen to stand out on what lies there.
+ */
+export function useFocusRing(target: RefObject<unknown> | null, color: string): void {
+  useEffect(() => {
+    if (!ringSheet) {
+      ringSheet = document.createElement('style');
+      ringSheet.textContent = RING_RULES;
+      document.head.appendChild(ringSheet);
+    }
+    const el = target ? element(target) : document.documentElement;
+    el?.style.setProperty(RING_VAR, color);
+  }, [target, color]);
+}
+
+/**
+ * A strip that scrolls sideways, for a mouse: the wheel turns it (and the page once the strip
+ * is at its end), and a drag with the button held moves it; the click that ends a drag is
+ * swallowed so no card is pressed by it. Touch keeps the browser's own swipe.
+ */
+export function useMouseStrip(strip: RefObject<unknown>): void {
+  useEffect(() => {
+    const el = element(strip);
+    if (!el) return;
+    // In a right-to-left page the strip runs leftwards and its scrollLeft goes below 0.
+    const forward = () => (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
+    const onWheel = (e: WheelEvent) => {
+      if (e.ctrlKey || Math.abs(e.deltaX) >= Math.abs(e.deltaY)) return;
+      const step = wheelPixels(e, e.deltaY, el.clientWidth);
+      const at = Math.abs(el.scrollLeft);
+      const ahead = step > 0 ? el.scrollWidth - el.clientWidth - at : at;
+      if (ahead < 1) return;
+      e.preventDefault();
+      el.scrollBy({ left: step * forward() });
+    };
+    let drag: { id: number; x: number; left: number; moved: boolean } | null = null;
+    const onDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      drag = { id: e.pointerId, x: e.clientX, left: el.scrollLeft, moved: false };
+    };
+    const onMove = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.id) return;
+      const dx = e.clientX - drag.x;
+      if (!drag.moved && Math.abs(dx) < DRAG_SLOP_PX) return;
+      if (!drag.moved) el.setPointerCapture(e.pointerId);
+      drag.moved = true;
+      el.scrollLeft = drag.left - dx;
+    };
+    const onUp = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.id) return;
+      const moved = drag.moved;
+      drag = null;
+      if (!moved) return;
+      const swallow = (click: MouseEvent) => {
+        click.stopPropagation();
+        click.preventDefault();
+      };
+      el.addEventListener('click', swallow, { capture: true, once: true });
+      // A drag that ends outside the strip brings no click to swallow.
+      setTimeout(() => el.removeEventListener('click', swallow, { capture: true }), 0);
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    el.addEventListener('pointerdown', onDown);
+    el.addEventListener('pointermove', onMove);
+    el.addEventListener('pointerup', onUp);
+    el.addEventListener('pointercancel', onUp);
+    return () => {
+      el.removeEventListener('wheel', onWheel);
+      el.removeEventListener('pointerdown', onDown);
+      el.removeEventListener('pointermove', onMove);
+      el.removeEventListener('pointerup', onUp);
+      el.removeEventListener('pointercancel', onUp);
+    };
+  }, [strip]);
+}

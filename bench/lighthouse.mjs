@@ -65,9 +65,10 @@ function figures(lhr) {
     tbtMs: audit('total-blocking-time').numericValue,
     bytes: audit('total-byte-weight').numericValue,
     fcpMs: audit('first-contentful-paint').numericValue,
+    // Lighthouse 13 names the element in the LCP breakdown insight, as one of its list's items.
     lcpElement:
-      audit('largest-contentful-paint-element').details?.items?.[0]?.items?.[0]?.node?.snippet ??
-      '–',
+      audit('lcp-breakdown-insight')?.details?.items?.find((item) => item.type === 'node')
+        ?.snippet ?? '–',
     scripts: bootup.slice(0, 3).map((i) => ({
       url: String(i.url).split('/').pop(),
       scriptingMs: i.scripting,
@@ -129,7 +130,7 @@ export function lighthouseReport(runs, { kb, ms, label = 'simulated throttling' 
   ];
   const typical = [...runs].sort((a, b) => a.score - b.score)[runs.length >> 1];
   const where = [
-    `Lighthouse ${LIGHTHOUSE_VERSION} (the newest that runs on Node 20), mobile settings, ${label}.`,
+    `Lighthouse ${LIGHTHOUSE_VERSION}, mobile settings, ${label}.`,
     `Scores of the ${runs.length} runs: ${runs.map((r) => r.score).join(', ')}. In the median run:`,
     `- largest contentful paint element: \`${typical.lcpElement}\``,
     `- main-thread work: ${typical.mainThread.map((m) => `${m.group} ${ms(m.ms)}`).join(', ')}`,

@@ -2,7 +2,7 @@
 // Builds both, serves them on 127.0.0.1, drives Debian's Chromium at 390 × 844 with the CPU
 // slowed four times, and prints one table of medians. BENCH_RUNS sets the runs per figure (≥ 5
 // for a results file); BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_WRITE=0 prints only.
-// BENCH_ONLY=visits,openings (any of start, switches, heaps, visits, openings) measures just those
+// BENCH_ONLY=visits,openings (any of start, switches, heaps, visits, openings, idle) measures just those
 // and prints their tables, for trying a change; a results file needs the whole run.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -263,6 +263,47 @@ async function coldStart(browser, url, selectors, { countLayouts = false } = {})
   return { startMs, jsBytes, layouts, heap: usedSize };
 }
 
+// The welcome page left alone: once it is complete and has settled, the share of wall time
+// the page's main thread spends in tasks (Chromium's own task-duration counter) over a window.
+const IDLE_SETTLE_MS = 2_000;
+const IDLE_WINDOW_MS = 5_000;
+const IDLE_BUSY_GOAL = 0.3;
+
+/** Busy share of the main thread while the complete welcome page sits there, and its frames. */
+async function idleCost(browser, url) {
+  const { context, page, cdp, errors } = await phonePage(browser);
+  await page.addInitScript(watchFirstVisible, WELCOME_COMPLETE);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__visibleAt !== null, null, { timeout: 60_000 });
+  await page.waitForTimeout(IDLE_SETTLE_MS);
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const of = (name) => metrics.find((m) => m.name === name).value;
+    return {
+      task: of('TaskDuration'),
+      at: of('Timestamp'),
+      script: of('ScriptDuration'),
+      style: of('RecalcStyleDuration'),
+      layout: of('LayoutDuration'),
+      // A style pass runs in each frame in which the player changed the picture.
+      frames: of('RecalcStyleCount'),
+    };
+  };
+  const before = await read();
+  await page.waitForTimeout(IDLE_WINDOW_MS);
+  const after = await read();
+  await context.close();
+  if (errors.length) throw new Error(`page errors on ${url}: ${errors.join('; ')}`);
+  return {
+    busy: (after.task - before.task) / (after.at - before.at),
+    fps: (after.frames - before.frames) / (after.at - before.at),
+    parts: ['script', 'style', 'layout'].map(
+      (k) => `${k} ${Math.round(((after[k] - before[k]) / (after.at - before.at)) * 100)} %`,
+    ),
+  };
+}
+
 /** Waits for the simulated network's own mark that its `count`-th ad of `kind` has loaded. */
 async function adLoaded(page, kind, count = 1) {
   await page.waitForFunction(
@@ -512,6 +553,7 @@ function machine(browserVersion) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const mb = (bytes) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;
 const ms = (t) => `${Math.round(t)} ms`;
+const pct = (share) => `${Math.round(share * 100)} %`;
 
 function table(app, baseline, sw, heaps) {
   const start = median(app.map((r) => r.startMs));
@@ -594,6 +636,7 @@ function goalsTable({
   simulatedRuns,
   realRuns,
   firstPaintRatio,
+  idle,
 }) {
   const met = (ok) => (ok ? 'met' : 'not met');
   const longest = median(visits.map((v) => Math.max(0, ...v.longTasks.map((t) => t.ms))));
@@ -608,7 +651,14 @@ function goalsTable({
     medianOf(realRuns, 'score'),
     medianOf(simulatedRuns, 'tbtMs'),
   ];
+  const busy = median(idle.map((r) => r.busy));
   const rows = [
+    [
+      'welcome page left alone: main thread busy, share of wall time over 5 s, 4× CPU',
+      pct(busy),
+      `≤ ${pct(IDLE_BUSY_GOAL)}`,
+      met(busy <= IDLE_BUSY_GOAL),
+    ],
     [
       'first paint, real throttling, ratio to the floor page',
       `${firstPaintRatio.toFixed(2)}×`,
@@ -657,6 +707,36 @@ function goalsTable({
   return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
 }
 
+// Three runs, as the goal is the median of three.
+const IDLE_RUNS = 3;
+
+async function idleRuns(url) {
+  const runs = [];
+  for (let i = 0; i < IDLE_RUNS; i++) runs.push(await idleCost(browser, url));
+  return runs;
+}
+
+/** The idle runs in one line: the median, each run, the frames drawn and where the time went. */
+const idleLine = (idle) =>
+  `Welcome page left alone (${IDLE_RUNS} runs, ${IDLE_WINDOW_MS / 1000} s each once complete and settled, 4× CPU): ` +
+  `main thread busy ${pct(median(idle.map((r) => r.busy)))} of wall time (${idle.map((r) => pct(r.busy)).join(', ')}), ` +
+  `${median(idle.map((r) => r.fps)).toFixed(1)} frames drawn a second; in the first run ${idle[0].parts.join(', ')} of wall time.`;
+
+// Heap sizes do not depend on timing, so these sessions run side by side, two at a time: the
+// bench's two cores, where more would starve each other past the clicks' time limit.
+const HEAP_SESSIONS_AT_ONCE = 2;
+
+async function heapRuns(url) {
+  const heaps = [];
+  for (let i = 0; i < RUNS; i += HEAP_SESSIONS_AT_ONCE) {
+    const batch = Math.min(HEAP_SESSIONS_AT_ONCE, RUNS - i);
+    heaps.push(
+      ...(await Promise.all(Array.from({ length: batch }, () => heapAfterCycles(browser, url)))),
+    );
+  }
+  return heaps;
+}
+
 /** RUNS cold starts of the app and of the baseline. */
 async function coldStarts() {
   const app = [];
@@ -679,10 +759,7 @@ async function coldStarts() {
 async function fullRun() {
   const { app, baseline } = await coldStarts();
   const sw = [await switches(browser, `${appServer.url}/`)];
-  // Heap sizes do not depend on timing, so these sessions run side by side.
-  const heaps = await Promise.all(
-    Array.from({ length: RUNS }, () => heapAfterCycles(browser, `${appServer.url}/`)),
-  );
+  const heaps = await heapRuns(`${appServer.url}/`);
   const welcome = [];
   for (let i = 0; i < RUNS; i++) welcome.push(await welcomeBytes(browser, `${appServer.url}/`));
   const visits = [];
@@ -716,7 +793,9 @@ async function fullRun() {
     ['first paint, real throttling, ratio to the floor page', `${firstPaintRatio.toFixed(2)}×`],
   ];
   const openings = await pageOpenings(browser, `${appServer.url}/`);
+  const idle = await idleRuns(`${appServer.url}/`);
   const goals = goalsTable({
+    idle,
     app,
     baseline,
     sw,
@@ -730,6 +809,7 @@ async function fullRun() {
     '## Goals',
     goals,
     table(app, baseline, sw, heaps),
+    idleLine(idle),
     openingsTable(openings),
     visitsTable(visits),
     '## Loading over a slow phone network (app only)',
@@ -769,7 +849,9 @@ async function partialRun() {
     const baseStart = median(baseline.map((r) => r.startMs));
     out.push(
       `cold start ${ms(start)}, baseline ${ms(baseStart)}, ${(start / baseStart).toFixed(2)}×; ` +
-        `auto-size layouts ${median(app.map((r) => r.layouts))}`,
+        `auto-size layouts ${median(app.map((r) => r.layouts))}; first-load JavaScript (gzip) ` +
+        `${kb(median(app.map((r) => r.jsBytes)))}, baseline ${kb(median(baseline.map((r) => r.jsBytes)))}; ` +
+        `JS heap after start ${mb(median(app.map((r) => r.heap)))}`,
     );
   }
   if (ONLY.has('switches')) {
@@ -777,9 +859,7 @@ async function partialRun() {
     out.push(`theme switch ${ms(median(sw.theme))}, language switch ${ms(median(sw.language))}`);
   }
   if (ONLY.has('heaps')) {
-    const heaps = await Promise.all(
-      Array.from({ length: RUNS }, () => heapAfterCycles(browser, url)),
-    );
+    const heaps = await heapRuns(url);
     out.push(
       BOOST_CYCLE_MARKS.map((n) => `heap after ${n}: ${mb(median(heaps.map((h) => h[n])))}`).join(
         ', ',
@@ -792,6 +872,7 @@ async function partialRun() {
     out.push(visitsTable(visits));
   }
   if (ONLY.has('openings')) out.push(openingsTable(await pageOpenings(browser, url)));
+  if (ONLY.has('idle')) out.push(idleLine(await idleRuns(url)));
   console.log(out.join('\n\n'));
 }
 

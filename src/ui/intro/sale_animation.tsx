@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useContext, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { useReducedMotion } from '../../services/reduced_motion';
 import { type LottieAnimation, mainSegment, progressAt, stillFrame } from './sale_animation_assets';
@@ -25,6 +25,12 @@ export function animationAsset(path: string): LottieAnimation {
   if (!animation) throw new Error(`No animation bundled for ${path}`);
   return animation;
 }
+
+// Android: lottie-react-native hands this to the view's own render mode; the file has no mask
+// or matte, which is where the hardware path falls short, so a mid-range phone's GPU draws it
+// rather than a bitmap the CPU fills on every refresh. iOS: automatic picks the Core Animation
+// engine for a file it supports, which plays it off the main thread.
+const RENDER_MODE = Platform.OS === 'android' ? 'HARDWARE' : 'AUTOMATIC';
 
 /**
  * Loops the "main" marker of a theme animation, fitted into width × height without cropping;
@@ -73,6 +79,7 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
         loop
         autoPlay={false}
         resizeMode="contain"
+        renderMode={RENDER_MODE}
         style={{ width, height }}
       />
     </View>

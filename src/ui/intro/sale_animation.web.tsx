@@ -8,20 +8,8 @@ import { reportUnhandled } from '../../util/report_error';
 import { markFirstPageComplete } from '../util/first_page';
 import type { SaleAnimationProps } from './sale_animation';
 import { type LottieLayer, layerRuns } from './sale_animation_parts';
-import {
-  type LottieAnimation,
-  MAIN_MARKER,
-  loadAnimationAsset,
-  stillFrame,
-} from './sale_animation_assets';
-
-interface Player {
-  destroy(): void;
-  pause(): void;
-  play(): void;
-  goToAndPlay(marker: string, isFrame: boolean): void;
-  goToAndStop(frame: number, isFrame: boolean): void;
-}
+import { type Part, type Player, clocked } from './sale_animation_clock';
+import { type LottieAnimation, loadAnimationAsset, stillFrame } from './sale_animation_assets';
 
 // The player and the animation files are more than the rest of the app's script: they load in
 // chunks of their own once the welcome page is up, so they never hold up the first page. Only
@@ -46,8 +34,8 @@ const FILL = 'position:absolute;left:0;top:0;width:100%;height:100%';
 /**
  * Builds `animation` in `container` as a stack of players, one run of its layers each (see
  * sale_animation_parts.ts), each built in a task of its own; the stack shows once every part
- * has drawn its first frame. The parts start, rest and step together, and so stay on the same
- * frame. Before each part it waits for `shown`, which says false once the page has gone: then
+ * has drawn its first frame. The parts are stepped together on one clock, and so stay on the
+ * same frame. Before each part it waits for `shown`, which says false once the page has gone: then
  * the result is null, with nothing left behind.
  */
 async function buildStack(
@@ -59,20 +47,15 @@ async function buildStack(
   const stack = document.createElement('div');
   stack.style.cssText = `${FILL};transform:translate3d(0,0,0);visibility:hidden`;
   container.appendChild(stack);
-  const parts: Player[] = [];
-  const each = (act: (part: Player) => void) => parts.forEach(act);
+  const parts: Part[] = [];
+  const clock = clocked(parts, animation);
   const player = {
+    ...clock,
     animation,
     destroy: () => {
-      each((part) => part.destroy());
+      clock.destroy();
       stack.remove();
     },
-    pause: () => each((part) => part.pause()),
-    play: () => each((part) => part.play()),
-    goToAndPlay: (marker: string, isFrame: boolean) =>
-      each((part) => part.goToAndPlay(marker, isFrame)),
-    goToAndStop: (frame: number, isFrame: boolean) =>
-      each((part) => part.goToAndStop(frame, isFrame)),
   };
   // The first run draws on top, so it goes into the stack last.
   const runs = layerRuns(animation.layers, animation.ip, LAYERS_PER_PART).reverse();
@@ -88,7 +71,7 @@ async function buildStack(
     const built = lottie.loadAnimation({
       container: part,
       renderer: 'svg',
-      loop: true,
+      // Never played by its own loop: the stack's clock steps it.
       autoplay: false,
       // The player writes into the data it is given; each part gets its own copy.
       animationData: structuredClone({
@@ -142,10 +125,10 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
     const current = loaded.current;
     if (!current) return;
     if (still) {
-      current.player.goToAndStop(stillFrame(current.animation), true);
+      current.player.holdAt(stillFrame(current.animation));
       return;
     }
-    current.player.goToAndPlay(MAIN_MARKER, true);
+    current.player.loopMain();
     if (navigation && !navigation.isFocused()) current.player.pause();
   }, [still, navigation]);
 
@@ -190,8 +173,8 @@ export function SaleAnimation({ asset, width, height }: SaleAnimationProps) {
         )
         .then((started) => {
           if (!started) return;
-          if (stillNow.current) started.goToAndStop(stillFrame(started.animation), true);
-          else started.goToAndPlay(MAIN_MARKER, true);
+          if (stillNow.current) started.holdAt(stillFrame(started.animation));
+          else started.loopMain();
           if (navigation && !navigation.isFocused()) started.pause();
           player = started;
           loaded.current = { player: started, animation: started.animation };

@@ -14,6 +14,8 @@ export interface LottieAnimation {
   /** First and last frame of the whole file. */
   ip: number;
   op: number;
+  /** Frames a second the file is authored at. */
+  fr: number;
   markers?: LottieMarker[];
 }
 

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { OrvaneCopperTheme, OrvaneDarkTheme, OrvaneLightTheme } from '../../../themes';
 import { SaleAnimation } from '../sale_animation';
@@ -34,6 +35,8 @@ describe('the welcome header animation on Android and iOS', () => {
         loop: true,
         autoPlay: false,
         resizeMode: 'contain',
+        // Drawn by the GPU on Android; iOS takes its off-main-thread engine where it can.
+        renderMode: Platform.OS === 'android' ? 'HARDWARE' : 'AUTOMATIC',
       });
     },
   );

@@ -205,3 +205,21 @@ export function assertCentredLaunchScreen(shown, width, height) {
   if (!ok)
     throw new Error(`launch screen not centred in ${width} × ${height}: ${JSON.stringify(shown)}`);
 }
+
+/** Welcome → home → booster, as the user gets there, the booster page's interstitial closed. */
+export async function openBooster(page) {
+  await waitForRoute(page, '/intro_welcome');
+  await onPage(page, 'intro-welcome').getByTestId('welcome-home').click();
+  await waitForRoute(page, '/overview');
+  await onPage(page, 'overview').getByTestId('overview-tile-1').click();
+  await waitForRoute(page, '/VideoBooster');
+  await closeAd(page);
+}
+
+/** On from the booster page to the send-video page; returns that page. */
+export async function openSendVideo(page) {
+  await openBooster(page);
+  await onPage(page, 'video-booster').getByTestId('booster-start').click();
+  await waitForRoute(page, '/VideoSearch');
+  return onPage(page, 'send-video');
+}

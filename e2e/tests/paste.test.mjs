@@ -3,13 +3,11 @@ import { after, before, describe, test } from 'node:test';
 
 import {
   BASE_URL,
-  closeAd,
   launchBrowser,
-  onPage,
   openApp,
+  openSendVideo,
   RETURNING,
   screenshot,
-  waitForRoute,
 } from '../helpers.mjs';
 
 const LINK = 'https://vm.tiktok.com/ZMabc123/';
@@ -47,19 +45,6 @@ const readsEnded = (page, count) =>
 
 const reads = (page) =>
   page.evaluate(() => window.__clipboardReads.map(({ text, error }) => text ?? error));
-
-/** Welcome → home → booster → send video, as the user gets there. */
-async function openSendVideo(page) {
-  await waitForRoute(page, '/intro_welcome');
-  await onPage(page, 'intro-welcome').getByTestId('welcome-home').click();
-  await waitForRoute(page, '/overview');
-  await onPage(page, 'overview').getByRole('button', { name: 'BOOST YOUR VIDEO' }).click();
-  await waitForRoute(page, '/VideoBooster');
-  await closeAd(page);
-  await onPage(page, 'video-booster').getByRole('button', { name: 'Start Now' }).click();
-  await waitForRoute(page, '/VideoSearch');
-  return onPage(page, 'send-video');
-}
 
 describe('paste in one tap on the web', () => {
   test('with the clipboard allowed: offered while it holds text, one click fills the field', async () => {

@@ -7,6 +7,7 @@ import {
   launchBrowser,
   onPage,
   openApp,
+  openSendVideo,
   RETURNING,
   waitForRoute,
 } from '../helpers.mjs';
@@ -50,18 +51,6 @@ async function takesTaps(locator) {
     const middle = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return element.contains(middle);
   }, control);
-}
-
-async function openSendVideo(page) {
-  await waitForRoute(page, '/intro_welcome');
-  await onPage(page, 'intro-welcome').getByTestId('welcome-home').click();
-  await waitForRoute(page, '/overview');
-  await onPage(page, 'overview').getByTestId('overview-tile-1').click();
-  await waitForRoute(page, '/VideoBooster');
-  await closeAd(page);
-  await onPage(page, 'video-booster').getByTestId('booster-start').click();
-  await waitForRoute(page, '/VideoSearch');
-  return onPage(page, 'send-video');
 }
 
 async function withClipboard(storage) {

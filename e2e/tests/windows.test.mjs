@@ -4,7 +4,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { closeAd, launchBrowser, onPage, openApp, RETURNING, waitForRoute } from '../helpers.mjs';
+import {
+  closeAd,
+  launchBrowser,
+  onPage,
+  openApp,
+  openBooster,
+  RETURNING,
+  waitForRoute,
+} from '../helpers.mjs';
 
 const COLUMN_MAX = 440;
 const STEP_MS = 5000;
@@ -95,16 +103,6 @@ async function tilesNotCovered(page) {
       );
     }),
   );
-}
-
-/** From the first page to the booster page, its interstitial closed. */
-async function openBooster(page) {
-  await waitForRoute(page, '/intro_welcome');
-  await onPage(page, 'intro-welcome').getByTestId('welcome-home').click();
-  await waitForRoute(page, '/overview');
-  await onPage(page, 'overview').getByTestId('overview-tile-1').click();
-  await waitForRoute(page, '/VideoBooster');
-  await closeAd(page);
 }
 
 for (const viewport of WINDOWS) {

@@ -2,7 +2,9 @@
 // every module there held the main thread for most of a second on a slow phone, with nothing
 // able to answer or paint. Modules are evaluated at their first require, so the start requires
 // the large libraries first, a few modules at a time, each stage in a task of its own, and the
-// app last; index.html's launch screen shows meanwhile.
+// app last; index.html's launch screen shows meanwhile. A require here keeps its module in the
+// first script whether or not the first page uses it, so the stages name only what the welcome
+// page evaluates anyway, never the library's index (which would keep every one of its exports).
 import { nextTask } from './util/next_task.web';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each stage's modules run in its own task */
@@ -19,24 +21,9 @@ const stages: (() => void)[] = [
     require('react-native-web/dist/exports/Animated');
   },
   () => {
-    require('react-native-web/dist/exports/TextInput');
     require('react-native-web/dist/exports/Pressable');
-    require('react-native-web/dist/exports/Modal');
     require('react-native-web/dist/exports/ActivityIndicator');
   },
-  () => {
-    require('react-native-web/dist/exports/FlatList');
-    require('react-native-web/dist/exports/SectionList');
-    require('react-native-web/dist/exports/Switch');
-    require('react-native-web/dist/exports/CheckBox');
-  },
-  () => {
-    require('react-native-web/dist/exports/TouchableOpacity');
-    require('react-native-web/dist/exports/TouchableHighlight');
-    require('react-native-web/dist/exports/KeyboardAvoidingView');
-    require('react-native-web/dist/exports/ImageBackground');
-  },
-  () => require('react-native'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
   () => {

@@ -2,9 +2,11 @@
 // every module there held the main thread for most of a second on a slow phone, with nothing
 // able to answer or paint. Modules are evaluated at their first require, so the start requires
 // the large libraries first, a few modules at a time, each stage in a task of its own, and the
-// app last; index.html's launch screen shows meanwhile. A require here keeps its module in the
-// first script whether or not the first page uses it, so the stages name only what the welcome
-// page evaluates anyway, never the library's index (which would keep every one of its exports).
+// app last; index.html's launch screen shows meanwhile. A require here keeps every export of its
+// module in the first script, used or not, so the stages name only what the welcome page
+// evaluates anyway, and a package's index only where the app uses nearly all of it (not
+// react-native's, nor the navigation's web parts and header widgets: their modules come with the
+// app's own imports, in its stage).
 import { nextTask } from './util/next_task.web';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each stage's modules run in its own task */
@@ -24,10 +26,9 @@ const stages: (() => void)[] = [
     require('react-native-web/dist/exports/Pressable');
     require('react-native-web/dist/exports/ActivityIndicator');
   },
-  () => require('@react-navigation/native'),
+  () => require('@react-navigation/core'),
   () => require('@react-navigation/native-stack'),
   () => {
-    require('@react-navigation/elements');
     require('expo-modules-core');
     require('expo-constants');
   },

@@ -51,10 +51,15 @@ export function useMarginWheel(frame: RefObject<unknown>): void {
   useEffect(() => {
     const root = element(frame);
     if (!root) return;
+    // The list found for the last wheel event, kept while it can still scroll: a wheel sends many
+    // events a second, and finding it reads the style of every element of the column.
+    let list: Element | undefined;
     const onWheel = (e: WheelEvent) => {
       const column = root.querySelector('[data-testid="page-column"]');
       if (!column || column.contains(e.target as Node) || e.ctrlKey) return;
-      const list = [...column.querySelectorAll('*')].find(canScroll);
+      if (!list || !column.contains(list) || !canScroll(list)) {
+        list = [...column.querySelectorAll('*')].find(canScroll);
+      }
       if (!list) return;
       e.preventDefault();
       list.scrollBy({ top: wheelPixels(e, e.deltaY, list.clientHeight) });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, openApp, waitForPageCode, waitForRoute } from '../helpers.mjs';
+import { launchBrowser, openApp, screenshot, waitForPageCode, waitForRoute } from '../helpers.mjs';
 
 const FIRST = 'pasc_first_launch';
 const THEME = 'orvane_cur_theme_key';
@@ -299,7 +299,9 @@ describe('monkey', () => {
     await page.keyboard.press('Escape');
     const from = await page.evaluate(() => location.pathname);
     const to = await tapUntilRouteChanges(page);
-    assert.ok(to, `a visible control on ${from} leads to another page`);
+    // Seen once in a run of nine: what covered the page is the first thing to know.
+    const shot = to ? '' : ` (the page as left: ${await screenshot(page, 'monkey-left')})`;
+    assert.ok(to, `a visible control on ${from} leads to another page${shot}`);
     assert.deepEqual(pageErrors, []);
     await page.reload();
     await waitForRoute(page, '/intro_welcome');

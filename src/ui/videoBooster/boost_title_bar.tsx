@@ -3,7 +3,7 @@ import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { type HostInstance, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,17 +49,33 @@ const PAGE_NAMES: Partial<Record<RouteName, MessageKey>> = {
   [Routes.settings]: 'settingsHeader',
 };
 
+type BoostTitleBarProps = NativeStackHeaderProps & { titleKey: MessageKey; backArrow: boolean };
+
+/**
+ * The stack draws every page's bar again whenever its state changes, the covered pages' bars
+ * too, each with a new `back` object: the bar draws again only when what it shows can change.
+ * The texts, insets and column come from contexts and redraw it all the same.
+ */
+const sameBar = (a: BoostTitleBarProps, b: BoostTitleBarProps) =>
+  a.navigation === b.navigation &&
+  a.route === b.route &&
+  a.titleKey === b.titleKey &&
+  a.backArrow === b.backArrow &&
+  a.back?.title === b.back?.title &&
+  a.back?.href === b.back?.href;
+
 /**
  * The stack's title bar, drawn by the app in its column: the platforms' own bars span the
  * window. Across the window lie the page's white paper and, behind the status bar, the bar's
  * orange, so the system's icons keep their contrast; a framed column keeps both inside it.
  */
-function BoostTitleBar({
+const BoostTitleBar = memo(function BoostTitleBar({
   back,
   navigation,
+  route,
   titleKey,
   backArrow,
-}: NativeStackHeaderProps & { titleKey: MessageKey; backArrow: boolean }) {
+}: BoostTitleBarProps) {
   const l10n = useMessages();
   const { top } = useSafeAreaInsets();
   const column = usePageSize();
@@ -67,8 +83,10 @@ function BoostTitleBar({
   const bar = useRef<HostInstance>(null);
   useFocusRing(bar, FixedColors.paperFocusRing);
   const statusStrip = <View style={[styles.statusStrip, { height: top }]} />;
-  const { routes, index } = navigation.getState();
-  const below = routes[index - 1]?.name as RouteName | undefined;
+  // The page below this one, wherever the stack's top is now.
+  const { routes } = navigation.getState();
+  const below = routes[routes.findIndex((r) => r.key === route.key) - 1]?.name as
+    RouteName | undefined;
   const belowName = below && PAGE_NAMES[below];
   const headerLeft: HeaderOptions['headerLeft'] =
     back && backArrow
@@ -113,7 +131,7 @@ function BoostTitleBar({
       </InColumn>
     </View>
   );
-}
+}, sameBar);
 
 /**
  * The route options of the three boost pages' title bar, in the brand orange, flat, with the

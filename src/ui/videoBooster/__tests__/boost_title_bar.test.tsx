@@ -44,3 +44,16 @@ test('the send-video page names its back arrow after the booster page, in the la
   await act(async () => appState().updateLanguage(new LanguageSetting(AvailableLanguage.ARABIC)));
   expect(screen.getByLabelText(backTo('ar'))).toBeTruthy();
 });
+
+// A covered page's bar is not drawn again as the stack changes above it; drawn again by a
+// language switch meanwhile, it must still name the page below it, not the page on top.
+test('the booster page, uncovered again, names its back arrow after home in the language chosen meanwhile', async () => {
+  await openAppPages(Routes.overview);
+  await act(async () => testNavigation.navigate(Routes.videoBooster));
+  await act(async () => testNavigation.navigate(Routes.videoSearch));
+  await act(async () => appState().updateLanguage(new LanguageSetting(AvailableLanguage.ARABIC)));
+  await act(async () => testNavigation.goBack());
+  const arabic = load('ar');
+  expect(screen.getByLabelText(`${arabic.homeButton}, back`)).toBeTruthy();
+  expect(screen.queryByLabelText(`${arabic.videoBoostHeader}, back`)).toBeNull();
+});

@@ -43,6 +43,43 @@ describe('page openings', () => {
     });
   }
 
+  // The bar's arrow is the navigation library's picture, outside the page that the openings
+  // above check; fetched only once a bar asks for it, it would come after the bar.
+  test("the booster's title bar draws its back arrow in its first frame", async () => {
+    const { page, context, pageErrors } = await openApp(browser, {
+      storage: RETURNING,
+      prepare: (p) => p.addInitScript(noteScripts),
+    });
+    await walkTo(page, ['welcome-home']);
+    await waitForChunk(page, 'videoBooster');
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((e) => /\/back-icon\.[0-9a-f]+\.png$/.test(e.name)),
+    );
+    await page.evaluate(() => {
+      window.__barPictures = null;
+      const frame = () => {
+        const bar = [...document.querySelectorAll('[data-testid="boost-title-bar"]')].find(
+          (e) => e.offsetParent !== null,
+        );
+        if (bar)
+          window.__barPictures = [...bar.querySelectorAll('img')].map(
+            (img) => img.complete && img.naturalWidth > 0,
+          );
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await onPage(page, 'overview-tile-1').click();
+    await page.waitForFunction(() => window.__barPictures !== null);
+    const drawn = await page.evaluate(() => window.__barPictures);
+    assert.ok(drawn.length > 0, 'the bar draws a picture');
+    assert.ok(drawn.every(Boolean), `pictures drawn in the bar's first frame: ${drawn}`);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
   /** A launch in which the home page's code is held back until `release` is called. */
   async function withHomeCodeHeld(options = {}) {
     const context = await browser.newContext({

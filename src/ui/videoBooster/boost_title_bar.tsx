@@ -1,10 +1,16 @@
-import { Header, HeaderBackButton, type HeaderOptions } from '@react-navigation/elements';
+import { Assets, Header, HeaderBackButton, type HeaderOptions } from '@react-navigation/elements';
 import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { memo, useRef } from 'react';
-import { type HostInstance, Platform, StyleSheet, View } from 'react-native';
+import {
+  type HostInstance,
+  type ImageSourcePropType,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type MessageKey, useMessages } from '../../localization';
@@ -37,6 +43,15 @@ const BACK_BUTTON_REACH = [
   // taps in rounded-off corners, and the web's button draws no background to round.
   Platform.OS === 'web' && { borderRadius: 0 },
 ];
+
+// The library lists its back arrow first among its pictures.
+const [backArrowPicture] = Assets as ImageSourcePropType[];
+
+/**
+ * The pictures the bar draws, for the first boost page to fetch ahead with its own: the web
+ * fetches the arrow only once a bar asks for it, and draws the bar without it until it has come.
+ */
+export const boostTitleBarPictures: ImageSourcePropType[] = [backArrowPicture];
 
 /**
  * What the back arrow is called after, by the page it goes back to. The stack would name it

@@ -32,6 +32,7 @@ import { withAlpha } from '../../themes';
 import { FixedColors } from '../shared/fixed_colors';
 import { STAT_CARD_PITCH, StatCard, type StatCardProps, trendArrows } from './stat_card';
 import { usePageSize } from '../../util/page_column';
+import { boostTitleBarPictures } from './boost_title_bar';
 
 const boostIcon = require('../../../assets/img/boost.png') as ImageSourcePropType;
 const qualityIcons: ImageSourcePropType[] = [
@@ -41,8 +42,9 @@ const qualityIcons: ImageSourcePropType[] = [
   require('../../../assets/img/4.png'),
   require('../../../assets/img/5.png'),
 ];
-// With the page's code, so that its first frame has every picture.
-fetchPicturesAhead([boostIcon, ...qualityIcons, ...trendArrows]);
+// With the page's code, so that its first frame has every picture, its title bar's arrow too
+// (the send-video and finish pages draw the same bar).
+fetchPicturesAhead([boostIcon, ...qualityIcons, ...trendArrows, ...boostTitleBarPictures]);
 
 const BADGE_SIZE = 70;
 const BADGE_PADDING = 15;

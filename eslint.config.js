@@ -33,6 +33,14 @@ module.exports = defineConfig([
   // rule may ask for a layout of its own.
   prettierConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'bench/results/*', 'bench/baseline/dist/*'],
+    // bench/dist-*: the bench's and its profiler's exports.
+    ignores: [
+      'dist/*',
+      'android/*',
+      'ios/*',
+      'bench/results/*',
+      'bench/baseline/dist/*',
+      'bench/dist-*/*',
+    ],
   },
 ]);

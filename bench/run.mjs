@@ -18,6 +18,19 @@ import { lighthouseReport, lighthouseRuns, medianOf } from './lighthouse.mjs';
 process.env.CHROME_PATH = findChromium();
 const { closeAd, launchBrowser, noteScripts, onPage, waitForChunk } =
   await import('../e2e/helpers.mjs');
+const {
+  ARABIC_LABEL,
+  COPPER_BACKGROUND,
+  CPU_SLOWDOWN,
+  LIGHT_BACKGROUND,
+  phonePage,
+  rootDirection,
+  settingsBackground,
+  settingsOnTenPages,
+  tapThrough,
+  timedChoice,
+  untimedChoice,
+} = await import('./phone_pages.mjs');
 const { measureOpening } = await import('../e2e/frames.mjs');
 const { OPENINGS, walkTo } = await import('../e2e/openings.mjs');
 
@@ -31,7 +44,6 @@ const SLOW_4G = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
-const CPU_SLOWDOWN = 4;
 const WELCOME_COMPLETE = [
   '[data-testid="welcome-home"]',
   '[data-testid="sale-animation"] svg',
@@ -48,18 +60,12 @@ const FLOOR_HTML =
 const LONG_TASK_MS = 50;
 const BASELINE_DIR = 'bench/baseline';
 const BASELINE_DIST = join(BASELINE_DIR, 'dist');
-// The settings page's background in the light and copper palettes.
-const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
-const COPPER_BACKGROUND = 'rgb(43, 44, 55)';
-const ARABIC_LABEL = 'العَرَبِيَّة\u200E (ar)';
 const BOOST_CYCLE_MARKS = [1, 10, 50];
 const VIDEO_LINK = 'https://www.tiktok.com/@me/video/1';
 // The send-video page's two timed dialogs, with room to spare.
 const BOOST_SEQUENCE_MS = 10_500;
 // The simulated ad network loads after 300 ms (on the fake clock of the boost cycles).
 const AD_LOAD_MS = 500;
-// How long an ad may take on the real clock before the run gives up on it.
-const AD_LATE_MS = 30_000;
 
 async function build() {
   const env = { ...process.env, CI: '1' };
@@ -78,30 +84,6 @@ const median = (values) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-
-/** A fresh phone-sized page with the CPU slowed down; nothing cached from earlier runs. */
-async function phonePage(browser, { clock = false, storage } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (storage) {
-    await page.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
-  }
-  if (clock) await page.clock.install();
-  return { context, page, cdp, errors };
-}
 
 /** Records, in the page, the first frame in which every selector is laid out on screen. */
 function watchFirstVisible(selectors) {
@@ -303,100 +285,6 @@ async function idleCost(browser, url) {
     ),
   };
 }
-
-/** Waits for the simulated network's own mark that its `count`-th ad of `kind` has loaded. */
-async function adLoaded(page, kind, count = 1) {
-  await page.waitForFunction(
-    ({ name, n }) => performance.getEntriesByName(name, 'mark').length >= n,
-    { name: `${kind} ad loaded`, n: count },
-    { timeout: AD_LATE_MS },
-  );
-}
-
-async function tapThrough(page, id, route) {
-  await onPage(page, id).first().click();
-  await page.waitForFunction((r) => location.pathname === r, route);
-}
-
-/**
- * Welcome, intro, the seven steps and home: ten pages, then the settings page on top. The
- * simulated ads of the tutorial (interstitials on steps 2 and 5, the rewarded video leaving
- * step 6) and the settings page's interstitial are closed on the way.
- */
-async function settingsOnTenPages(page) {
-  await page.waitForFunction(() => location.pathname === '/intro_welcome');
-  await tapThrough(page, 'welcome-tutorial', '/intro');
-  await tapThrough(page, 'intro-next', '/Step1');
-  for (let step = 1; step <= 7; step++) {
-    if (step === 2 || step === 5) await closeAd(page);
-    // Step 6 shows the rewarded video it loaded on opening, if it has loaded by the tap.
-    if (step === 6) await adLoaded(page, 'rewarded');
-    await tapThrough(page, 'step-next', step === 7 ? '/overview' : `/Step${step + 1}`);
-    if (step === 6) await closeAd(page);
-  }
-  await tapThrough(page, 'overview-settings', '/SettingsPage');
-  await closeAd(page);
-}
-
-/**
- * Arms the page to time one switch: from the next pointer-down to the first animation frame in
- * which `done(arg)` (a function source, evaluated in the page) holds. Refuses when it holds
- * already: the switch would then show nothing new and the time would mean nothing.
- */
-async function armSwitch(page, done, arg) {
-  const armed = await page.evaluate(
-    ({ source, arg }) => {
-      // Made once, here: the page's content policy refuses eval in its own callbacks.
-      const check = new Function(`return (${source})`)();
-      const holds = () => check(arg);
-      if (holds()) return false;
-      const run = { start: null, end: null };
-      window.__switch = run;
-      document.addEventListener('pointerdown', (e) => (run.start = e.timeStamp), {
-        capture: true,
-        once: true,
-      });
-      const frame = () => {
-        if (run.start !== null && holds()) run.end = performance.now();
-        else requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-      return true;
-    },
-    { source: done.toString(), arg },
-  );
-  if (!armed) throw new Error(`${done.name}(${arg}) holds before the switch`);
-}
-
-async function dialogClosed(page) {
-  await page.getByTestId('dialog-layer').waitFor({ state: 'detached' });
-}
-
-async function timedChoice(page, rowId, option, done, arg) {
-  await onPage(page, rowId).click();
-  const choice = page.getByTestId('dialog-layer').getByText(option, { exact: true });
-  await choice.waitFor();
-  // Past the dialog's 200 ms opening, as a user's tap would be.
-  await page.waitForTimeout(400 * CPU_SLOWDOWN);
-  await armSwitch(page, done, arg);
-  await choice.click();
-  await page.waitForFunction(() => window.__switch.end !== null, null, { timeout: 30_000 });
-  const { start, end } = await page.evaluate(() => window.__switch);
-  await dialogClosed(page);
-  return end - start;
-}
-
-async function untimedChoice(page, rowId, option, done, arg) {
-  await onPage(page, rowId).click();
-  await page.getByTestId('dialog-layer').getByText(option, { exact: true }).click();
-  await page.waitForFunction(done, arg);
-  await dialogClosed(page);
-}
-
-const settingsBackground = (colour) =>
-  getComputedStyle(document.querySelector('[data-testid="settings-page"]')).backgroundColor ===
-  colour;
-const rootDirection = (dir) => document.querySelector('[dir]').getAttribute('dir') === dir;
 
 async function switches(browser, url) {
   const { context, page, errors } = await phonePage(browser);

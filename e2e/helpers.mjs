@@ -55,17 +55,23 @@ export async function openApp(
     consoleLines.push({ type: message.type(), text: message.text() }),
   );
   page.on('pageerror', (error) => pageErrors.push(error));
-  if (storage) {
-    await page.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
-  }
+  if (storage) await seedStorage(page, storage);
   if (clock) await page.clock.install();
   await prepare?.(page);
   await page.goto(baseUrl + path, { waitUntil });
   return { context, page, consoleLines, pageErrors };
+}
+
+/**
+ * Writes `entries` (raw stored texts by key) to `page`'s localStorage before the app's code runs,
+ * on its first load only: a reload keeps what the app has stored meanwhile.
+ */
+export async function seedStorage(page, entries) {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, entries);
 }
 
 /** Waits until the address bar shows `route` ("/intro_welcome", ...). */

@@ -65,8 +65,13 @@ export function withCompileHints(dist) {
   }
 }
 
-export async function exportWeb(dist = 'dist', { stdio = 'inherit', env = {} } = {}) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+/** `sourceMaps` writes each script's map beside it (the bench's profiler reads them). */
+export async function exportWeb(
+  dist = 'dist',
+  { stdio = 'inherit', env = {}, sourceMaps = false } = {},
+) {
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, ...maps], {
     stdio: stdio === 'errors' ? ['ignore', 'ignore', 'inherit'] : stdio,
     env: { ...process.env, CI: '1', ...env },
   });

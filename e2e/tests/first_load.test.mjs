@@ -30,6 +30,7 @@ const FIRST_PAGE_SCRIPTS = [
   '__expo-metro-runtime.js',
   '__common.js',
   'index.js',
+  'index-2.js',
   'lottie_light.js',
 ];
 const FIRST_PAGE_FAMILIES = ['Metropolis-Bold', 'Metropolis-Regular', 'Metropolis-SemiBold'];

@@ -1,5 +1,6 @@
 // `npm run export:web [dir]`: the web export (dist/ by default), with the app's
-// Content-Security-Policy, the first page's faces preloaded from index.html, and the service
+// Content-Security-Policy and the launch screen's script written into index.html, the first
+// page's faces preloaded from it, the main script in two pieces, and the service
 // worker that keeps the app for offline starts. Without the preloads the browser learns of those faces only once the
 // main script has arrived and run, as their hashed names exist nowhere else; with them the faces
 // come in alongside the script. The browser tests, the bench and the README all build this way.
@@ -11,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { Script } from 'node:vm';
 
 import { filesBelow } from '../e2e/serve.mjs';
-import { withContentPolicy } from './content_policy.mjs';
+import { withContentPolicy, withInlineLaunchScript } from './content_policy.mjs';
 import { withServiceWorker, writeServiceWorker } from './service_worker.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -134,11 +135,13 @@ export async function exportWeb(dist = 'dist', { stdio = 'inherit', env = {} } =
   });
   const index = join(dist, 'index.html');
   const html = withFontPreloads(
-    withContentPolicy(readFileSync(index, 'utf8')),
+    withInlineLaunchScript(withContentPolicy(readFileSync(index, 'utf8'))),
     dist,
     firstPageFaceFiles(),
   );
   writeFileSync(index, withServiceWorker(html));
+  // index.html carries the launch screen's script itself now.
+  rmSync(join(dist, 'launch_theme.js'));
   withMainScriptSplit(dist);
   withCompileHints(dist);
   // Last: the worker precaches index.html as it is now.

@@ -8,7 +8,7 @@
 // stack (PROFILE_NAMES=1 names them, PROFILE_WHY=1 says what started each redraw).
 // PROFILE_OPENING=<index> profiles one opening; PROFILE_SKIP_BUILD=1 reuses the last export in
 // bench/dist-prof (PROFILE_DIST for another).
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SourceMapConsumer } from 'source-map-js';
@@ -53,17 +53,32 @@ const CATEGORIES = [
   'loading',
 ];
 
+// The export cuts its main script in two (index-<hash>.js, index-2-<hash>.js) after the map was
+// written for the whole: both pieces read the main script's map, the second from the line the
+// first piece ends at.
+const MAIN_PIECE = /^index(-2)?-[0-9a-f]{32}\.js$/;
 const maps = new Map();
+const readMap = (file) => new SourceMapConsumer(JSON.parse(readFileSync(join(SCRIPTS, file))));
+
+/** The source map of the script `url` and the lines before it in the mapped script, or null. */
 function mapOf(url) {
   const name = new URL(url).pathname.split('/').pop();
   if (!maps.has(name)) {
-    let consumer = null;
-    try {
-      consumer = new SourceMapConsumer(JSON.parse(readFileSync(join(SCRIPTS, `${name}.map`))));
-    } catch {
-      // Not one of the app's scripts.
+    let map = null;
+    const files = readdirSync(SCRIPTS);
+    if (files.includes(`${name}.map`)) map = { consumer: readMap(`${name}.map`), lines: 0 };
+    else if (MAIN_PIECE.test(name)) {
+      const mainMap = files.find(
+        (f) => MAIN_PIECE.test(f.replace(/\.map$/, '')) && f.endsWith('.map'),
+      );
+      const first = files.find((f) => /^index-[0-9a-f]{32}\.js$/.test(f));
+      // The first piece's lines, less the compile hint on top of it.
+      const lines = name.startsWith('index-2-')
+        ? readFileSync(join(SCRIPTS, first), 'utf8').split('\n').length - 2
+        : 0;
+      if (mainMap) map = { consumer: readMap(mainMap), lines };
     }
-    maps.set(name, consumer);
+    maps.set(name, map);
   }
   return maps.get(name);
 }
@@ -74,7 +89,10 @@ function whereOf({ url, lineNumber, columnNumber, functionName }) {
   const map = mapOf(url);
   // The profiler counts lines from 0 and the map from 1: the compile hint, one line put on top
   // of each script after the export, makes up the difference.
-  const pos = map?.originalPositionFor({ line: lineNumber, column: columnNumber });
+  const pos = map?.consumer.originalPositionFor({
+    line: lineNumber + map.lines,
+    column: columnNumber,
+  });
   if (!pos?.source) return new URL(url).pathname.split('/').pop();
   const src = pos.source.replace(/^.*?\/?(?=src\/|node_modules\/)/, '');
   const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(src);

@@ -234,14 +234,14 @@ const tappable = (page) =>
   });
 
 /**
- * Taps the visible buttons of the page on top, as a finger would, one after the other (closing
+ * Taps the visible buttons and links (the title bar's back arrow is one) of the page on top, as a finger would, one after the other (closing
  * what a tap opened over the page) until one leads to another route; that route, or null. Under
  * a cover that no longer goes, or on a page that takes no taps, none does.
  */
 async function tapUntilRouteChanges(page) {
   const from = await page.evaluate(() => location.pathname);
   const centres = await page.evaluate(() =>
-    [...document.querySelectorAll('[role="button"]')]
+    [...document.querySelectorAll('[role="button"], [role="link"]')]
       .filter((el) => el.offsetParent !== null)
       .map((el) => {
         const box = el.getBoundingClientRect();
@@ -267,13 +267,17 @@ const pageCount = (page) =>
     PAGE_IDS,
   );
 
+// E2E_MONKEY_SEED replays another sequence; a failure names the seed it ran with.
+const MONKEY_SEED = Number(process.env.E2E_MONKEY_SEED ?? 20240601);
+
 describe('monkey', () => {
-  test('300 random taps and back actions with a fixed seed', async () => {
+  test('300 random taps and back actions with a fixed seed', async (t) => {
+    t.diagnostic(`seed ${MONKEY_SEED}`);
     const { page, context, consoleLines, pageErrors } = await openApp(browser, { clock: true });
     // Share copies to the clipboard in this browser.
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await waitForRoute(page, '/intro_welcome');
-    const random = seeded(20240601);
+    const random = seeded(MONKEY_SEED);
     for (let i = 0; i < 300; i++) {
       if (random() < 0.15) {
         // The browser's back, except from the app's first entry, which would leave the app.
@@ -301,7 +305,7 @@ describe('monkey', () => {
     const to = await tapUntilRouteChanges(page);
     // Seen once in a run of nine: what covered the page is the first thing to know.
     const shot = to ? '' : ` (the page as left: ${await screenshot(page, 'monkey-left')})`;
-    assert.ok(to, `a visible control on ${from} leads to another page${shot}`);
+    assert.ok(to, `seed ${MONKEY_SEED}: a visible control on ${from} leads to another page${shot}`);
     assert.deepEqual(pageErrors, []);
     await page.reload();
     await waitForRoute(page, '/intro_welcome');

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, waitForPageCode, waitForRoute } from '../helpers.mjs';
+import {
+  PHONE,
+  RETURNING,
+  launchBrowser,
+  onPage,
+  openApp,
+  screenshot,
+  waitForPageCode,
+  waitForRoute,
+} from '../helpers.mjs';
 
 const FIRST = 'pasc_first_launch';
 const THEME = 'orvane_cur_theme_key';
@@ -311,6 +320,56 @@ describe('monkey', () => {
     await waitForRoute(page, '/intro_welcome');
     await page.getByTestId('welcome-home').filter({ visible: true }).click();
     await waitForRoute(page, '/overview');
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+});
+
+/** Resolves once the browser has drawn a frame after the call: a new observer reports at the next one. */
+const nextFrame = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((drawn) => {
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
+          drawn();
+        });
+        observer.observe(document.body);
+      }),
+  );
+
+describe('covered pages', () => {
+  // The web reads a view's layout in a timer after the browser reports its size, so the reading
+  // can come after a page opened above it has hidden it (display: none), and it reads 0 × 0.
+  // Playwright's paused clock holds that timer until the home page is covered.
+  test('the home page, covered before its size was read, comes back at its size', async () => {
+    const { page, context, pageErrors } = await openApp(browser, {
+      storage: RETURNING,
+      clock: true,
+    });
+    await waitForRoute(page, '/intro_welcome');
+    // A few seconds on, past the welcome page's opening, and well ahead of the flowing clock.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000));
+    await onPage(page, 'intro-welcome').getByTestId('welcome-home').click();
+    await waitForRoute(page, '/overview');
+    await onPage(page, 'overview').waitFor();
+    // The browser has reported the page's size; reading it waits for the clock. The page takes
+    // no taps yet (that waits for the clock too), but the keyboard reaches its buttons.
+    await nextFrame(page);
+    await onPage(page, 'overview').getByTestId('overview-settings').focus();
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/SettingsPage');
+    await onPage(page, 'settings-page').waitFor();
+    await page.clock.runFor(1);
+    await page.evaluate(() => history.back());
+    await waitForRoute(page, '/overview');
+    const shown = page.locator('[data-testid="overview"]').last();
+    await page.waitForFunction((el) => el.offsetParent !== null, await shown.elementHandle());
+    const box = await shown.evaluate((el) => {
+      const { width, height } = el.getBoundingClientRect();
+      return { width, height };
+    });
+    assert.deepEqual(box, PHONE);
     assert.deepEqual(pageErrors, []);
     await context.close();
   });

@@ -312,7 +312,7 @@ describe('monkey', () => {
     await page.keyboard.press('Escape');
     const from = await page.evaluate(() => location.pathname);
     const to = await tapUntilRouteChanges(page);
-    // Seen once in a run of nine: what covered the page is the first thing to know.
+    // What the page shows (a cover left up, a blank page) is the first thing to know.
     const shot = to ? '' : ` (the page as left: ${await screenshot(page, 'monkey-left')})`;
     assert.ok(to, `seed ${MONKEY_SEED}: a visible control on ${from} leads to another page${shot}`);
     assert.deepEqual(pageErrors, []);

@@ -118,10 +118,41 @@ function watchFirstVisible(selectors) {
     );
   };
   const frame = () => {
-    if (selectors.every(shown)) window.__visibleAt = performance.now();
-    else requestAnimationFrame(frame);
+    if (!selectors.every(shown)) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    window.__visibleAt = performance.now();
+    window.__benchVisible?.(window.__visibleAt);
   };
   requestAnimationFrame(frame);
+}
+
+/**
+ * Watches for the first frame in which every selector is on screen (watchFirstVisible) and
+ * returns a wait for that moment at each navigation of `page`. The page reports it through a
+ * binding: Playwright's own waits run its injected script in the page at their first use, tens
+ * of milliseconds of the main thread at 4×, which fell in the middle of the app's start-up (and
+ * after the baseline's first frame).
+ */
+async function watchVisible(page, selectors) {
+  const moments = [];
+  let arrived = () => {};
+  await page.exposeBinding('__benchVisible', (_source, at) => {
+    moments.push(at);
+    arrived();
+  });
+  await page.addInitScript(watchFirstVisible, selectors);
+  return () =>
+    new Promise((resolve, reject) => {
+      const limit = setTimeout(() => reject(new Error('No first frame within 60 s')), 60_000);
+      arrived = () => {
+        clearTimeout(limit);
+        arrived = () => {};
+        resolve(moments.shift());
+      };
+      if (moments.length > 0) arrived();
+    });
 }
 
 /**
@@ -197,12 +228,8 @@ async function longTasksBefore(page, until) {
  */
 async function firstAndRepeatVisit(browser, url) {
   const { context, page, errors } = await phonePage(browser);
-  await page.addInitScript(watchFirstVisible, WELCOME_COMPLETE);
+  const complete = await watchVisible(page, WELCOME_COMPLETE);
   await page.addInitScript(watchLongTasks);
-  const complete = async () => {
-    await page.waitForFunction(() => window.__visibleAt !== null, null, { timeout: 60_000 });
-    return page.evaluate(() => window.__visibleAt);
-  };
   await page.goto(url);
   const firstMs = await complete();
   const longTasks = await longTasksBefore(page, firstMs);
@@ -228,10 +255,9 @@ async function coldStart(browser, url, selectors, { countLayouts = false } = {})
         response.body().then((b) => gzipSync(b).length),
       );
   });
-  await page.addInitScript(watchFirstVisible, selectors);
+  const visible = await watchVisible(page, selectors);
   await page.goto(url);
-  await page.waitForFunction(() => window.__visibleAt !== null, null, { timeout: 60_000 });
-  const startMs = await page.evaluate(() => window.__visibleAt);
+  const startMs = await visible();
   // What the first page needed; chunks fetched after it showed (the other pages) are not first-load.
   const firstLoad = await page.evaluate(() =>
     performance
@@ -272,9 +298,9 @@ const IDLE_BUSY_GOAL = 0.3;
 /** Busy share of the main thread while the complete welcome page sits there, and its frames. */
 async function idleCost(browser, url) {
   const { context, page, cdp, errors } = await phonePage(browser);
-  await page.addInitScript(watchFirstVisible, WELCOME_COMPLETE);
+  const visible = await watchVisible(page, WELCOME_COMPLETE);
   await page.goto(url);
-  await page.waitForFunction(() => window.__visibleAt !== null, null, { timeout: 60_000 });
+  await visible();
   await page.waitForTimeout(IDLE_SETTLE_MS);
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
   const read = async () => {
@@ -469,9 +495,9 @@ async function welcomeBytes(browser, url) {
   // Complete: the first frame with its buttons, its animation and its banner on screen (its
   // faces are in before the first frame). Measured in the page, so that what the app fetches
   // once it is complete (other pages, later faces) does not count.
-  await page.addInitScript(watchFirstVisible, WELCOME_COMPLETE);
+  const visible = await watchVisible(page, WELCOME_COMPLETE);
   await page.goto(url);
-  await page.waitForFunction(() => window.__visibleAt !== null, null, { timeout: 60_000 });
+  await visible();
   const result = await page.evaluate(() => {
     const complete = window.__visibleAt;
     const [nav] = performance.getEntriesByType('navigation');

@@ -1,15 +1,18 @@
 // `npm run export:web [dir]`: the web export (dist/ by default), with the app's
-// Content-Security-Policy, the first page's faces preloaded from index.html, and the service
+// Content-Security-Policy and the launch screen's script written into index.html, the first
+// page's faces preloaded from it, the main script in two pieces, and the service
 // worker that keeps the app for offline starts. Without the preloads the browser learns of those faces only once the
 // main script has arrived and run, as their hashed names exist nowhere else; with them the faces
 // come in alongside the script. The browser tests, the bench and the README all build this way.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Script } from 'node:vm';
 
 import { filesBelow } from '../e2e/serve.mjs';
-import { withContentPolicy } from './content_policy.mjs';
+import { withContentPolicy, withInlineLaunchScript } from './content_policy.mjs';
 import { withServiceWorker, writeServiceWorker } from './service_worker.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -65,6 +68,66 @@ export function withCompileHints(dist) {
   }
 }
 
+// Chromium compiles each script on a background thread of its own before running any of it,
+// and the app's main script, twice the size of anything else, was the last to be ready: the
+// first page waited on that one thread. The script is a list of module definitions, which may
+// run in any order, and then the lines that run the entry; so it is cut in two at a definition
+// near its middle, the second piece keeping the entry's lines, and both compile side by side.
+const SCRIPTS = '_expo/static/js/web';
+const MAIN_SCRIPT = /^index-[0-9a-f]{32}\.js$/;
+// Where a module definition begins: on a line of its own, after the one before has ended.
+const DEFINITION = /;\n__d\(function\(/g;
+
+/** Whether `code` compiles as a script of its own. */
+function compiles(code) {
+  try {
+    new Script(code);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * `code` in two pieces, cut at the module definition nearest its middle; each piece compiles on
+ * its own. A line that only looks like a definition (inside a string, say) leaves a piece that
+ * does not compile, and the next nearest is taken; with no such cut, `code` stays whole.
+ */
+export function splitScript(code) {
+  const middle = code.length / 2;
+  const starts = [...code.matchAll(DEFINITION)]
+    .map((m) => m.index + 2)
+    .sort((a, b) => Math.abs(a - middle) - Math.abs(b - middle));
+  for (const at of starts) {
+    const pieces = [code.slice(0, at), code.slice(at)];
+    if (pieces.every(compiles)) return pieces;
+  }
+  return [code];
+}
+
+/** Splits the export's main script in `dist` (see splitScript); index.html loads the pieces in order. */
+export function withMainScriptSplit(dist) {
+  const dir = join(dist, SCRIPTS);
+  const mains = readdirSync(dir).filter((file) => MAIN_SCRIPT.test(file));
+  if (mains.length !== 1) throw new Error(`Expected one main script, found ${mains.length}`);
+  const [main] = mains;
+  const pieces = splitScript(readFileSync(join(dir, main), 'utf8'));
+  if (pieces.length === 1) return mains;
+  const names = pieces.map((piece, k) => {
+    const name = `index${k ? `-${k + 1}` : ''}-${createHash('md5').update(piece).digest('hex')}.js`;
+    writeFileSync(join(dir, name), piece);
+    return name;
+  });
+  rmSync(join(dir, main));
+  const index = join(dist, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const tag = new RegExp(`<script src="[^"]*/${main}"[^>]*></script>`).exec(html);
+  if (!tag) throw new Error(`index.html does not load ${main}`);
+  const tags = names.map((name) => tag[0].replace(main, name)).join('');
+  writeFileSync(index, html.replace(tag[0], tags));
+  return names;
+}
+
 export async function exportWeb(dist = 'dist', { stdio = 'inherit', env = {} } = {}) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     stdio: stdio === 'errors' ? ['ignore', 'ignore', 'inherit'] : stdio,
@@ -72,11 +135,14 @@ export async function exportWeb(dist = 'dist', { stdio = 'inherit', env = {} } =
   });
   const index = join(dist, 'index.html');
   const html = withFontPreloads(
-    withContentPolicy(readFileSync(index, 'utf8')),
+    withInlineLaunchScript(withContentPolicy(readFileSync(index, 'utf8'))),
     dist,
     firstPageFaceFiles(),
   );
   writeFileSync(index, withServiceWorker(html));
+  // index.html carries the launch screen's script itself now.
+  rmSync(join(dist, 'launch_theme.js'));
+  withMainScriptSplit(dist);
   withCompileHints(dist);
   // Last: the worker precaches index.html as it is now.
   await writeServiceWorker(dist);

@@ -23,13 +23,13 @@ const FIRST_PAGE_FACES = [
 const LATER_FACES = ['AppIcons.woff2', 'BebasNeue-Regular.woff2', 'Metropolis-Medium.woff2'];
 // A few of the chunks fetched ahead of their pages' first opening.
 const LATER_PAGES = ['intro.js', 'settings.js', 'videoBooster.js'];
-// The scripts the first page runs: the launch screen's, the app's own, the animation player and
-// its palette's animation.
+// The scripts the first page runs: the app's own, the animation player and its palette's
+// animation (the launch screen's is written into the page).
 const FIRST_PAGE_SCRIPTS = [
-  'launch_theme.js',
   '__expo-metro-runtime.js',
   '__common.js',
   'index.js',
+  'index-2.js',
   'lottie_light.js',
 ];
 const FIRST_PAGE_FAMILIES = ['Metropolis-Bold', 'Metropolis-Regular', 'Metropolis-SemiBold'];

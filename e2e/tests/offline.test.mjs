@@ -69,14 +69,15 @@ const scriptsLoaded = async (page) =>
 async function nextExport(from, to) {
   cpSync(from, to, { recursive: true });
   const dir = join(to, SCRIPTS);
-  const main = readdirSync(dir).find((f) => /^index-[0-9a-f]{32}\.js$/.test(f));
-  const code = readFileSync(join(dir, main), 'utf8').replaceAll(OLD_LABEL, NEW_LABEL);
-  assert.notEqual(
-    code,
-    readFileSync(join(dir, main), 'utf8'),
-    'the main script draws the welcome page',
+  // The main script comes in pieces (index-…, index-2-…); one of them draws the welcome page.
+  const main = readdirSync(dir).find(
+    (f) =>
+      /^index(-\d+)?-[0-9a-f]{32}\.js$/.test(f) &&
+      readFileSync(join(dir, f), 'utf8').includes(OLD_LABEL),
   );
-  const renamed = `index-${createHash('md5').update(code).digest('hex')}.js`;
+  assert.ok(main, 'a piece of the main script draws the welcome page');
+  const code = readFileSync(join(dir, main), 'utf8').replaceAll(OLD_LABEL, NEW_LABEL);
+  const renamed = main.replace(/[0-9a-f]{32}/, createHash('md5').update(code).digest('hex'));
   writeFileSync(join(dir, renamed), code);
   rmSync(join(dir, main));
   const index = join(to, 'index.html');

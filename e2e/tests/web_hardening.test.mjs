@@ -2,7 +2,11 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { CONTENT_POLICY } from '../../scripts/content_policy.mjs';
+import {
+  CONTENT_POLICY,
+  LAUNCH_SCRIPT,
+  LAUNCH_SCRIPT_SOURCE,
+} from '../../scripts/content_policy.mjs';
 import { BASE_URL, launchBrowser, openApp, waitForRoute } from '../helpers.mjs';
 
 let browser;
@@ -19,7 +23,7 @@ const directivesOf = (policy) =>
       .map(([name, ...values]) => [name, values]),
   );
 
-test('the page allows only its own origin and carries no inline script', async () => {
+test("the page allows only its own origin and no inline script but the launch screen's", async () => {
   const response = await fetch(BASE_URL + '/');
   const html = await response.text();
   const policy = html.match(/http-equiv="Content-Security-Policy"\s+content="([^"]+)"/)?.[1];
@@ -30,13 +34,20 @@ test('the page allows only its own origin and carries no inline script', async (
   const routed = await fetch(BASE_URL + '/SettingsPage');
   assert.deepEqual(directivesOf(routed.headers.get('content-security-policy') ?? ''), directives);
   assert.deepEqual(directives['default-src'], ["'self'"]);
-  assert.deepEqual(directives['script-src'], ["'self'"]);
+  assert.deepEqual(directives['script-src'], ["'self'", LAUNCH_SCRIPT_SOURCE]);
   assert.deepEqual(directives['connect-src'], ["'self'"]);
   const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
-  assert.ok(scripts.length > 0);
-  for (const [, attributes, body] of scripts) {
+  const inline = scripts.filter(([, attributes]) => !/\bsrc=/.test(attributes));
+  // The one inline script is the launch screen's, byte for byte, so its hash is the policy's.
+  assert.deepEqual(
+    inline.map(([, , body]) => body),
+    [LAUNCH_SCRIPT],
+  );
+  const files = scripts.filter(([, attributes]) => /\bsrc=/.test(attributes));
+  assert.ok(files.length > 0);
+  for (const [, attributes, body] of files) {
     assert.match(attributes, /\bsrc="\//, 'scripts come from the app origin');
-    assert.equal(body.trim(), '', 'no inline script');
+    assert.equal(body.trim(), '');
   }
 });
 

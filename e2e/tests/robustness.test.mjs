@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, waitForPageCode, waitForRoute } from '../helpers.mjs';
+import {
+  PHONE,
+  RETURNING,
+  launchBrowser,
+  onPage,
+  openApp,
+  screenshot,
+  waitForPageCode,
+  waitForRoute,
+} from '../helpers.mjs';
 
 const FIRST = 'pasc_first_launch';
 const THEME = 'orvane_cur_theme_key';
@@ -234,14 +243,14 @@ const tappable = (page) =>
   });
 
 /**
- * Taps the visible buttons of the page on top, as a finger would, one after the other (closing
+ * Taps the visible buttons and links (the title bar's back arrow is one) of the page on top, as a finger would, one after the other (closing
  * what a tap opened over the page) until one leads to another route; that route, or null. Under
  * a cover that no longer goes, or on a page that takes no taps, none does.
  */
 async function tapUntilRouteChanges(page) {
   const from = await page.evaluate(() => location.pathname);
   const centres = await page.evaluate(() =>
-    [...document.querySelectorAll('[role="button"]')]
+    [...document.querySelectorAll('[role="button"], [role="link"]')]
       .filter((el) => el.offsetParent !== null)
       .map((el) => {
         const box = el.getBoundingClientRect();
@@ -267,13 +276,17 @@ const pageCount = (page) =>
     PAGE_IDS,
   );
 
+// E2E_MONKEY_SEED replays another sequence; a failure names the seed it ran with.
+const MONKEY_SEED = Number(process.env.E2E_MONKEY_SEED ?? 20240601);
+
 describe('monkey', () => {
-  test('300 random taps and back actions with a fixed seed', async () => {
+  test('300 random taps and back actions with a fixed seed', async (t) => {
+    t.diagnostic(`seed ${MONKEY_SEED}`);
     const { page, context, consoleLines, pageErrors } = await openApp(browser, { clock: true });
     // Share copies to the clipboard in this browser.
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await waitForRoute(page, '/intro_welcome');
-    const random = seeded(20240601);
+    const random = seeded(MONKEY_SEED);
     for (let i = 0; i < 300; i++) {
       if (random() < 0.15) {
         // The browser's back, except from the app's first entry, which would leave the app.
@@ -299,14 +312,64 @@ describe('monkey', () => {
     await page.keyboard.press('Escape');
     const from = await page.evaluate(() => location.pathname);
     const to = await tapUntilRouteChanges(page);
-    // Seen once in a run of nine: what covered the page is the first thing to know.
+    // What the page shows (a cover left up, a blank page) is the first thing to know.
     const shot = to ? '' : ` (the page as left: ${await screenshot(page, 'monkey-left')})`;
-    assert.ok(to, `a visible control on ${from} leads to another page${shot}`);
+    assert.ok(to, `seed ${MONKEY_SEED}: a visible control on ${from} leads to another page${shot}`);
     assert.deepEqual(pageErrors, []);
     await page.reload();
     await waitForRoute(page, '/intro_welcome');
     await page.getByTestId('welcome-home').filter({ visible: true }).click();
     await waitForRoute(page, '/overview');
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+});
+
+/** Resolves once the browser has drawn a frame after the call: a new observer reports at the next one. */
+const nextFrame = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((drawn) => {
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
+          drawn();
+        });
+        observer.observe(document.body);
+      }),
+  );
+
+describe('covered pages', () => {
+  // The web reads a view's layout in a timer after the browser reports its size, so the reading
+  // can come after a page opened above it has hidden it (display: none), and it reads 0 × 0.
+  // Playwright's paused clock holds that timer until the home page is covered.
+  test('the home page, covered before its size was read, comes back at its size', async () => {
+    const { page, context, pageErrors } = await openApp(browser, {
+      storage: RETURNING,
+      clock: true,
+    });
+    await waitForRoute(page, '/intro_welcome');
+    // A few seconds on, past the welcome page's opening, and well ahead of the flowing clock.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000));
+    await onPage(page, 'intro-welcome').getByTestId('welcome-home').click();
+    await waitForRoute(page, '/overview');
+    await onPage(page, 'overview').waitFor();
+    // The browser has reported the page's size; reading it waits for the clock. The page takes
+    // no taps yet (that waits for the clock too), but the keyboard reaches its buttons.
+    await nextFrame(page);
+    await onPage(page, 'overview').getByTestId('overview-settings').focus();
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/SettingsPage');
+    await onPage(page, 'settings-page').waitFor();
+    await page.clock.runFor(1);
+    await page.evaluate(() => history.back());
+    await waitForRoute(page, '/overview');
+    const shown = page.locator('[data-testid="overview"]').last();
+    await page.waitForFunction((el) => el.offsetParent !== null, await shown.elementHandle());
+    const box = await shown.evaluate((el) => {
+      const { width, height } = el.getBoundingClientRect();
+      return { width, height };
+    });
+    assert.deepEqual(box, PHONE);
     assert.deepEqual(pageErrors, []);
     await context.close();
   });

@@ -70,6 +70,11 @@ export function AppScaffold({
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
+    // A page that is not displayed measures 0 × 0, and the web reads a layout a moment after the
+    // browser reports it: a reading can land once a page opened above has hidden this one
+    // (display: none). Kept, it would draw the page at 0 × 0 when it is shown again, with nothing
+    // to tap, until some later resize. The last real size stands instead.
+    if (w === 0 && h === 0) return;
     setFrame((old) => (old && old.width === w && old.height === h ? old : { width: w, height: h }));
   };
 

@@ -67,15 +67,17 @@ const PAGE_NAMES: Partial<Record<RouteName, MessageKey>> = {
 type BoostTitleBarProps = NativeStackHeaderProps & { titleKey: MessageKey; backArrow: boolean };
 
 /**
- * The stack draws every page's bar again whenever its state changes, the covered pages' bars
- * too, each with a new `back` object: the bar draws again only when what it shows can change.
- * The texts, insets and column come from contexts and redraw it all the same.
+ * On the web the stack draws every page's bar again whenever its state changes, the covered
+ * pages' bars too (outside their freeze), each with a new `back` object; on the phones it draws
+ * a page's bar again when the page's header height, insets or focus change. The bar draws again
+ * only when what it shows can change; texts, insets and column come from contexts all the same.
  */
 const sameBar = (a: BoostTitleBarProps, b: BoostTitleBarProps) =>
   a.navigation === b.navigation &&
   a.route === b.route &&
   a.titleKey === b.titleKey &&
   a.backArrow === b.backArrow &&
+  !a.back === !b.back &&
   a.back?.title === b.back?.title &&
   a.back?.href === b.back?.href;
 

@@ -1,0 +1,105 @@
+// `node bench/frames.mjs`: what the welcome animation loses by being drawn at its own frame rate.
+// lottie-web's own loop, on a 60 Hz display, drew each 30 fps frame and, a refresh later, an
+// in-between picture half way to the next; the app's clock draws the whole frames only. This
+// draws both with lottie-web's SVG player at the welcome page's size on a phone (390 wide, 3×)
+// for every frame of each theme's file, and counts the pixels in which the in-between picture
+// differs from the whole frame shown in its place now, beside how much one frame differs from
+// the next.
+import { readFileSync } from 'node:fs';
+
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+process.env.CHROME_PATH = findChromium();
+const { launchBrowser } = await import('../e2e/helpers.mjs');
+
+const THEMES = { light: 'animation_sale', dark: 'animation_sale_dark', copper: 'animation_sale_copper' };
+const WIDTH = 390;
+const SCALE = 3;
+// A channel must move by more than this (of 255) for a pixel to count as changed: edges
+// antialiased a shade differently are not a different picture.
+const THRESHOLD = 16;
+
+const browser = await launchBrowser();
+const context = await browser.newContext({ deviceScaleFactor: SCALE });
+const page = await context.newPage();
+await page.setContent('<div id="box" style="position:absolute;left:0;top:0"></div>');
+await page.addScriptTag({
+  content: readFileSync('node_modules/lottie-web/build/player/lottie_light.min.js', 'utf8'),
+});
+
+/** Pixels of `a` and `b` (PNG, base64) that differ, as a share of the picture. */
+const differing = (a, b) =>
+  page.evaluate(
+    async ([a, b, threshold]) => {
+      const pixels = async (png) => {
+        const bitmap = await createImageBitmap(
+          await (await fetch(`data:image/png;base64,${png}`)).blob(),
+        );
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d');
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [p, q] = await Promise.all([pixels(a), pixels(b)]);
+      let changed = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        if ([0, 1, 2, 3].some((c) => Math.abs(p[i + c] - q[i + c]) > threshold)) changed += 1;
+      }
+      return changed / (p.length / 4);
+    },
+    [a, b, THRESHOLD],
+  );
+
+const summary = (shares) => {
+  const sorted = [...shares].sort((x, y) => x - y);
+  const percent = (x) => `${(x * 100).toFixed(2)} %`;
+  return {
+    'differing at all': `${shares.filter((s) => s > 0).length} of ${shares.length}`,
+    median: percent(sorted[Math.floor(sorted.length / 2)]),
+    largest: percent(sorted.at(-1)),
+  };
+};
+
+const rows = {};
+for (const [theme, file] of Object.entries(THEMES)) {
+  const animation = JSON.parse(readFileSync(`assets/${file}.json`, 'utf8'));
+  const height = Math.round((WIDTH * animation.h) / animation.w);
+  await page.evaluate(
+    ([animation, width, height]) => {
+      const box = document.getElementById('box');
+      box.style.width = `${width}px`;
+      box.style.height = `${height}px`;
+      window.player?.destroy();
+      window.player = window.lottie.loadAnimation({
+        container: box,
+        renderer: 'svg',
+        autoplay: false,
+        animationData: animation,
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet', viewBoxOnly: true },
+      });
+      box.querySelector('svg').style.cssText = 'display:block;width:100%;height:100%';
+    },
+    [animation, WIDTH, height],
+  );
+  const shot = async (frame) => {
+    await page.evaluate((frame) => window.player.goToAndStop(frame, true), frame);
+    return (await page.locator('#box').screenshot()).toString('base64');
+  };
+  const frames = animation.op - animation.ip;
+  const inBetween = [];
+  const nextFrame = [];
+  let whole = await shot(0);
+  for (let frame = 0; frame < frames; frame += 1) {
+    const half = await shot(frame + 0.5);
+    const next = await shot((frame + 1) % frames);
+    inBetween.push(await differing(whole, half));
+    nextFrame.push(await differing(whole, next));
+    whole = next;
+  }
+  rows[`${theme}: in-between picture against the whole frame shown now`] = summary(inBetween);
+  rows[`${theme}: one whole frame against the next`] = summary(nextFrame);
+}
+await browser.close();
+
+console.log(`Pixels changed (a channel by more than ${THRESHOLD} of 255), ${WIDTH} wide at ${SCALE}×:`);
+console.table(rows);

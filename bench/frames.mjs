@@ -12,7 +12,11 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 process.env.CHROME_PATH = findChromium();
 const { launchBrowser } = await import('../e2e/helpers.mjs');
 
-const THEMES = { light: 'animation_sale', dark: 'animation_sale_dark', copper: 'animation_sale_copper' };
+const THEMES = {
+  light: 'animation_sale',
+  dark: 'animation_sale_dark',
+  copper: 'animation_sale_copper',
+};
 const WIDTH = 390;
 const SCALE = 3;
 // A channel must move by more than this (of 255) for a pixel to count as changed: edges
@@ -101,5 +105,7 @@ for (const [theme, file] of Object.entries(THEMES)) {
 }
 await browser.close();
 
-console.log(`Pixels changed (a channel by more than ${THRESHOLD} of 255), ${WIDTH} wide at ${SCALE}×:`);
+console.log(
+  `Pixels changed (a channel by more than ${THRESHOLD} of 255), ${WIDTH} wide at ${SCALE}×:`,
+);
 console.table(rows);

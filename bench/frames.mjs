@@ -5,18 +5,16 @@
 // for every frame of each theme's file, and counts the pixels in which the in-between picture
 // differs from the whole frame shown in its place now, beside how much one frame differs from
 // the next.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { median } from './stats.mjs';
 
 process.env.CHROME_PATH = findChromium();
 const { launchBrowser } = await import('../e2e/helpers.mjs');
 
-const THEMES = {
-  light: 'animation_sale',
-  dark: 'animation_sale_dark',
-  copper: 'animation_sale_copper',
-};
+// One file a theme: animation_sale.json (light), animation_sale_dark.json, ...
+const FILES = readdirSync('assets').filter((name) => /^animation_sale.*\.json$/.test(name));
 const WIDTH = 390;
 const SCALE = 3;
 // A channel must move by more than this (of 255) for a pixel to count as changed: edges
@@ -31,10 +29,10 @@ await page.addScriptTag({
   content: readFileSync('node_modules/lottie-web/build/player/lottie_light.min.js', 'utf8'),
 });
 
-/** Pixels of `a` and `b` (PNG, base64) that differ, as a share of the picture. */
-const differing = (a, b) =>
+/** For each of `others`, the share of its pixels that differ from `a`'s (PNGs, base64). */
+const differing = (a, others) =>
   page.evaluate(
-    async ([a, b, threshold]) => {
+    async ([a, others, threshold]) => {
       const pixels = async (png) => {
         const bitmap = await createImageBitmap(
           await (await fetch(`data:image/png;base64,${png}`)).blob(),
@@ -44,29 +42,30 @@ const differing = (a, b) =>
         context.drawImage(bitmap, 0, 0);
         return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
       };
-      const [p, q] = await Promise.all([pixels(a), pixels(b)]);
-      let changed = 0;
-      for (let i = 0; i < p.length; i += 4) {
-        if ([0, 1, 2, 3].some((c) => Math.abs(p[i + c] - q[i + c]) > threshold)) changed += 1;
-      }
-      return changed / (p.length / 4);
+      const [p, ...qs] = await Promise.all([a, ...others].map(pixels));
+      return qs.map((q) => {
+        let changed = 0;
+        for (let i = 0; i < p.length; i += 4) {
+          if ([0, 1, 2, 3].some((c) => Math.abs(p[i + c] - q[i + c]) > threshold)) changed += 1;
+        }
+        return changed / (p.length / 4);
+      });
     },
-    [a, b, THRESHOLD],
+    [a, others, THRESHOLD],
   );
 
 const summary = (shares) => {
-  const sorted = [...shares].sort((x, y) => x - y);
   const percent = (x) => `${(x * 100).toFixed(2)} %`;
   return {
     'differing at all': `${shares.filter((s) => s > 0).length} of ${shares.length}`,
-    median: percent(sorted[Math.floor(sorted.length / 2)]),
-    largest: percent(sorted.at(-1)),
+    median: percent(median(shares)),
+    largest: percent(Math.max(...shares)),
   };
 };
 
 const rows = {};
-for (const [theme, file] of Object.entries(THEMES)) {
-  const animation = JSON.parse(readFileSync(`assets/${file}.json`, 'utf8'));
+for (const file of FILES) {
+  const animation = JSON.parse(readFileSync(`assets/${file}`, 'utf8'));
   const height = Math.round((WIDTH * animation.h) / animation.w);
   await page.evaluate(
     ([animation, width, height]) => {
@@ -96,12 +95,13 @@ for (const [theme, file] of Object.entries(THEMES)) {
   for (let frame = 0; frame < frames; frame += 1) {
     const half = await shot(frame + 0.5);
     const next = await shot((frame + 1) % frames);
-    inBetween.push(await differing(whole, half));
-    nextFrame.push(await differing(whole, next));
+    const [toHalf, toNext] = await differing(whole, [half, next]);
+    inBetween.push(toHalf);
+    nextFrame.push(toNext);
     whole = next;
   }
-  rows[`${theme}: in-between picture against the whole frame shown now`] = summary(inBetween);
-  rows[`${theme}: one whole frame against the next`] = summary(nextFrame);
+  rows[`${file}: in-between picture against the whole frame shown now`] = summary(inBetween);
+  rows[`${file}: one whole frame against the next`] = summary(nextFrame);
 }
 await browser.close();
 

@@ -11,6 +11,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 import lighthouse from 'lighthouse';
 
 import { LAUNCH_ARGS } from '../e2e/helpers.mjs';
+import { median } from './stats.mjs';
 
 const LIGHTHOUSE_VERSION = JSON.parse(
   readFileSync(new URL(import.meta.resolve('lighthouse/package.json')), 'utf8'),
@@ -109,12 +110,6 @@ export async function lighthouseRuns(urls, { chromePath, runs = 3, throttling = 
     await chromium.stop();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 export const medianOf = (runs, key) => median(runs.map((r) => r[key]));
 

@@ -16,6 +16,7 @@ import { SourceMapConsumer } from 'source-map-js';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
+import { median } from './stats.mjs';
 
 process.env.CHROME_PATH = findChromium();
 const { launchBrowser, noteScripts, waitForChunk } = await import('../e2e/helpers.mjs');
@@ -379,10 +380,6 @@ function scripts(profile, from, to) {
 const ms = (us) => `${(us / 1000).toFixed(1)}`;
 
 function report(name, runs) {
-  const median = (xs) => {
-    const s = [...xs].sort((a, b) => a - b);
-    return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-  };
   console.log(`\n## ${name}: ${runs.map((r) => r.ms.toFixed(0)).join(', ')} ms`);
   const kinds = Object.keys(runs[0].b.kinds);
   console.log(

@@ -14,6 +14,7 @@ import { exportWeb } from '../scripts/export-web.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
 import { lighthouseReport, lighthouseRuns, medianOf } from './lighthouse.mjs';
+import { median } from './stats.mjs';
 
 process.env.CHROME_PATH = findChromium();
 const { closeAd, launchBrowser, noteScripts, onPage, waitForChunk } =
@@ -78,12 +79,6 @@ async function build() {
     cwd: BASELINE_DIR,
   });
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** Records, in the page, the first frame in which every selector is laid out on screen. */
 function watchFirstVisible(selectors) {

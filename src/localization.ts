@@ -23,6 +23,10 @@ const definitions = {
       'Welcome to Zelvio. Before we start we would love to say we are happy to help you stay on top.',
     desc: 'A paragraph that greets the user in the initial opening',
   },
+  welcomeHeader: {
+    defaultText: 'Welcome',
+    desc: "The welcome page's name, in the browser's title and for screen readers",
+  },
   languageColonHeader: {
     defaultText: 'Language:',
     desc: 'Header for the language option on welcome page',
@@ -38,6 +42,14 @@ const definitions = {
   },
   nextButton: { defaultText: '', desc: '' },
   goBackButton: { defaultText: 'Go Back', desc: 'A button to go back to previous screen' },
+  backButton: {
+    defaultText: 'Back',
+    desc: 'What screen readers call a back arrow that does not say where it goes',
+  },
+  backButtonSuffix: {
+    defaultText: ', back',
+    desc: 'Follows the name of the page a back arrow goes to, in what screen readers call it',
+  },
   startButton: { defaultText: '', desc: '' },
   step1Header: { defaultText: '', desc: '' },
   step1Paragraph: { defaultText: '', desc: '' },
@@ -78,6 +90,10 @@ const definitions = {
     defaultText: 'Share Orvane',
     desc: 'Header for the share Orvane option in settings',
   },
+  shareCopiedParagraph: {
+    defaultText: 'Copied to the clipboard',
+    desc: 'Shown briefly when a browser without a share sheet copied the text to share instead',
+  },
   checkOutOrvaneParagraph: {
     defaultText: () => 'Check out Zelvio App ! Free ForYouPage Booster : ' + appConfig.shareLink,
     desc: 'A paragraph that is shared when the user shares Orvane with others via the option in the settings',
@@ -106,6 +122,9 @@ type Getters = { readonly [K in MessageKey]: string };
  * current locale, so all instances give the texts of the latest load.
  */
 export class AppLocalization {
+  /** The language of the loaded locale ("en", "ar"): the language the app's pages are in. */
+  constructor(readonly languageCode: string) {}
+
   static load(locale: AppLocale): Promise<AppLocalization> {
     return Promise.resolve(AppLocalization.loadNow(locale));
   }
@@ -115,7 +134,7 @@ export class AppLocalization {
     const name = canonicalizedLocale(localeName(locale));
     initializeMessagesNow(name);
     setCurrentLocale(name);
-    return new AppLocalization();
+    return new AppLocalization(locale.languageCode);
   }
 
   /** The lookup's classic name, for readers who know it; code calls `useMessages`, a hook by name. */

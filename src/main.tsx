@@ -14,12 +14,14 @@ import { StateContainer, useAppState } from './appstate_container';
 import { chooseLocale, LocalizationContext } from './localization';
 import { DiagnosticLog, LogLevel, setupServiceLocator } from './service_locator';
 import { preferredLocales } from './services/device_locales';
+import { setDocumentLanguage } from './services/document_language';
 import { lockPortraitUp } from './services/orientation';
 import { AppStatusBar } from './services/status_bar';
 import type { BaseTheme } from './themes';
 import { useAppFontsReady } from './ui/util/fonts';
 import type { RouteName, RouteParams } from './ui/util/navigation';
 import { AppWindow } from './util/page_column';
+import { documentTitle } from './ui/util/page_titles';
 import { AppNavigator, webLinking } from './ui/util/routes';
 import { SharedLinkRouting } from './ui/util/shared_links';
 import { AppStyles } from './ui/util/text_styles';
@@ -27,7 +29,6 @@ import { useFocusRing } from './ui/widgets/desktop_input';
 import { AppDialogHost, closeEveryDialog, DialogBlurTarget } from './ui/widgets/overlay_dialog';
 import { reportUnhandled } from './util/report_error';
 
-export const APP_TITLE = 'Zelvio';
 
 function navigationTheme(palette: BaseTheme): Theme {
   return {
@@ -58,7 +59,6 @@ export function adLook(palette: BaseTheme): AdLook {
   };
 }
 
-const DOCUMENT_TITLE = { formatter: () => APP_TITLE };
 
 // Made once: the hosts read what they draw from their own stores and contexts, so a theme or
 // language switch does not redraw them from here.
@@ -92,7 +92,14 @@ export function AppShell({
   children?: ReactNode;
 }) {
   const { currentTheme, currentLanguage } = useAppState();
-  const { direction: dir, messages } = chooseLocale(currentLanguage, preferredLocales());
+  const { locale, direction: dir, messages } = chooseLocale(currentLanguage, preferredLocales());
+  const lang = locale.languageCode;
+  useLayoutEffect(() => setDocumentLanguage(lang, dir), [lang, dir]);
+  // Each page names the window after itself, in the language of its texts.
+  const documentTitleOptions = useMemo(
+    () => ({ formatter: (_: unknown, route?: { name: string }) => documentTitle(route?.name, messages) }),
+    [messages],
+  );
   // A new root starts with no dialog, whatever an earlier root of this process left open. A
   // layout effect runs before the pages' effects, so a dialog a page opens as it comes stays.
   useLayoutEffect(closeEveryDialog, []);
@@ -119,7 +126,7 @@ export function AppShell({
             theme={theme}
             direction={dir}
             linking={Platform.OS === 'web' ? webLinking : undefined}
-            documentTitle={DOCUMENT_TITLE}
+            documentTitle={documentTitleOptions}
           >
             <SharedLinkRouting>
               <AppNavigator initialRoute={initialRoute} animated={animated} />
@@ -130,11 +137,11 @@ export function AppShell({
         {children}
       </>
     ),
-    [navigationRef, theme, dir, initialRoute, animated, besideStack, children],
+    [navigationRef, theme, dir, documentTitleOptions, initialRoute, animated, besideStack, children],
   );
   return (
     <LocalizationContext.Provider value={messages}>
-      <AppWindow style={rootStyle} {...(Platform.OS === 'web' ? { dir } : {})}>
+      <AppWindow style={rootStyle} {...(Platform.OS === 'web' ? { dir, lang } : {})}>
         {content}
       </AppWindow>
     </LocalizationContext.Provider>

@@ -6,6 +6,8 @@ export const messages: Catalogue = {
   // A paragraph that greets the user in the initial opening
   welcomeParagraph:
     'مرحبًا بك في Zelvio. قبل أن نبدأ ، نود أن نخبرك أننا جد سعداء لمساعدتك على جعل حسابك متميز.',
+  // The welcome page's name, in the browser's title and for screen readers
+  welcomeHeader: 'مرحبًا',
   // Header for the language option on welcome page
   languageColonHeader: 'اللغة:',
   // Header for the languages
@@ -15,6 +17,10 @@ export const messages: Catalogue = {
   // A paragraph that gives a security disclaimer about what happens if the wallet is uninstalled
   uninstallDisclaimerParagraph:
     'نرجو منك ان تعلم جيدا انه حتى لو قمنا بنشر حسابك و اشهاره فيجب عليك مراقبته و التفاعل مع جمهورك دائما.',
+  // What screen readers call a back arrow that does not say where it goes
+  backButton: 'رجوع',
+  // Follows the name of the page a back arrow goes to, in what screen readers call it
+  backButtonSuffix: '، رجوع',
   nextButton: 'التالي',
   startButton: 'ابدأ الأن',
   step1Header: 'Viral Challenges and Trends',
@@ -69,6 +75,8 @@ export const messages: Catalogue = {
   themeCopperHeader: 'نحاسي',
   // Header for the share Orvane option in settings
   shareHeader: 'مشاركة Zelvio FYP',
+  // Shown briefly when a browser without a share sheet copied the text to share instead
+  shareCopiedParagraph: 'تم النسخ إلى الحافظة',
   // Header for warning dialog
   rateHeader: 'تقييم Zelvio',
 };

@@ -6,6 +6,8 @@ export const messages: Catalogue = {
   // A paragraph that greets the user in the initial opening
   welcomeParagraph:
     'Welcome to Zelvio. Before we start we would love to say we are happy to help you stay on top.',
+  // The welcome page's name, in the browser's title and for screen readers
+  welcomeHeader: 'Welcome',
   // Header for the language option on welcome page
   languageColonHeader: 'Language:',
   // Header for the languages
@@ -18,6 +20,10 @@ export const messages: Catalogue = {
   nextButton: 'Next',
   // A button to go back to previous screen
   goBackButton: 'Go Back',
+  // What screen readers call a back arrow that does not say where it goes
+  backButton: 'Back',
+  // Follows the name of the page a back arrow goes to, in what screen readers call it
+  backButtonSuffix: ', back',
   startButton: 'Start Now',
   step1Header: 'Viral Challenges and Trends',
   step1Paragraph:
@@ -71,6 +77,8 @@ export const messages: Catalogue = {
   themeCopperHeader: 'Copper',
   // Header for the share Orvane option in settings
   shareHeader: 'Share Zelvio',
+  // Shown briefly when a browser without a share sheet copied the text to share instead
+  shareCopiedParagraph: 'Copied to the clipboard',
   // Header for warning dialog
   rateHeader: 'Rate Our Zelvio',
   // A button to open up the live support window

@@ -15,6 +15,7 @@ import { AutoSizeText } from '../widgets/auto_size_text';
 import { AppButton, AppButtonType } from '../widgets/buttons';
 import { GradientBox } from '../widgets/gradient_box';
 import { PageFrame } from '../widgets/page_frame';
+import { UnseenPageHeading } from '../widgets/page_heading';
 import { PressableSurface } from '../widgets/pressable_surface';
 import { shadowStyle } from '../widgets/shadow';
 import { openLanguageDialog } from '../shared/language_choice';
@@ -69,6 +70,7 @@ export function IntroWelcomePage() {
       end={{ strip: BOTTOM_STRIP, afterLastButton: true }}
       testID="intro-welcome"
     >
+      <UnseenPageHeading title={l10n.welcomeHeader} />
       <View style={{ height: top + animationHeight }}>
         <GradientBox
           gradient={theme.gradientPrimary}

@@ -23,6 +23,7 @@ import { AutoSizeText } from '../widgets/auto_size_text';
 import { PageEnd, PageFrame } from '../widgets/page_frame';
 import { GradientBox } from '../widgets/gradient_box';
 import { AppIconGlyph, IconGlyph } from '../widgets/icon_glyph';
+import { UnseenPageHeading } from '../widgets/page_heading';
 import { PressableSurface } from '../widgets/pressable_surface';
 import { shadowStyle } from '../widgets/shadow';
 
@@ -127,6 +128,7 @@ function tilesStartingWithin(room: number): number {
 /** The hub: a settings card, then tiles for the boost, the tutorial, coming features and rating. */
 export function OverviewPage() {
   const { currentTheme } = useAppState();
+  const l10n = useMessages();
   // Held for the page's lifetime; obtaining it is all the app does with it.
   const pushClient = useRef<PushClient | null>(null);
 
@@ -142,6 +144,7 @@ export function OverviewPage() {
       statusBarBackground={currentTheme.gradientPrimary}
       focusRing={FixedColors.paperFocusRing}
     >
+      <UnseenPageHeading title={l10n.homeButton} />
       <AppScaffold
         backgroundColor={currentTheme.backgroundPrimary}
         body={({ height }) => (
@@ -241,7 +244,6 @@ function SettingsCard({
               style={AppStyles.header(theme)}
               maxLines={1}
               stepGranularity={LABEL_STEP}
-              accessibilityRole="header"
             />
           </View>
         </PressableSurface>

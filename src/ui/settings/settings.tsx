@@ -14,7 +14,8 @@ import type { BaseTheme } from '../../themes';
 import { launchURL } from '../../util/launch_url';
 import { fireAndForget } from '../../util/report_error';
 import { openLanguageDialog } from '../shared/language_choice';
-import { useAppNavigation } from '../util/navigation';
+import { Routes, useAppNavigation } from '../util/navigation';
+import { backLabel } from '../util/page_titles';
 import { usePageSize } from '../../util/page_column';
 import { AppStyles, metropolis } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
@@ -130,7 +131,7 @@ export function SettingsPage() {
         top={rowTop}
         title={l10n.settingsHeader}
         titleWidth={width - TITLE_WIDTH_RESERVE}
-        backLabel={l10n.goBackButton}
+        backLabel={backLabel(Routes.overview, l10n)}
         direction={direction}
         onBack={pop}
       />
@@ -273,6 +274,7 @@ function SectionHeading({
         maxLines={1}
         writingDirection={direction}
         accessibilityRole="header"
+        headingLevel={2}
       />
     </View>
   );

@@ -15,7 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type MessageKey, useMessages } from '../../localization';
 import { InColumn, usePageSize } from '../../util/page_column';
-import { type RouteName, Routes } from '../util/navigation';
+import type { RouteName } from '../util/navigation';
+import { backLabel, PAGE_TITLES } from '../util/page_titles';
 import { metropolis } from '../util/text_styles';
 import { reachingBox, touchSlop } from '../widgets/touch_area';
 import { FixedColors } from '../shared/fixed_colors';
@@ -52,17 +53,6 @@ const [backArrowPicture] = Assets as ImageSourcePropType[];
  * fetches the arrow only once a bar asks for it, and draws the bar without it until it has come.
  */
 export const boostTitleBarPictures: ImageSourcePropType[] = [backArrowPicture];
-
-/**
- * What the back arrow is called after, by the page it goes back to. The stack would name it
- * after that page's title option, which the pages leave out, so after its route name.
- */
-const PAGE_NAMES: Partial<Record<RouteName, MessageKey>> = {
-  [Routes.overview]: 'homeButton',
-  [Routes.videoBooster]: 'videoBoostHeader',
-  [Routes.videoSearch]: 'videoSearchHeader',
-  [Routes.settings]: 'settingsHeader',
-};
 
 type BoostTitleBarProps = NativeStackHeaderProps & { titleKey: MessageKey; backArrow: boolean };
 
@@ -104,16 +94,17 @@ const BoostTitleBar = memo(function BoostTitleBar({
   const { routes } = navigation.getState();
   const below = routes[routes.findIndex((r) => r.key === route.key) - 1]?.name as
     RouteName | undefined;
-  const belowName = below && PAGE_NAMES[below];
+  const belowTitle = below && PAGE_TITLES[below];
   const headerLeft: HeaderOptions['headerLeft'] =
     back && backArrow
       ? (props) => (
           <HeaderBackButton
             {...props}
-            label={belowName ? l10n[belowName] : undefined}
-            // Screen readers name the arrow after the page it goes back to, where it has a
-            // name; the library's own fallback is English whatever the language.
-            accessibilityLabel={belowName ? `${l10n[belowName]}, back` : l10n.goBackButton}
+            label={belowTitle ? l10n[belowTitle] : undefined}
+            // Screen readers name the arrow after the page it goes back to, in the page's
+            // language; the library's own label is English whatever the language. The stack
+            // would name it after that page's title option, which the pages leave out.
+            accessibilityLabel={backLabel(below, l10n)}
             style={BACK_BUTTON_REACH}
             onPress={navigation.goBack}
           />

@@ -145,6 +145,7 @@ export function VideoBooster() {
           maxLines={PARAGRAPH_MAX_LINES}
           {...textAtSide('left', direction)}
           accessibilityRole="header"
+          headingLevel={2}
         />
       </View>
       <ScrollView

@@ -1,7 +1,7 @@
 // What the auto-size text's two forms share: the size grid and its search, the caches of chosen
 // sizes, and the text as drawn. The forms differ only in how they lay out a trial size:
 // auto_size_text.tsx on Android and iOS, auto_size_text.web.tsx in the browser.
-import { type Ref, useMemo, useSyncExternalStore } from 'react';
+import { type Ref, useContext, useMemo, useSyncExternalStore } from 'react';
 import {
   type AccessibilityRole,
   Dimensions,
@@ -14,6 +14,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { LocalizationContext } from '../../localization';
+import { type LanguageMark, languageMark, languageOfText } from '../util/text_language';
+
 // Our own auto-fit rather than the platform's: labels must land on the app's step grid (0.1 or 1)
 // and never go below their floor, while `adjustsFontSizeToFit` picks its own steps and does
 // nothing at all on the web.
@@ -25,6 +28,8 @@ export const DEFAULT_STEP_GRANULARITY = 0.1;
 export interface AutoSizeSpan {
   text: string;
   style?: TextStyle;
+  /** The run reads left to right whatever its letters (a language label, held so). */
+  leftToRight?: boolean;
 }
 
 export interface AutoSizeTextProps {
@@ -40,6 +45,11 @@ export interface AutoSizeTextProps {
   testID?: string;
   accessibilityRole?: AccessibilityRole;
   accessibilityLabel?: string;
+  /**
+   * A heading's level under the page's own (2 for a section): the web lists headings by level.
+   * The phones' headings have none.
+   */
+  headingLevel?: number;
 }
 
 // Sizes are kept to a thousandth so 18 - 3 × 0.1 is 17.7, not 17.699999999999996.
@@ -180,9 +190,14 @@ export function scaled(style: TextStyle | undefined, factor: number, base: numbe
   };
 }
 
-export function renderSpans(spans: AutoSizeSpan[], factor: number, base: number) {
+export function renderSpans(
+  spans: AutoSizeSpan[],
+  factor: number,
+  base: number,
+  marks: LanguageMark[] = [],
+) {
   return spans.map((span, i) => (
-    <Text key={i} style={span.style ? scaled(span.style, factor, base) : undefined}>
+    <Text key={i} style={span.style ? scaled(span.style, factor, base) : undefined} {...marks[i]}>
       {span.text}
     </Text>
   ));
@@ -218,6 +233,26 @@ export interface Resolved {
   spans: AutoSizeSpan[];
   /** The box's fixed height, which the text must also fit. */
   boxHeight: number | null;
+  /** The whole text's language where it is not the page's, else each run's. */
+  mark: LanguageMark;
+  spanMarks: LanguageMark[];
+}
+
+/** Marks the whole text where all its runs are in one language, otherwise the runs apart. */
+function languageMarks(
+  text: string | AutoSizeSpan[],
+  pageLanguage: string,
+): { mark: LanguageMark; spanMarks: LanguageMark[] } {
+  if (typeof text === 'string') return { mark: languageMark(text, pageLanguage), spanMarks: [] };
+  const worded = text.filter((s) => languageOfText(s.text, pageLanguage) !== undefined);
+  const direction = (runs: AutoSizeSpan[]) =>
+    runs.length > 0 && runs.every((s) => s.leftToRight) ? ('ltr' as const) : undefined;
+  if (new Set(worded.map((s) => languageOfText(s.text, pageLanguage))).size <= 1)
+    return { mark: languageMark(plainText(text), pageLanguage, direction(worded)), spanMarks: [] };
+  return {
+    mark: {},
+    spanMarks: text.map((s) => languageMark(s.text, pageLanguage, direction([s]))),
+  };
 }
 
 export function useResolved(props: AutoSizeTextProps): Resolved {
@@ -225,6 +260,8 @@ export function useResolved(props: AutoSizeTextProps): Resolved {
     props;
   const boxHeight = props.boxStyle?.height;
   const fontScale = useFontScale();
+  // Read without the hook that insists on the app's root: a text drawn alone marks nothing.
+  const pageLanguage = useContext(LocalizationContext)?.languageCode ?? '';
   return useMemo(() => {
     const flat = StyleSheet.flatten(style) ?? {};
     const base = flat.fontSize ?? 14;
@@ -254,8 +291,10 @@ export function useResolved(props: AutoSizeTextProps): Resolved {
       textStyle,
       spans,
       boxHeight: typeof boxHeight === 'number' ? boxHeight : null,
+      ...languageMarks(text, pageLanguage),
     };
   }, [
+    pageLanguage,
     text,
     style,
     maxLines,
@@ -283,11 +322,13 @@ export function visibleText(
       testID={props.testID}
       accessibilityRole={props.accessibilityRole}
       accessibilityLabel={props.accessibilityLabel}
+      {...(props.headingLevel && Platform.OS === 'web' ? { 'aria-level': props.headingLevel } : {})}
       numberOfLines={props.maxLines}
       ellipsizeMode="clip"
       style={[scaled(r.textStyle, factor, r.base), extra?.hidden && styles.hidden]}
+      {...r.mark}
     >
-      {spans ? renderSpans(spans, factor, r.base) : plainText(props.text)}
+      {spans ? renderSpans(spans, factor, r.base, r.spanMarks) : plainText(props.text)}
     </Text>
   );
 }

@@ -112,6 +112,7 @@ export function DialogOverlay({
       style={AppStyles.modalHeader(t)}
       maxLines={1}
       accessibilityRole="header"
+      headingLevel={2}
     />
   );
   return (

@@ -1,6 +1,7 @@
 import { type ReactNode, type Ref, useMemo, useRef } from 'react';
 import {
   type HostInstance,
+  Platform,
   ScrollView,
   type ScrollViewInstance,
   type StyleProp,
@@ -17,6 +18,7 @@ import { InColumn, useFramedColumn } from '../../util/page_column';
 import { lastButtonBottomMargin } from './buttons';
 import { useFocusRing, useMarginWheel } from './desktop_input';
 import { GradientBox } from './gradient_box';
+import { useFocusPageHeadingOnOpen } from './page_focus';
 
 /**
  * How a page uses the height it is given:
@@ -131,6 +133,7 @@ export function PageFrame({
   const root = useRef<HostInstance>(null);
   useMarginWheel(root);
   useFocusRing(root, focusRing ?? currentTheme.focusRing);
+  useFocusPageHeadingOnOpen();
   const statusStrip = [styles.statusStrip, { height: top }];
   const layers = (
     <>
@@ -149,6 +152,8 @@ export function PageFrame({
       ref={root}
       style={[styles.fill, frame ? frame.across : { backgroundColor: background }]}
       testID={testID}
+      // The page's own content; title bars, the banner and dialogs lie outside it.
+      {...(Platform.OS === 'web' ? { role: 'main' as const } : {})}
     >
       {frame ? null : layers}
       <InColumn columnStyle={frame ? [frame.column, { backgroundColor: background }] : undefined}>

@@ -4,6 +4,17 @@ import Svg, { Circle } from 'react-native-svg';
 
 const clamp01 = (p: number) => (Number.isFinite(p) ? Math.min(1, Math.max(0, p)) : 0);
 
+/**
+ * A bar's value for screen readers, in per cent. Given as aria props: React Native turns them
+ * into its accessibilityValue on the phones, and react-native-web writes them to the element,
+ * where it drops an accessibilityValue object.
+ */
+const percentValue = (p: number) => ({
+  'aria-valuemin': 0,
+  'aria-valuemax': 100,
+  'aria-valuenow': Math.round(p * 100),
+});
+
 /** A horizontal progress bar with rounded ends, as wide as its parent. */
 export function LinearPercentBar({
   percent,
@@ -29,7 +40,7 @@ export function LinearPercentBar({
       ]}
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(p * 100) }}
+      {...percentValue(p)}
     >
       {p > 0 ? (
         <View
@@ -74,7 +85,7 @@ export function CircularPercentRing({
       style={{ width: size, height: size }}
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(p * 100) }}
+      {...percentValue(p)}
     >
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
         <Circle

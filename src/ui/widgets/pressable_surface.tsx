@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLanguageMark } from '../util/text_language';
 import { type FaceSize, TouchReach, touchSlop } from './touch_area';
 
 export interface PressableSurfaceProps {
@@ -44,6 +45,7 @@ export function PressableSurface({
   testID,
 }: PressableSurfaceProps) {
   const slop = face && touchSlop(face);
+  const mark = useLanguageMark().box(accessibilityLabel);
   // The web's reach is a child beyond the edges, which a clip would cut off; the web has no
   // ripple to keep inside the corners, and its highlight is this box's own, rounded, colour.
   const clip = borderRadius > 0 && !(Platform.OS === 'web' && slop);
@@ -54,6 +56,7 @@ export function PressableSurface({
       hitSlop={slop}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
+      {...mark}
       accessibilityState={{ disabled }}
       testID={testID}
       style={({ pressed }) => [

@@ -1,0 +1,65 @@
+import { useContext } from 'react';
+import { Platform } from 'react-native';
+
+import { LocalizationContext, textDirection } from '../../localization';
+import type { TextDirection } from '../../l10n/types';
+
+const ARABIC_LETTERS = /[\u0621-\u064A\u066E-\u06D3\u06FA-\u06FF\uFB50-\uFDFF\uFE70-\uFEFF]/g;
+const LATIN_LETTERS = /[A-Za-z]/g;
+
+/**
+ * The language a text is written in, told by its letters, where it sits in a page of
+ * `pageLanguage`: the app's texts are in English and Arabic only. Arabic texts quote Latin
+ * names (TikTok, Zelvio), so in an Arabic page any Arabic letter keeps a text Arabic; English
+ * texts quote Arabic only as the language's name with its code, "العَرَبِيَّة (ar)", so in an
+ * English page a text is Arabic where its Arabic letters are the most. Figures and marks alone
+ * say nothing.
+ */
+export function languageOfText(text: string, pageLanguage: string): 'ar' | 'en' | undefined {
+  const arabic = text.match(ARABIC_LETTERS)?.length ?? 0;
+  const latin = text.match(LATIN_LETTERS)?.length ?? 0;
+  if (arabic === 0) return latin > 0 ? 'en' : undefined;
+  if (latin === 0 || pageLanguage === 'ar') return 'ar';
+  return arabic > latin ? 'ar' : 'en';
+}
+
+/** What marks an element as being in another language than the page around it. */
+export interface LanguageMark {
+  lang?: string;
+  dir?: TextDirection;
+  accessibilityLanguage?: string;
+}
+
+/**
+ * The props that make a screen reader speak `text` in its own language where that is not the
+ * page's: `lang` in the browser, `accessibilityLanguage` on iOS. Android has no per-view
+ * language; TalkBack reads every text in the voice of the phone's language.
+ *
+ * react-native-web turns an element's `lang` into its `dir` as well; `dir` keeps the element
+ * laid out as it was (a box's start and end sides, a label held left to right).
+ */
+export function languageMark(
+  text: string | undefined,
+  pageLanguage: string,
+  dir?: TextDirection,
+): LanguageMark {
+  const own = text === undefined ? undefined : languageOfText(text, pageLanguage);
+  if (own === undefined || !pageLanguage || own === pageLanguage) return {};
+  if (Platform.OS === 'ios') return { accessibilityLanguage: own };
+  if (Platform.OS !== 'web') return {};
+  return dir ? { lang: own, dir } : { lang: own };
+}
+
+/** `languageMark` for the page the caller draws in; boxes keep the page's direction. */
+export function useLanguageMark(): {
+  text: (text: string | undefined, dir?: TextDirection) => LanguageMark;
+  box: (label: string | undefined) => LanguageMark;
+} {
+  // Read without the hook that insists on the app's root: a widget drawn alone marks nothing.
+  const languageCode = useContext(LocalizationContext)?.languageCode ?? '';
+  const direction = textDirection({ languageCode });
+  return {
+    text: (text, dir) => languageMark(text, languageCode, dir),
+    box: (label) => languageMark(label, languageCode, direction),
+  };
+}

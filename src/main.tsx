@@ -29,7 +29,6 @@ import { useFocusRing } from './ui/widgets/desktop_input';
 import { AppDialogHost, closeEveryDialog, DialogBlurTarget } from './ui/widgets/overlay_dialog';
 import { reportUnhandled } from './util/report_error';
 
-
 function navigationTheme(palette: BaseTheme): Theme {
   return {
     // The palette's brightness is inverted against its name, and the navigator's flag follows it.
@@ -58,7 +57,6 @@ export function adLook(palette: BaseTheme): AdLook {
     buttonText: AppStyles.buttonPrimaryOutline(palette),
   };
 }
-
 
 // Made once: the hosts read what they draw from their own stores and contexts, so a theme or
 // language switch does not redraw them from here.
@@ -97,7 +95,9 @@ export function AppShell({
   useLayoutEffect(() => setDocumentLanguage(lang, dir), [lang, dir]);
   // Each page names the window after itself, in the language of its texts.
   const documentTitleOptions = useMemo(
-    () => ({ formatter: (_: unknown, route?: { name: string }) => documentTitle(route?.name, messages) }),
+    () => ({
+      formatter: (_: unknown, route?: { name: string }) => documentTitle(route?.name, messages),
+    }),
     [messages],
   );
   // A new root starts with no dialog, whatever an earlier root of this process left open. A
@@ -137,7 +137,16 @@ export function AppShell({
         {children}
       </>
     ),
-    [navigationRef, theme, dir, documentTitleOptions, initialRoute, animated, besideStack, children],
+    [
+      navigationRef,
+      theme,
+      dir,
+      documentTitleOptions,
+      initialRoute,
+      animated,
+      besideStack,
+      children,
+    ],
   );
   return (
     <LocalizationContext.Provider value={messages}>

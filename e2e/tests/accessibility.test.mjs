@@ -39,17 +39,60 @@ const ORANGE_ON_LIGHT_PAGES = [
   'soon',
   'settings',
 ];
+// The full-screen ad stand-in draws in the palette: in the light one, its white title on the
+// orange and its orange button text on white.
+const LIGHT_AD_PAIRS = ['#ffffff on #f7941f', `${PRIMARY.light} on #ffffff`];
 function pairsAllowed(theme, where) {
   if (WHITE_PAGES.includes(where)) return designOnWhite(theme);
+  if (where === 'full-screen ad') return theme === 'light' ? LIGHT_AD_PAIRS : [];
   return theme === 'light' && ORANGE_ON_LIGHT_PAGES.includes(where)
     ? [`${PRIMARY.light} on #ffffff`]
     : [];
 }
 const THEMES = ['light', 'dark', 'copper'];
+// Each page's name (its title and its one level-1 heading) and the texts checked on the way.
 const LANGUAGES = {
-  en: { stored: '"AvailableLanguage.ENGLISH"', settings: 'Settings', tutorial: 'How To Be Famous' },
-  ar: { stored: '"AvailableLanguage.ARABIC"', settings: 'إعدادات', tutorial: 'كيف تصبح مشهور' },
+  en: {
+    stored: '"AvailableLanguage.ENGLISH"',
+    dir: 'ltr',
+    settings: 'Settings',
+    tutorial: 'How To Be Famous',
+    welcome: 'Welcome',
+    home: 'Home Page',
+    soon: 'Under Development',
+    booster: 'Boost Your Video',
+    sendVideo: 'Add Your Video',
+    back: ', back',
+  },
+  ar: {
+    stored: '"AvailableLanguage.ARABIC"',
+    dir: 'rtl',
+    settings: 'إعدادات',
+    tutorial: 'كيف تصبح مشهور',
+    welcome: 'مرحبًا',
+    home: 'الصفحة الرئيسية',
+    soon: 'قيد التطوير',
+    booster: 'انشر الفيديو الخاص بك',
+    sendVideo: 'أضف الفيديو الخاص بك',
+    back: '، رجوع',
+  },
 };
+const STEP_TITLES = [
+  'Viral Challenges and Trends',
+  'Hashtags',
+  'Duet',
+  'Competitors',
+  'Engagement',
+  'Go Live',
+  'Congratulations',
+];
+// A phone, and a desktop browser's window, where the app is a framed column.
+const WINDOWS = {
+  phone: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true },
+  desktop: { viewport: { width: 1280, height: 800 } },
+};
+// The booster page's bars in per cent: the flow's progress, then the five indicator rings.
+const BOOSTER_VALUES = [25, 17, 23, 18, 26, 16];
 
 let browser;
 before(async () => {
@@ -58,16 +101,11 @@ before(async () => {
 after(() => browser?.close());
 
 /**
- * A phone-sized page with stored settings. The app's policy allows only its own scripts, so this
- * test alone opens it with bypassCSP to hand axe-core in with addScriptTag.
+ * A page with stored settings. The app's policy allows only its own scripts, so this test
+ * alone opens it with bypassCSP to hand axe-core in with addScriptTag.
  */
-async function open(storage) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    bypassCSP: true,
-  });
+async function open(storage, window) {
+  const context = await browser.newContext({ ...window, bypassCSP: true });
   const page = await context.newPage();
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
@@ -92,6 +130,7 @@ async function axe(page, where) {
       .map((v) => ({
         id: v.id,
         nodes: v.nodes.length,
+        targets: v.nodes.map((n) => n.target.join(' ')),
         // For contrast: each text's colour on its background, as axe measured them.
         colors: v.nodes.flatMap((n) => {
           const pairs = n.any
@@ -105,20 +144,225 @@ async function axe(page, where) {
   return violations.map((v) => ({ ...v, where }));
 }
 
-async function dismissAds(page) {
-  await page.clock.fastForward(AD_LOAD_MS);
-  while (await page.getByTestId('test-ad').count()) {
-    await page.getByRole('button', { name: 'Close ad' }).click();
-    await page.clock.fastForward(AD_LOAD_MS);
+/**
+ * In the page: what a screen reader would speak in the wrong voice. A text (or a control's
+ * name) written only in Latin letters is English and one only in Arabic letters Arabic, and
+ * the language that applies to it (its own lang or the nearest around it) must say so. Texts
+ * of both scripts are left out, and so are the ad stand-ins, which stand for the ad SDK's own
+ * views.
+ */
+function wronglySpoken() {
+  const langOf = (t) => {
+    const arabic = /[\u0621-\u064A]/.test(t);
+    const latin = /[A-Za-z]/.test(t);
+    if (arabic !== latin) return arabic ? 'ar' : 'en';
+    return null;
+  };
+  const read = (el) =>
+    el.getClientRects().length > 0 &&
+    !el.closest('[aria-hidden="true"], [data-testid="test-banner"], [data-testid="test-ad"]');
+  const wrong = [];
+  const check = (el, text) => {
+    const want = langOf(text);
+    const has = el.closest('[lang]')?.getAttribute('lang');
+    if (want && has !== want) wrong.push(`"${text.slice(0, 40)}" read as ${has}`);
+  };
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (el && read(el) && !el.closest('[aria-label]')) check(el, node.textContent);
   }
+  for (const el of document.querySelectorAll('[aria-label]'))
+    if (read(el)) check(el, el.getAttribute('aria-label'));
+  return wrong;
 }
 
-async function tap(page, id, route) {
-  await page.getByTestId(id).filter({ visible: true }).first().click();
-  if (route) await waitForRoute(page, route);
+/**
+ * In the page: how it is announced, as the shown page's title, landmarks and headings, and
+ * whether focus went to its heading. A full-screen ad that covers a page as it opens (step 7's
+ * rewarded video) stands for the ad SDK's own window: it may hold focus itself.
+ */
+function pageOutline() {
+  const ad = document.querySelector('[data-testid="test-ad"]');
+  const shown = (el) =>
+    el.getClientRects().length > 0 && !el.closest('[aria-modal]') && !ad?.contains(el);
+  const mains = [...document.querySelectorAll('main, [role="main"]')].filter(shown);
+  const headings = [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')].filter(
+    shown,
+  );
+  return {
+    lang: document.documentElement.lang,
+    dir: document.documentElement.dir,
+    title: document.title,
+    mains: mains.length,
+    headings: headings.map((h) => h.textContent),
+    focusOnHeading:
+      headings.length === 1 &&
+      (document.activeElement === headings[0] || !!ad?.contains(document.activeElement)),
+  };
+}
+
+describe('accessibility', () => {
+  for (const [windowName, window] of Object.entries(WINDOWS)) {
+    for (const [themeIndex, theme] of THEMES.entries()) {
+      for (const [language, texts] of Object.entries(LANGUAGES)) {
+        test(`every page and dialog, ${windowName}, ${theme}, ${language}`, (t) =>
+          walk(t, { window, theme, themeIndex, language, texts }));
+      }
+    }
+  }
+});
+
+async function walk(t, { window, theme, themeIndex, language, texts }) {
+  const { page, context, pageErrors } = await open(
+    {
+      pasc_first_launch: 'false',
+      orvane_cur_theme_key: String(themeIndex),
+      orvane_lang_pref: texts.stored,
+    },
+    window,
+  );
+  const found = [];
+  const outlines = [];
+  const misread = [];
+
+  /** What a page is announced as, on arrival (before its ad), and its texts' languages. */
+  async function arrived(where, name) {
+    await page.evaluate(() => document.fonts.ready);
+    // Focus moves in the commit that shows the page; its texts are marked as they are drawn.
+    await page
+      .waitForFunction(`(${pageOutline})().focusOnHeading`, undefined, { timeout: 3000 })
+      .catch(() => {});
+    const outline = await page.evaluate(pageOutline);
+    outlines.push({ where, ...outline });
+    assert.deepEqual(
+      { where, ...outline },
+      {
+        where,
+        lang: language,
+        dir: texts.dir,
+        title: `${name} - Zelvio`,
+        mains: 1,
+        headings: [name],
+        focusOnHeading: true,
+      },
+    );
+  }
+
+  /** axe on the page as it stands (ads closed), and its texts' languages. */
+  async function check(where) {
+    found.push(...(await axe(page, where)));
+    misread.push(...(await page.evaluate(wronglySpoken)).map((w) => `${where}: ${w}`));
+  }
+
+  async function dismissAds() {
+    await page.clock.fastForward(AD_LOAD_MS);
+    let first = true;
+    while (await page.getByTestId('test-ad').count()) {
+      // The full-screen ad is a dialog too.
+      if (first) found.push(...(await axe(page, 'full-screen ad')));
+      first = false;
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await page.clock.fastForward(AD_LOAD_MS);
+    }
+  }
+
+  async function go(id, route, where, name) {
+    await page.getByTestId(id).filter({ visible: true }).first().click();
+    await waitForRoute(page, route);
+    await waitForPageCode(page);
+    await arrived(where, name);
+    await dismissAds();
+    await check(where);
+  }
+
+  async function dialog(id, where) {
+    await page.getByTestId(id).filter({ visible: true }).first().click();
+    await page.getByRole('dialog').waitFor();
+    // Past the card's opening animation.
+    await page.clock.fastForward(AD_LOAD_MS);
+    found.push(...(await axe(page, where)));
+    misread.push(...(await page.evaluate(wronglySpoken)).map((w) => `${where}: ${w}`));
+    // Escape is the web's back action: it closes the dialog, and the page stays.
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 5000 });
+  }
+
+  await waitForRoute(page, '/intro_welcome');
+  await arrived('welcome', texts.welcome);
+  await dismissAds();
+  await check('welcome');
+  await dialog('language-pill', 'welcome language dialog');
+
+  await go('welcome-tutorial', '/intro', 'intro', texts.tutorial);
+  await go('intro-next', '/Step1', 'step1', STEP_TITLES[0]);
+  for (let step = 2; step <= 7; step++)
+    await go('step-next', `/Step${step}`, `step${step}`, STEP_TITLES[step - 1]);
+  await go('step-next', '/overview', 'home', texts.home);
+  // Icon-only and image controls are named from the catalogue or the tile's label.
+  assert.equal(await nameOf(page, 'overview-settings'), texts.settings);
+  assert.equal((await nameOf(page, 'overview-tile-2')).toLowerCase(), texts.tutorial.toLowerCase());
+
+  await go('overview-tile-3', '/Soon', 'soon', texts.soon);
+  await go('soon-back', '/overview', 'home', texts.home);
+
+  await go('overview-settings', '/SettingsPage', 'settings', texts.settings);
+  // The back arrow is named, in the page's language, after the page it goes back to.
+  assert.equal(await nameOf(page, 'settings-back'), texts.home + texts.back);
+  await dialog('settings-language', 'language dialog');
+  await dialog('settings-theme', 'theme dialog');
+  await waitForRoute(page, '/SettingsPage');
+  await go('settings-back', '/overview', 'home', texts.home);
+
+  await go('overview-tile-1', '/VideoBooster', 'booster', texts.booster);
+  assert.deepEqual(
+    await barValues(page),
+    BOOSTER_VALUES.map((now) => ({ now, min: 0, max: 100 })),
+  );
+  await go('booster-start', '/VideoSearch', 'send video', texts.sendVideo);
+  assert.equal(
+    await page.getByRole('link', { name: texts.booster + texts.back, exact: true }).count(),
+    1,
+    'the title bar names its back arrow after the booster page',
+  );
+  await linkErrorIsTold(page);
+  await page
+    .getByTestId('video-link')
+    .filter({ visible: true })
+    .fill('https://www.tiktok.com/@me/video/1');
+  await page.getByTestId('send-start').filter({ visible: true }).click();
+  await page.getByTestId('progress-dialog').waitFor();
+  await page.clock.fastForward(AD_LOAD_MS);
+  found.push(...(await axe(page, 'progress dialog')));
+  await page.clock.fastForward(10_000);
+  await waitForRoute(page, '/Finish');
   await waitForPageCode(page);
-  await dismissAds(page);
-  await page.evaluate(() => document.fonts.ready);
+  await arrived('finish', STEP_TITLES[6]);
+  await dismissAds();
+  await check('finish');
+
+  const unlisted = found
+    .filter((v) => v.id === 'color-contrast')
+    .flatMap((v) =>
+      v.colors
+        .filter((c) => !pairsAllowed(theme, v.where).includes(c))
+        .map((c) => `${v.where}: ${c}`),
+    );
+  assert.deepEqual(
+    unlisted,
+    [],
+    'texts that miss the contrast ratio in colours not listed for their page',
+  );
+  const known = found.filter((v) => KNOWN_RULES.includes(v.id));
+  if (known.length)
+    t.diagnostic(`known: ${known.map((v) => `${v.where} ${v.id} ×${v.nodes}`).join('; ')}`);
+  assert.deepEqual(
+    found.filter((v) => !KNOWN_RULES.includes(v.id)),
+    [],
+  );
+  assert.deepEqual(misread, [], 'texts a screen reader would read in the other language');
+  assert.deepEqual(pageErrors, []);
+  await context.close();
 }
 
 /** The accessible name of the visible element with this test id. */
@@ -129,94 +373,30 @@ const nameOf = (page, id) =>
     .first()
     .evaluate((el) => el.getAttribute('aria-label') ?? el.textContent);
 
-describe('accessibility', () => {
-  for (const [themeIndex, theme] of THEMES.entries()) {
-    for (const [language, texts] of Object.entries(LANGUAGES)) {
-      test(`every page, ${theme}, ${language}`, async (t) => {
-        const { page, context, pageErrors } = await open({
-          pasc_first_launch: 'false',
-          orvane_cur_theme_key: String(themeIndex),
-          orvane_lang_pref: texts.stored,
-        });
-        const found = [];
-        await waitForRoute(page, '/intro_welcome');
-        await page.waitForFunction(
-          (dir) => document.querySelector('[dir]')?.getAttribute('dir') === dir,
-          language === 'ar' ? 'rtl' : 'ltr',
-        );
-        await page.evaluate(() => document.fonts.ready);
-        found.push(...(await axe(page, 'welcome')));
+/** The values the shown page's progress bars give a screen reader, in document order. */
+const barValues = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="progressbar"]')]
+      .filter((el) => el.getClientRects().length > 0)
+      .map((el) => ({
+        now: Number(el.getAttribute('aria-valuenow')),
+        min: Number(el.getAttribute('aria-valuemin')),
+        max: Number(el.getAttribute('aria-valuemax')),
+      })),
+  );
 
-        await tap(page, 'welcome-tutorial', '/intro');
-        found.push(...(await axe(page, 'intro')));
-        await tap(page, 'intro-next', '/Step1');
-        for (let step = 1; step <= 7; step++) {
-          found.push(...(await axe(page, `step${step}`)));
-          await tap(page, 'step-next', step === 7 ? '/overview' : `/Step${step + 1}`);
-        }
-        found.push(...(await axe(page, 'home')));
-        // Icon-only and image controls are named from the catalogue or the tile's label.
-        assert.equal(await nameOf(page, 'overview-settings'), texts.settings);
-        assert.equal(
-          (await nameOf(page, 'overview-tile-2')).toLowerCase(),
-          texts.tutorial.toLowerCase(),
-        );
-
-        await tap(page, 'overview-tile-3', '/Soon');
-        found.push(...(await axe(page, 'soon')));
-        await tap(page, 'soon-back', '/overview');
-
-        await tap(page, 'overview-settings', '/SettingsPage');
-        found.push(...(await axe(page, 'settings')));
-        assert.ok((await nameOf(page, 'settings-back'))?.trim(), 'the back arrow has a name');
-        await tap(page, 'settings-theme');
-        // Dialogs are announced as dialogs, their entries as buttons.
-        const dialog = page.getByRole('dialog');
-        await dialog.waitFor();
-        assert.equal(await dialog.getByRole('button').filter({ hasText: /./ }).count(), 3);
-        found.push(...(await axe(page, 'theme dialog')));
-        // Escape is the web's back action: it closes the dialog, and the page stays.
-        await page.keyboard.press('Escape');
-        await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 5000 });
-        await waitForRoute(page, '/SettingsPage');
-        await tap(page, 'settings-back', '/overview');
-
-        await tap(page, 'overview-tile-1', '/VideoBooster');
-        found.push(...(await axe(page, 'booster')));
-        await tap(page, 'booster-start', '/VideoSearch');
-        found.push(...(await axe(page, 'send video')));
-        await page
-          .getByTestId('video-link')
-          .filter({ visible: true })
-          .fill('https://www.tiktok.com/@me/video/1');
-        await page.getByTestId('send-start').filter({ visible: true }).click();
-        await page.clock.fastForward(10_500);
-        await waitForRoute(page, '/Finish');
-        await dismissAds(page);
-        found.push(...(await axe(page, 'finish')));
-
-        const unlisted = found
-          .filter((v) => v.id === 'color-contrast')
-          .flatMap((v) =>
-            v.colors
-              .filter((c) => !pairsAllowed(theme, v.where).includes(c))
-              .map((c) => `${v.where}: ${c}`),
-          );
-        assert.deepEqual(
-          unlisted,
-          [],
-          'texts that miss the contrast ratio in colours not listed for their page',
-        );
-        const known = found.filter((v) => KNOWN_RULES.includes(v.id));
-        if (known.length)
-          t.diagnostic(`known: ${known.map((v) => `${v.where} ${v.id} ×${v.nodes}`).join('; ')}`);
-        assert.deepEqual(
-          found.filter((v) => !KNOWN_RULES.includes(v.id)),
-          [],
-        );
-        assert.deepEqual(pageErrors, []);
-        await context.close();
-      });
-    }
-  }
-});
+/** An empty link marks the field invalid and describes it by the error it shows. */
+async function linkErrorIsTold(page) {
+  const field = page.getByTestId('video-link').filter({ visible: true });
+  assert.equal(await field.getAttribute('aria-invalid'), null);
+  await page.getByTestId('send-start').filter({ visible: true }).click();
+  await page.getByTestId('video-link-error').filter({ visible: true }).waitFor();
+  const told = await field.evaluate((el) => ({
+    invalid: el.getAttribute('aria-invalid'),
+    description: (el.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent)
+      .join(' '),
+  }));
+  assert.deepEqual(told, { invalid: 'true', description: 'Please entre your video link' });
+}

@@ -1,8 +1,11 @@
+import type { ShareOutcome } from './share';
+
 /** The browser's share sheet where there is one; otherwise the text goes to the clipboard. */
-export async function shareText(text: string): Promise<void> {
+export async function shareText(text: string): Promise<ShareOutcome> {
   if (typeof navigator.share === 'function') {
     await navigator.share({ text });
-    return;
+    return 'shared';
   }
   await navigator.clipboard.writeText(text);
+  return 'copied';
 }

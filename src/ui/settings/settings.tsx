@@ -1,5 +1,5 @@
 import { useLocale, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { appConfig } from '../../config';
 import type { TextDirection } from '../../l10n/types';
 import { AppLocalization, useMessages } from '../../localization';
 import { ThemeSetting, themeOptionValues } from '../../model/available_themes';
+import { announce } from '../../services/announce';
 import { shareText } from '../../services/share';
 import type { BaseTheme } from '../../themes';
 import { launchURL } from '../../util/launch_url';
@@ -97,6 +98,32 @@ function openThemeDialog(state: StateContainerState, l10n: AppLocalization) {
   });
 }
 
+/** How long the share row says that the text was copied rather than shared. */
+export const COPIED_NOTE_MS = 4000;
+
+/**
+ * Shares a text; where the platform has no share sheet (a browser without one) the text is
+ * copied instead, and the share row says so for a few seconds, aloud too. Each copy shows the
+ * note for its full time.
+ */
+function useShareWithNote(l10n: AppLocalization) {
+  // Copies made, and how many of their notes have run their time.
+  const [copies, setCopies] = useState(0);
+  const [expired, setExpired] = useState(0);
+  useEffect(() => {
+    if (copies === 0) return;
+    const timer = setTimeout(() => setExpired(copies), COPIED_NOTE_MS);
+    return () => clearTimeout(timer);
+  }, [copies]);
+  const share = (text: string) =>
+    fireAndForget(async () => {
+      if ((await shareText(text)) !== 'copied') return;
+      setCopies((n) => n + 1);
+      announce(l10n.shareCopiedParagraph);
+    });
+  return { share, copiedNote: copies > expired };
+}
+
 /** Language, theme, share, rate and support. */
 export function SettingsPage() {
   const state = useAppState();
@@ -108,6 +135,7 @@ export function SettingsPage() {
   const { width } = usePageSize();
   const insets = useSafeAreaInsets();
   const privacyOptions = usePrivacyOptionsEntry(currentLanguage.getLocale().languageCode);
+  const { share, copiedNote } = useShareWithNote(l10n);
 
   useEffect(() => {
     requestPageInterstitial(navigation);
@@ -170,9 +198,10 @@ export function SettingsPage() {
               <Divider color={theme.textDark10} />
               <SettingsListItem
                 header={l10n.shareHeader}
+                subheader={copiedNote ? l10n.shareCopiedParagraph : undefined}
                 icon={AppIconGlyph.share}
                 // The getter answers from the catalogue in force when pressed.
-                onPressed={() => fireAndForget(shareText(l10n.checkOutOrvaneParagraph))}
+                onPressed={() => share(l10n.checkOutOrvaneParagraph)}
                 testID="settings-share"
               />
               <SettingsListItem

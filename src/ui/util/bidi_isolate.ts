@@ -12,5 +12,9 @@ const POP_DIRECTIONAL_ISOLATE = '\u2069';
  * The isolate marks are spans of their own, so the label's own text stays as it is.
  */
 export function leftToRightIsolate(text: string, style?: TextStyle): AutoSizeSpan[] {
-  return [{ text: LEFT_TO_RIGHT_ISOLATE }, { text, style, leftToRight: true }, { text: POP_DIRECTIONAL_ISOLATE }];
+  return [
+    { text: LEFT_TO_RIGHT_ISOLATE },
+    { text, style, leftToRight: true },
+    { text: POP_DIRECTIONAL_ISOLATE },
+  ];
 }

@@ -50,16 +50,19 @@ export function languageMark(
   return dir ? { lang: own, dir } : { lang: own };
 }
 
-/** `languageMark` for the page the caller draws in; boxes keep the page's direction. */
+/**
+ * `languageMark` for the page the caller draws in. `inPlace` keeps the element in the page's
+ * direction, so a box (a control named in another language) lays out its sides as before.
+ */
 export function useLanguageMark(): {
   text: (text: string | undefined, dir?: TextDirection) => LanguageMark;
-  box: (label: string | undefined) => LanguageMark;
+  inPlace: (text: string | undefined) => LanguageMark;
 } {
   // Read without the hook that insists on the app's root: a widget drawn alone marks nothing.
   const languageCode = useContext(LocalizationContext)?.languageCode ?? '';
   const direction = textDirection({ languageCode });
   return {
     text: (text, dir) => languageMark(text, languageCode, dir),
-    box: (label) => languageMark(label, languageCode, direction),
+    inPlace: (text) => languageMark(text, languageCode, direction),
   };
 }

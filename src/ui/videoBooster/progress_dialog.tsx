@@ -165,12 +165,19 @@ function ProgressLayer({
       style={[StyleSheet.absoluteFill, { direction }]}
       accessibilityViewIsModal
       testID="progress-layer"
-      {...(Platform.OS === 'web' ? { dir: direction, role: 'dialog', 'aria-modal': true } : {})}
+      {...(Platform.OS === 'web'
+        ? { dir: direction, role: 'dialog', 'aria-modal': true, 'aria-label': message }
+        : {})}
     >
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: FixedColors.dialogBarrier }]}
         onPress={onDismiss}
-        accessibilityLabel={message}
+        // A browser's screen reader has the dialog, named by its message, and Escape to close
+        // it; the barrier is only the pointer's way out, and a name on a box without a role
+        // would not be read there.
+        {...(Platform.OS === 'web'
+          ? { 'aria-hidden': true, tabIndex: -1 as const }
+          : { accessibilityLabel: message })}
         testID="progress-barrier"
       />
       {/* The barrier dims the window; the card keeps to the app's column. */}
@@ -185,7 +192,7 @@ function ProgressLayer({
           testID="progress-dialog"
         >
           <View style={styles.spinnerBox}>
-            <Spinner color={currentTheme.primary} />
+            <Spinner color={currentTheme.primary} label={message} />
           </View>
           <Text style={[styles.message, { writingDirection: direction }]}>{message}</Text>
         </Animated.View>
@@ -201,10 +208,17 @@ function ProgressLayer({
  * React Native's animations count their own frames, so this arc turns regardless. iOS and the
  * browser keep their spinners turning under the setting.
  */
-function Spinner({ color }: { color: string }) {
+function Spinner({ color, label }: { color: string; label: string }) {
   const calm = useReducedMotion() === true;
   if (Platform.OS === 'android' && calm) return <TurningArc color={color} />;
-  return <ActivityIndicator color={color} size={Platform.OS === 'ios' ? 'large' : SPINNER_SIZE} />;
+  // The browser's spinner is a progress bar, which needs a name of its own.
+  return (
+    <ActivityIndicator
+      color={color}
+      size={Platform.OS === 'ios' ? 'large' : SPINNER_SIZE}
+      accessibilityLabel={label}
+    />
+  );
 }
 
 function TurningArc({ color }: { color: string }) {

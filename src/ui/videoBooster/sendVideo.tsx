@@ -18,6 +18,8 @@ import {
 import { gatherAdConsent, holdFullScreenAds, loadRewardedVideo } from '../../ads/ads';
 import { useMessages } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
+import { fieldErrorProps } from '../util/field_error';
+import { useLanguageMark } from '../util/text_language';
 import { linkFieldAtSide, textAtSide } from '../util/text_side';
 import { metropolis } from '../util/text_styles';
 import { type RouteParams, Routes, useAppNavigation } from '../util/navigation';
@@ -54,6 +56,7 @@ const FIELD_PADDING = { left: 14, top: 12, right: 0, bottom: 8 } as const;
 /** The field as drawn: its padding round one line of its text, and its border. */
 const FIELD_HEIGHT = 40;
 const FIELD_SLOP = touchSlop({ height: FIELD_HEIGHT });
+const LINK_ERROR_ID = 'video-link-error';
 
 /** The start button's rule: any text at all, a lone space included, starts the boost. */
 export function linkIsMissing(link: string): boolean {
@@ -189,6 +192,7 @@ export function SendVideo() {
   // language's direction; the link and the hint each read in their own.
   const fieldAligned = linkFieldAtSide('left');
   const errorAligned = textAtSide('left', direction);
+  const errorLanguage = useLanguageMark().inPlace(EMPTY_LINK_ERROR);
   const borderColor = validate
     ? FixedColors.fieldError
     : focused
@@ -238,6 +242,7 @@ export function SendVideo() {
                 placeholder={l10n.videoLink}
                 placeholderTextColor={FixedColors.ink}
                 accessibilityLabel={l10n.videoLink.trim()}
+                {...fieldErrorProps(validate ? EMPTY_LINK_ERROR : undefined, LINK_ERROR_ID)}
                 keyboardType="url"
                 textContentType="URL"
                 autoCapitalize="none"
@@ -260,6 +265,8 @@ export function SendVideo() {
               <Text
                 style={[styles.error, errorAligned]}
                 accessibilityLiveRegion="polite"
+                nativeID={LINK_ERROR_ID}
+                {...errorLanguage}
                 testID="video-link-error"
               >
                 {EMPTY_LINK_ERROR}

@@ -45,21 +45,45 @@ function apply(el: HTMLElement, r: Resolved, size: number): void {
 }
 
 /**
+ * How far the drawn text reaches past the element's sides, in pixels (0 when inside them): the
+ * letters, not the line boxes. A wrapped line's box holds the spaces at its break, which hang
+ * past the element's edge without being drawn (past the left one in right-to-left text), so a
+ * paragraph that fits would look too wide. Read word by word, only where the boxes overflow.
+ */
+function drawnOverflow(el: HTMLElement, range: Range, left: number, right: number): number {
+  let reach = 0;
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    for (const word of text.matchAll(/\S+/g)) {
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      for (const box of range.getClientRects()) {
+        reach = Math.max(reach, left - box.left, box.right - right);
+      }
+    }
+  }
+  return reach;
+}
+
+/**
  * Whether the text fits at the size it is laid out at, and for a one-line text that does not,
  * the size its width suggests: the line's width shrinks with the size. Wrapped lines break
  * unevenly, so their count says too little about the size that fits; those texts are searched
  * without an estimate.
  */
 function trial(el: HTMLElement, r: Resolved, size: number, maxLines: number): TrialResult {
-  const width = el.getBoundingClientRect().width;
+  const rect = el.getBoundingClientRect();
+  const width = rect.width;
   // scrollWidth and clientWidth are whole pixels, so a line a fraction of a pixel too wide would
   // pass them and still be cut; the text's own rectangle is exact.
   const range = document.createRange();
   range.selectNodeContents(el);
   const content = range.getBoundingClientRect().width;
+  const wide = content > width + 0.01 && drawnOverflow(el, range, rect.left, rect.right) > 0.01;
   const fits =
+    !wide &&
     el.scrollWidth <= el.clientWidth &&
-    content <= width + 0.01 &&
     el.scrollHeight <= el.clientHeight &&
     (r.boxHeight === null || el.offsetHeight <= r.boxHeight);
   if (fits || maxLines !== 1 || !(content > width)) return { fits };

@@ -19,23 +19,15 @@ export function useFocusPageHeadingOnOpen(): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!navigation) return;
-    let frame = 0;
+    // Run in the effects of the commit that displays the page, so its heading has a box by now.
     const focus = () => {
-      cancelAnimationFrame(frame);
-      // After the frame that displays the page: until then its heading has no box.
-      frame = requestAnimationFrame(() => {
-        if (document.activeElement?.closest('[aria-modal]')) return;
-        const heading = shownPageHeading();
-        if (!heading) return;
-        heading.tabIndex = -1;
-        heading.focus({ preventScroll: true });
-      });
+      if (document.activeElement?.closest('[aria-modal]')) return;
+      const heading = shownPageHeading();
+      if (!heading) return;
+      heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
     };
     if (navigation.isFocused()) focus();
-    const unsubscribe = navigation.addListener('focus', focus);
-    return () => {
-      cancelAnimationFrame(frame);
-      unsubscribe();
-    };
+    return navigation.addListener('focus', focus);
   }, [navigation]);
 }

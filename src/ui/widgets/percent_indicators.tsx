@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { useLanguageMark } from '../util/text_language';
+
 const clamp01 = (p: number) => (Number.isFinite(p) ? Math.min(1, Math.max(0, p)) : 0);
 
 /**
@@ -32,6 +34,7 @@ export function LinearPercentBar({
 }) {
   const p = clamp01(percent);
   const radius = lineHeight / 2;
+  const languageMark = useLanguageMark().inPlace(accessibilityLabel);
   return (
     <View
       style={[
@@ -41,6 +44,7 @@ export function LinearPercentBar({
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       {...percentValue(p)}
+      {...languageMark}
     >
       {p > 0 ? (
         <View
@@ -77,6 +81,7 @@ export function CircularPercentRing({
 }) {
   const p = clamp01(percent);
   const size = radius * 2;
+  const languageMark = useLanguageMark().inPlace(accessibilityLabel);
   // The stroke is centred on the path, so the path sits half a stroke inside the outer radius.
   const r = radius - lineWidth / 2;
   const circumference = 2 * Math.PI * r;
@@ -86,6 +91,7 @@ export function CircularPercentRing({
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       {...percentValue(p)}
+      {...languageMark}
     >
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
         <Circle

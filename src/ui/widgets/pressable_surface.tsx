@@ -45,7 +45,7 @@ export function PressableSurface({
   testID,
 }: PressableSurfaceProps) {
   const slop = face && touchSlop(face);
-  const mark = useLanguageMark().box(accessibilityLabel);
+  const mark = useLanguageMark().inPlace(accessibilityLabel);
   // The web's reach is a child beyond the edges, which a clip would cut off; the web has no
   // ripple to keep inside the corners, and its highlight is this box's own, rounded, colour.
   const clip = borderRadius > 0 && !(Platform.OS === 'web' && slop);

@@ -190,3 +190,48 @@ describe('settings page', () => {
     }
   }
 });
+
+// A browser without a share sheet (this Chromium has none on Linux; the script makes sure):
+// the share row copies the text instead, and says so, on screen and to a screen reader.
+const COPIED = {
+  en: { stored: '"AvailableLanguage.ENGLISH"', note: 'Copied to the clipboard' },
+  ar: { stored: '"AvailableLanguage.ARABIC"', note: 'تم النسخ إلى الحافظة' },
+};
+const COPIED_NOTE_MS = 4000;
+const AD_LOAD_MS = 500;
+
+describe('share without a share sheet', () => {
+  for (const [language, { stored, note }] of Object.entries(COPIED)) {
+    test(`the share row says that it copied the text, ${language}`, async () => {
+      const { page, context, pageErrors } = await openApp(browser, {
+        storage: { pasc_first_launch: 'false', orvane_lang_pref: stored },
+        clock: true,
+        prepare: (p) => p.addInitScript(() => delete Navigator.prototype.share),
+      });
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      const visible = (id) => page.locator(byTestId(id)).filter({ visible: true });
+      await waitForRoute(page, '/intro_welcome');
+      await visible('welcome-home').click();
+      await waitForRoute(page, '/overview');
+      await visible('overview-settings').click();
+      await waitForRoute(page, '/SettingsPage');
+      await page.clock.fastForward(AD_LOAD_MS);
+      await closeInterstitial(page);
+
+      const row = visible('settings-share');
+      assert.equal(await row.getByText(note).count(), 0);
+      await row.click();
+      await row.getByText(note).waitFor();
+      await page
+        .getByTestId('announcements')
+        .filter({ hasText: note })
+        .waitFor({ state: 'attached' });
+      assert.match(await page.evaluate(() => navigator.clipboard.readText()), /^Check out Zelvio/);
+      // Brief: the row is itself again a few seconds later.
+      await page.clock.fastForward(COPIED_NOTE_MS);
+      await row.getByText(note).waitFor({ state: 'detached' });
+      assert.deepEqual(pageErrors, []);
+      await context.close();
+    });
+  }
+});

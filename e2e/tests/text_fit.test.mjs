@@ -3,7 +3,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, onPage, openApp, RETURNING, waitForRoute } from '../helpers.mjs';
+import {
+  launchBrowser,
+  onPage,
+  openApp,
+  RETURNING,
+  waitForPageCode,
+  waitForRoute,
+} from '../helpers.mjs';
 
 // A phone; a third of a phone on its side in split screen, where the welcome page's texts must
 // shrink; a desktop window (whose column stops at 440); a narrow phone.
@@ -26,14 +33,21 @@ function overflowingTexts() {
       const held =
         s.textOverflow === 'ellipsis' || (s.webkitLineClamp && s.webkitLineClamp !== 'none');
       if (!held) return false;
-      // Whole pixels hide a line a fraction too wide; the text's own rectangle is exact.
+      // Whole pixels hide a line a fraction too wide; the words' own rectangles are exact.
+      // (A wrapped line's box also holds the space at its break, which is not drawn.)
+      const { left, right } = e.getBoundingClientRect();
       const range = document.createRange();
-      range.selectNodeContents(e);
-      return (
-        e.scrollWidth > e.clientWidth ||
-        e.scrollHeight > e.clientHeight ||
-        range.getBoundingClientRect().width > e.getBoundingClientRect().width + 0.01
-      );
+      const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+      let outside = false;
+      for (let node = walker.nextNode(); node && !outside; node = walker.nextNode()) {
+        for (const word of node.textContent.matchAll(/\S+/g)) {
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          for (const box of range.getClientRects())
+            if (box.left < left - 0.01 || box.right > right + 0.01) outside = true;
+        }
+      }
+      return e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight || outside;
     })
     .map((e) => `${e.textContent} at ${getComputedStyle(e).fontSize}`);
 }
@@ -74,3 +88,72 @@ test('the welcome page and the first step fit their texts at each width in turn'
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
+
+// The pages' paragraphs, in `paragraph` at 14, fit their boxes at that size in both languages:
+// a paragraph is drawn smaller only where its words would not fit.
+const PARAGRAPH_SIZE = '14px';
+const AD_LOAD_MS = 500;
+// Each language's paragraphs by their first words.
+const LANGUAGES = {
+  en: {
+    stored: '"AvailableLanguage.ENGLISH"',
+    soon: 'This service is under development',
+    finish: 'Congratulation your video',
+  },
+  ar: {
+    stored: '"AvailableLanguage.ARABIC"',
+    soon: 'هذه الخدمة قيد التطوير',
+    finish: 'تهانينا ، لقد تم',
+  },
+};
+
+for (const [language, { stored, ...starts }] of Object.entries(LANGUAGES)) {
+  test(`the coming-soon and finish paragraphs are drawn at their size, ${language}`, async () => {
+    const { page, context, pageErrors } = await openApp(browser, {
+      storage: { ...RETURNING, orvane_lang_pref: stored },
+      clock: true,
+    });
+    const go = async (id, route) => {
+      await onPage(page, id).first().click();
+      await waitForRoute(page, route);
+      await waitForPageCode(page);
+      await page.clock.fastForward(AD_LOAD_MS);
+      const close = page.getByRole('button', { name: 'Close ad' });
+      if (await close.count()) await close.click();
+    };
+    const paragraph = async (pageId, what) => {
+      await page.evaluate(() => document.fonts.ready);
+      const el = onPage(page, pageId).getByText(starts[what]);
+      await el.waitFor();
+      // Drawn at its size, and whole: no line cut off, no word past its box.
+      return {
+        what,
+        size: await el.evaluate((e) => getComputedStyle(e).fontSize),
+        overflowing: await page.evaluate(overflowingTexts),
+      };
+    };
+    await waitForRoute(page, '/intro_welcome');
+    await go('welcome-home', '/overview');
+    await go('overview-tile-3', '/Soon');
+    assert.deepEqual(await paragraph('soon', 'soon'), {
+      what: 'soon',
+      size: PARAGRAPH_SIZE,
+      overflowing: [],
+    });
+    await go('soon-back', '/overview');
+    await go('overview-tile-1', '/VideoBooster');
+    await go('booster-start', '/VideoSearch');
+    await onPage(page, 'video-link').fill('https://www.tiktok.com/@me/video/1');
+    await onPage(page, 'send-start').click();
+    await page.clock.fastForward(10_500);
+    await waitForRoute(page, '/Finish');
+    await waitForPageCode(page);
+    assert.deepEqual(await paragraph('finish', 'finish'), {
+      what: 'finish',
+      size: PARAGRAPH_SIZE,
+      overflowing: [],
+    });
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+}

@@ -221,7 +221,7 @@ describe('share without a share sheet', () => {
       const row = visible('settings-share');
       assert.equal(await row.getByText(note).count(), 0);
       await row.click();
-      await row.getByText(note).waitFor();
+      await row.getByText(note).waitFor({ timeout: 5000 });
       await page
         .getByTestId('announcements')
         .filter({ hasText: note })

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useLanguageMark } from '../util/text_language';
@@ -7,15 +7,15 @@ import { useLanguageMark } from '../util/text_language';
 const clamp01 = (p: number) => (Number.isFinite(p) ? Math.min(1, Math.max(0, p)) : 0);
 
 /**
- * A bar's value for screen readers, in per cent. Given as aria props: React Native turns them
- * into its accessibilityValue on the phones, and react-native-web writes them to the element,
- * where it drops an accessibilityValue object.
+ * A bar's value for screen readers, in per cent: the phones' accessibilityValue, and the aria
+ * props in the browser, where react-native-web drops an accessibilityValue object.
  */
-const percentValue = (p: number) => ({
-  'aria-valuemin': 0,
-  'aria-valuemax': 100,
-  'aria-valuenow': Math.round(p * 100),
-});
+function percentValue(p: number) {
+  const value = { min: 0, max: 100, now: Math.round(p * 100) };
+  return Platform.OS === 'web'
+    ? { 'aria-valuemin': value.min, 'aria-valuemax': value.max, 'aria-valuenow': value.now }
+    : { accessibilityValue: value };
+}
 
 /** A horizontal progress bar with rounded ends, as wide as its parent. */
 export function LinearPercentBar({

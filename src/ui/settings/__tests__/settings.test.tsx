@@ -89,7 +89,7 @@ describe('settings page', () => {
   test('the page asks for an interstitial each time it opens, and back returns home', async () => {
     await openSettings();
     expect(requestPageInterstitial).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByLabelText('Go Back'));
+    fireEvent.press(screen.getByLabelText('Home Page, back'));
     fireEvent.press(await screen.findByTestId('overview-settings-card'));
     await screen.findByTestId('settings-page');
     expect(requestPageInterstitial).toHaveBeenCalledTimes(2);

@@ -153,6 +153,18 @@ describe('send video: the start button', () => {
     pressStart();
     expect(screen.queryByText(EMPTY_LINK_ERROR)).toBeNull();
   });
+
+  // The phones have no invalid state for a field; both read its hint after its name and value.
+  test('a screen reader hears the error with the field while it shows', async () => {
+    await openSendVideo();
+    const hint = () => screen.getByTestId('video-link', all).props.accessibilityHint;
+    expect(hint()).toBeUndefined();
+    pressStart();
+    expect(hint()).toBe(EMPTY_LINK_ERROR);
+    typeLink('https://example.com/v/1');
+    pressStart();
+    expect(hint()).toBeUndefined();
+  });
 });
 
 describe('send video: the link field', () => {

@@ -1,7 +1,7 @@
-import { useContext } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useContext } from 'react';
+import { type HostInstance, Platform } from 'react-native';
 
-import { LocalizationContext, textDirection } from '../../localization';
+import { LocalizationContext } from '../../localization';
 import type { TextDirection } from '../../l10n/types';
 
 const ARABIC_LETTERS = /[\u0621-\u064A\u066E-\u06D3\u06FA-\u06FF\uFB50-\uFDFF\uFE70-\uFEFF]/g;
@@ -35,8 +35,8 @@ export interface LanguageMark {
  * page's: `lang` in the browser, `accessibilityLanguage` on iOS. Android has no per-view
  * language; TalkBack reads every text in the voice of the phone's language.
  *
- * react-native-web turns an element's `lang` into its `dir` as well; `dir` keeps the element
- * laid out as it was (a box's start and end sides, a label held left to right).
+ * react-native-web turns an element's `lang` into its `dir` as well; `dir` keeps the text
+ * reading as it did (a language label held left to right).
  */
 export function languageMark(
   text: string | undefined,
@@ -50,19 +50,37 @@ export function languageMark(
   return dir ? { lang: own, dir } : { lang: own };
 }
 
+/** The page's language for the caller's place: none where a widget is drawn alone. */
+export function usePageLanguage(): string {
+  // Read without the hook that insists on the app's root.
+  return useContext(LocalizationContext)?.languageCode ?? '';
+}
+
+/** `languageMark` for a text drawn in the caller's page. */
+export function useTextLanguageMark(): (text: string | undefined) => LanguageMark {
+  const pageLanguage = usePageLanguage();
+  return (text) => languageMark(text, pageLanguage);
+}
+
 /**
- * `languageMark` for the page the caller draws in. `inPlace` keeps the element in the page's
- * direction, so a box (a control named in another language) lays out its sides as before.
+ * The mark for an element whose own layout must not change with it: a control named in the
+ * other language, a text whose sides are the page's. react-native-web lays out everything
+ * inside an element with a `lang` prop in that language's direction (its start and end sides
+ * swap), so in the browser the attribute is written on the element itself, through its ref.
  */
-export function useLanguageMark(): {
-  text: (text: string | undefined, dir?: TextDirection) => LanguageMark;
-  inPlace: (text: string | undefined) => LanguageMark;
+export function useLanguageInPlace(text: string | undefined): {
+  ref: (node: HostInstance | null) => void;
+  accessibilityLanguage?: string;
 } {
-  // Read without the hook that insists on the app's root: a widget drawn alone marks nothing.
-  const languageCode = useContext(LocalizationContext)?.languageCode ?? '';
-  const direction = textDirection({ languageCode });
-  return {
-    text: (text, dir) => languageMark(text, languageCode, dir),
-    inPlace: (text) => languageMark(text, languageCode, direction),
-  };
+  const { lang, accessibilityLanguage } = languageMark(text, usePageLanguage());
+  const ref = useCallback(
+    (node: HostInstance | null) => {
+      if (Platform.OS !== 'web' || !node) return;
+      const element = node as unknown as Element;
+      if (lang) element.setAttribute('lang', lang);
+      else element.removeAttribute('lang');
+    },
+    [lang],
+  );
+  return accessibilityLanguage ? { ref, accessibilityLanguage } : { ref };
 }

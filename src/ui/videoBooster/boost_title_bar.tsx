@@ -23,7 +23,7 @@ import { type MessageKey, useMessages } from '../../localization';
 import { InColumn, usePageSize } from '../../util/page_column';
 import type { RouteName } from '../util/navigation';
 import { backLabel, PAGE_TITLES } from '../util/page_titles';
-import { useLanguageMark } from '../util/text_language';
+import { useTextLanguageMark } from '../util/text_language';
 import { metropolis } from '../util/text_styles';
 import { reachingBox, touchSlop } from '../widgets/touch_area';
 import { FixedColors } from '../shared/fixed_colors';
@@ -91,7 +91,7 @@ const BoostTitleBar = memo(function BoostTitleBar({
   backArrow,
 }: BoostTitleBarProps) {
   const l10n = useMessages();
-  const languageMark = useLanguageMark();
+  const languageMark = useTextLanguageMark();
   const { top } = useSafeAreaInsets();
   const column = usePageSize();
   const frame = useColumnFrame();
@@ -126,7 +126,7 @@ const BoostTitleBar = memo(function BoostTitleBar({
         <Header
           title={l10n[titleKey]}
           // The finish page's title is English in both languages.
-          headerTitle={(props) => <HeaderTitle {...props} {...languageMark.text(props.children)} />}
+          headerTitle={(props) => <HeaderTitle {...props} {...languageMark(props.children)} />}
           back={back}
           layout={column}
           // Flat in a framed column too: the orange is its own edge, and a shadow would fall on

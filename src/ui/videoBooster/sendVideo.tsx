@@ -19,7 +19,7 @@ import { gatherAdConsent, holdFullScreenAds, loadRewardedVideo } from '../../ads
 import { useMessages } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
 import { fieldErrorProps } from '../util/field_error';
-import { useLanguageMark } from '../util/text_language';
+import { useLanguageInPlace } from '../util/text_language';
 import { linkFieldAtSide, textAtSide } from '../util/text_side';
 import { metropolis } from '../util/text_styles';
 import { type RouteParams, Routes, useAppNavigation } from '../util/navigation';
@@ -192,7 +192,7 @@ export function SendVideo() {
   // language's direction; the link and the hint each read in their own.
   const fieldAligned = linkFieldAtSide('left');
   const errorAligned = textAtSide('left', direction);
-  const errorLanguage = useLanguageMark().inPlace(EMPTY_LINK_ERROR);
+  const errorLanguage = useLanguageInPlace(EMPTY_LINK_ERROR);
   const borderColor = validate
     ? FixedColors.fieldError
     : focused

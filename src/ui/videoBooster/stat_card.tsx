@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../../appstate_container';
-import { useLanguageMark } from '../util/text_language';
+import { useTextLanguageMark } from '../util/text_language';
 import { metropolis } from '../util/text_styles';
 import { CircularPercentRing } from '../widgets/percent_indicators';
 import { withAlpha } from '../../themes';
@@ -56,15 +56,11 @@ export function StatCard({ title, total, value, icon, color }: StatCardProps) {
   const { arrow, fill } = statCardLook(value, total);
   const accent = currentTheme.primary;
   // The titles are English in every language.
-  const languageMark = useLanguageMark();
+  const languageMark = useTextLanguageMark();
   return (
     <View style={styles.card} testID="stat-card">
       <View style={styles.titleRow}>
-        <Text
-          style={[styles.title, { color: accent }]}
-          numberOfLines={1}
-          {...languageMark.text(title)}
-        >
+        <Text style={[styles.title, { color: accent }]} numberOfLines={1} {...languageMark(title)}>
           {title.toUpperCase()}
         </Text>
         <Image

@@ -1,7 +1,7 @@
 // What the auto-size text's two forms share: the size grid and its search, the caches of chosen
 // sizes, and the text as drawn. The forms differ only in how they lay out a trial size:
 // auto_size_text.tsx on Android and iOS, auto_size_text.web.tsx in the browser.
-import { type Ref, useContext, useMemo, useSyncExternalStore } from 'react';
+import { type Ref, useMemo, useSyncExternalStore } from 'react';
 import {
   type AccessibilityRole,
   Dimensions,
@@ -14,8 +14,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { LocalizationContext } from '../../localization';
-import { type LanguageMark, languageMark, languageOfText } from '../util/text_language';
+import {
+  type LanguageMark,
+  languageMark,
+  languageOfText,
+  usePageLanguage,
+} from '../util/text_language';
 
 // Our own auto-fit rather than the platform's: labels must land on the app's step grid (0.1 or 1)
 // and never go below their floor, while `adjustsFontSizeToFit` picks its own steps and does
@@ -260,8 +264,7 @@ export function useResolved(props: AutoSizeTextProps): Resolved {
     props;
   const boxHeight = props.boxStyle?.height;
   const fontScale = useFontScale();
-  // Read without the hook that insists on the app's root: a text drawn alone marks nothing.
-  const pageLanguage = useContext(LocalizationContext)?.languageCode ?? '';
+  const pageLanguage = usePageLanguage();
   return useMemo(() => {
     const flat = StyleSheet.flatten(style) ?? {};
     const base = flat.fontSize ?? 14;

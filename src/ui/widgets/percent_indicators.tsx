@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useLanguageMark } from '../util/text_language';
+import { useLanguageInPlace } from '../util/text_language';
 
 const clamp01 = (p: number) => (Number.isFinite(p) ? Math.min(1, Math.max(0, p)) : 0);
 
@@ -34,7 +34,7 @@ export function LinearPercentBar({
 }) {
   const p = clamp01(percent);
   const radius = lineHeight / 2;
-  const languageMark = useLanguageMark().inPlace(accessibilityLabel);
+  const language = useLanguageInPlace(accessibilityLabel);
   return (
     <View
       style={[
@@ -44,7 +44,7 @@ export function LinearPercentBar({
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       {...percentValue(p)}
-      {...languageMark}
+      {...language}
     >
       {p > 0 ? (
         <View
@@ -81,7 +81,7 @@ export function CircularPercentRing({
 }) {
   const p = clamp01(percent);
   const size = radius * 2;
-  const languageMark = useLanguageMark().inPlace(accessibilityLabel);
+  const language = useLanguageInPlace(accessibilityLabel);
   // The stroke is centred on the path, so the path sits half a stroke inside the outer radius.
   const r = radius - lineWidth / 2;
   const circumference = 2 * Math.PI * r;
@@ -91,7 +91,7 @@ export function CircularPercentRing({
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       {...percentValue(p)}
-      {...languageMark}
+      {...language}
     >
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
         <Circle

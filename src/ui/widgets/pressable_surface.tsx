@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useLanguageMark } from '../util/text_language';
+import { useLanguageInPlace } from '../util/text_language';
 import { type FaceSize, TouchReach, touchSlop } from './touch_area';
 
 export interface PressableSurfaceProps {
@@ -45,7 +45,7 @@ export function PressableSurface({
   testID,
 }: PressableSurfaceProps) {
   const slop = face && touchSlop(face);
-  const mark = useLanguageMark().inPlace(accessibilityLabel);
+  const language = useLanguageInPlace(accessibilityLabel);
   // The web's reach is a child beyond the edges, which a clip would cut off; the web has no
   // ripple to keep inside the corners, and its highlight is this box's own, rounded, colour.
   const clip = borderRadius > 0 && !(Platform.OS === 'web' && slop);
@@ -56,7 +56,8 @@ export function PressableSurface({
       hitSlop={slop}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      {...mark}
+      ref={language.ref}
+      accessibilityLanguage={language.accessibilityLanguage}
       accessibilityState={{ disabled }}
       testID={testID}
       style={({ pressed }) => [

@@ -129,6 +129,8 @@ type Getters = { readonly [K in MessageKey]: string };
  * current locale, so all instances give the texts of the latest load.
  */
 export class AppLocalization {
+  // Part of the lookup's contract and kept, though only the loader's `load` calls it: the app
+  // loads with `loadNow`.
   static load(locale: AppLocale): Promise<AppLocalization> {
     return Promise.resolve(AppLocalization.loadNow(locale));
   }
@@ -230,10 +232,13 @@ export function chooseLocale(
 export class AppLocalizationsDelegate {
   constructor(readonly languageSetting: LanguageSetting | undefined) {}
 
+  // Part of the loader's contract and kept, though nothing asks it.
   isSupported(): boolean {
     return this.languageSetting !== undefined;
   }
 
+  // Part of the loader's contract and kept, though nothing asks it: the root application
+  // loads anew on every draw, which is what its answer means.
   shouldReload(): boolean {
     return true;
   }
@@ -244,6 +249,8 @@ export class AppLocalizationsDelegate {
     return { languageCode: setting.getLocaleString() };
   }
 
+  // Part of the loader's contract and kept, though nothing calls it: the root application
+  // loads with `loadNow`, which spares the extra turn.
   load(resolved: AppLocale): Promise<AppLocalization> {
     return AppLocalization.load(this.localeToLoad(resolved));
   }

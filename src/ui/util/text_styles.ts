@@ -58,5 +58,3 @@ export const AppStyles = {
   settingsItemSubHeader: (t: Palette) => style(12, 400, t.textDark, BODY_LINE_HEIGHT),
   settingsItemSubHeaderDisabled: (t: Palette) => style(12, 400, t.textDark60, BODY_LINE_HEIGHT),
 } satisfies Record<string, (theme: Palette) => TextStyle>;
-
-export type AppStyleName = keyof typeof AppStyles;

@@ -20,6 +20,9 @@ const IMPORT_ORDER = {
     ['builtin', 'external'],
     ['internal', 'parent', 'sibling', 'index'],
   ],
+  // Within the app's own: the farther a module, the earlier (../../ before ../ before ./).
+  pathGroups: [{ pattern: './**', group: 'parent', position: 'after' }],
+  distinctGroup: false,
   'newlines-between': 'always',
   alphabetize: { order: 'asc', caseInsensitive: true },
 };

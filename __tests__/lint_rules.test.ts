@@ -58,7 +58,7 @@ beforeAll(() => {
 
 test('a page folder importing another page folder fails; the route table may import pages', () => {
   // The settings import only, on its line; the widget import beside it is fine.
-  expect(errors.slice(0, 2)).toEqual([['import/no-restricted-paths 5'], []]);
+  expect(errors.slice(0, 2)).toEqual([['import/no-restricted-paths 4'], []]);
 });
 
 test('useWindowDimensions fails anywhere but in the column module', () => {

@@ -42,14 +42,6 @@ const definitions = {
   },
   nextButton: { defaultText: '', desc: '' },
   goBackButton: { defaultText: 'Go Back', desc: 'A button to go back to previous screen' },
-  backButton: {
-    defaultText: 'Back',
-    desc: 'What screen readers call a back arrow that does not say where it goes',
-  },
-  backButtonSuffix: {
-    defaultText: ', back',
-    desc: 'Follows the name of the page a back arrow goes to, in what screen readers call it',
-  },
   startButton: { defaultText: '', desc: '' },
   step1Header: { defaultText: '', desc: '' },
   step1Paragraph: { defaultText: '', desc: '' },
@@ -100,6 +92,29 @@ const definitions = {
   },
   rateHeader: { defaultText: 'Warning', desc: 'Header for warning dialog' },
   supportButton: { defaultText: 'Support', desc: 'A button to open up the live support window' },
+  // The app's own texts, beyond the screens': what stands in for a failed page, and what a
+  // screen reader says for controls without a visible text.
+  pageFailedParagraph: {
+    defaultText: 'Something went wrong on this page.',
+    desc: 'Shown in place of a page that failed while it was drawn',
+  },
+  pageNotLoadedParagraph: {
+    defaultText: 'This page could not be loaded. Check your connection.',
+    desc: 'Shown in place of a page whose code could not be fetched (web)',
+  },
+  retryButton: { defaultText: 'Try Again', desc: 'A button that loads a page again' },
+  notLoadedBackButton: {
+    defaultText: 'Go Back',
+    desc: 'A button that leaves a page that could not be loaded for the page beneath',
+  },
+  backLabel: {
+    defaultText: 'back',
+    desc: 'Said by a screen reader after the name of the page a back arrow returns to',
+  },
+  dismissLabel: {
+    defaultText: 'Dismiss',
+    desc: 'Said by a screen reader for the dimmed area behind a dialog, which closes it',
+  },
 } satisfies Record<string, MessageDefinition>;
 
 export type MessageKey = keyof typeof definitions;
@@ -125,6 +140,8 @@ export class AppLocalization {
   /** The language of the loaded locale ("en", "ar"): the language the app's pages are in. */
   constructor(readonly languageCode: string) {}
 
+  // Part of the lookup's contract and kept, though only the loader's `load` calls it: the app
+  // loads with `loadNow`.
   static load(locale: AppLocale): Promise<AppLocalization> {
     return Promise.resolve(AppLocalization.loadNow(locale));
   }
@@ -226,10 +243,13 @@ export function chooseLocale(
 export class AppLocalizationsDelegate {
   constructor(readonly languageSetting: LanguageSetting | undefined) {}
 
+  // Part of the loader's contract and kept, though nothing asks it.
   isSupported(): boolean {
     return this.languageSetting !== undefined;
   }
 
+  // Part of the loader's contract and kept, though nothing asks it: the root application
+  // loads anew on every draw, which is what its answer means.
   shouldReload(): boolean {
     return true;
   }
@@ -240,6 +260,8 @@ export class AppLocalizationsDelegate {
     return { languageCode: setting.getLocaleString() };
   }
 
+  // Part of the loader's contract and kept, though nothing calls it: the root application
+  // loads with `loadNow`, which spares the extra turn.
   load(resolved: AppLocale): Promise<AppLocalization> {
     return AppLocalization.load(this.localeToLoad(resolved));
   }

@@ -74,7 +74,7 @@ const LANGUAGES = {
     soon: 'قيد التطوير',
     booster: 'انشر الفيديو الخاص بك',
     sendVideo: 'أضف الفيديو الخاص بك',
-    back: '، رجوع',
+    back: ', رجوع',
   },
 };
 const STEP_TITLES = [

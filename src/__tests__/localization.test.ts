@@ -170,8 +170,8 @@ describe('catalogues', () => {
     'supportButton',
   ];
 
-  it('there are 50 keys; English has 48 of them and Arabic 46, and nothing else', () => {
-    expect(messageKeys).toHaveLength(50);
+  it('there are 54 keys; English has 52 of them and Arabic 50, and nothing else', () => {
+    expect(messageKeys).toHaveLength(54);
     expect(Object.keys(en).sort()).toEqual(
       messageKeys.filter((k) => !missingInEnglish.includes(k)).sort(),
     );

@@ -17,10 +17,6 @@ export const messages: Catalogue = {
   // A paragraph that gives a security disclaimer about what happens if the wallet is uninstalled
   uninstallDisclaimerParagraph:
     'نرجو منك ان تعلم جيدا انه حتى لو قمنا بنشر حسابك و اشهاره فيجب عليك مراقبته و التفاعل مع جمهورك دائما.',
-  // What screen readers call a back arrow that does not say where it goes
-  backButton: 'رجوع',
-  // Follows the name of the page a back arrow goes to, in what screen readers call it
-  backButtonSuffix: '، رجوع',
   nextButton: 'التالي',
   startButton: 'ابدأ الأن',
   step1Header: 'Viral Challenges and Trends',
@@ -79,4 +75,16 @@ export const messages: Catalogue = {
   shareCopiedParagraph: 'تم النسخ إلى الحافظة',
   // Header for warning dialog
   rateHeader: 'تقييم Zelvio',
+  // Shown in place of a page that failed while it was drawn
+  pageFailedParagraph: 'حدث خطأ في هذه الصفحة.',
+  // Shown in place of a page whose code could not be fetched (web)
+  pageNotLoadedParagraph: 'تعذّر تحميل هذه الصفحة. تحقق من اتصالك.',
+  // A button that loads a page again
+  retryButton: 'حاول مرة أخرى',
+  // A button that leaves a page that could not be loaded for the page beneath
+  notLoadedBackButton: 'رجوع',
+  // Said by a screen reader after the name of the page a back arrow returns to
+  backLabel: 'رجوع',
+  // Said by a screen reader for the dimmed area behind a dialog, which closes it
+  dismissLabel: 'رفض',
 };

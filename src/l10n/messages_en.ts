@@ -20,10 +20,6 @@ export const messages: Catalogue = {
   nextButton: 'Next',
   // A button to go back to previous screen
   goBackButton: 'Go Back',
-  // What screen readers call a back arrow that does not say where it goes
-  backButton: 'Back',
-  // Follows the name of the page a back arrow goes to, in what screen readers call it
-  backButtonSuffix: ', back',
   startButton: 'Start Now',
   step1Header: 'Viral Challenges and Trends',
   step1Paragraph:
@@ -83,4 +79,16 @@ export const messages: Catalogue = {
   rateHeader: 'Rate Our Zelvio',
   // A button to open up the live support window
   supportButton: 'Support',
+  // Shown in place of a page that failed while it was drawn
+  pageFailedParagraph: 'Something went wrong on this page.',
+  // Shown in place of a page whose code could not be fetched (web)
+  pageNotLoadedParagraph: 'This page could not be loaded. Check your connection.',
+  // A button that loads a page again
+  retryButton: 'Try Again',
+  // A button that leaves a page that could not be loaded for the page beneath
+  notLoadedBackButton: 'Go Back',
+  // Said by a screen reader after the name of the page a back arrow returns to
+  backLabel: 'back',
+  // Said by a screen reader for the dimmed area behind a dialog, which closes it
+  dismissLabel: 'Dismiss',
 };

@@ -72,7 +72,7 @@ describe('texts in the other language carry their own, on iOS', () => {
 // Every spoken label in the page's language: the arrows name the page they go back to.
 test.each([
   ['en', ', back'],
-  ['ar', '، رجوع'],
+  ['ar', ', رجوع'],
 ])('%s: the settings back arrow is named after home in the page language', async (code, back) => {
   await openAppPages(Routes.settings);
   if (code === 'ar') await inArabic();

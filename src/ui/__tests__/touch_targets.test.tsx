@@ -91,29 +91,27 @@ describe(`small controls take a finger's touch on ${Platform.OS}`, () => {
 
 describe(`the boost pages' back arrow on ${Platform.OS} is named after the page it goes back to`, () => {
   const load = (languageCode: string) => AppLocalization.loadNow({ languageCode });
-  // In the page's language: "back" said in English only in English.
-  const back = (l: AppLocalization) => (l.languageCode === 'ar' ? '، رجوع' : ', back');
   test.each<[string, RouteName[], (l10n: AppLocalization) => string]>([
     [
       'the booster page over the home page',
       [Routes.overview, Routes.videoBooster],
-      (l) => l.homeButton + back(l),
+      (l) => `${l.homeButton}, ${l.backLabel}`,
     ],
     [
       'the send-video page over the booster page',
       [Routes.overview, Routes.videoBooster, Routes.videoSearch],
-      (l) => l.videoBoostHeader + back(l),
+      (l) => `${l.videoBoostHeader}, ${l.backLabel}`,
     ],
     // A shared link opens the page over the home page, or over whatever page is in front.
     [
       'the send-video page over the home page',
       [Routes.overview, Routes.videoSearch],
-      (l) => l.homeButton + back(l),
+      (l) => `${l.homeButton}, ${l.backLabel}`,
     ],
     [
       'the send-video page over a tutorial step',
       [Routes.step3, Routes.videoSearch],
-      (l) => l.step3Header + back(l),
+      (l) => `${l.step3Header}, ${l.backLabel}`,
     ],
   ])('%s, in the language chosen', async (_name, [first, ...pushed], spoken) => {
     await openAppPages(first);

@@ -16,7 +16,7 @@ import { launchURL } from '../../util/launch_url';
 import { fireAndForget } from '../../util/report_error';
 import { openLanguageDialog } from '../shared/language_choice';
 import { Routes, useAppNavigation } from '../util/navigation';
-import { backLabel } from '../util/page_titles';
+import { backArrowLabel } from '../util/page_titles';
 import { usePageSize } from '../../util/page_column';
 import { AppStyles, metropolis } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
@@ -55,6 +55,9 @@ const SUPPORT_ICON_GAP = 8;
 const SUPPORT_LABEL_SHARE = 0.4;
 const SUPPORT_LABEL_SIZE = 14;
 const SUPPORT_LABEL_MIN_SIZE = 8;
+const SUPPORT_PADDING = { horizontal: 12, vertical: 8 };
+// The button's height is fixed: at a large system text size its label shrinks to what is left.
+const SUPPORT_LABEL_ROOM = SUPPORT_HEIGHT - 2 * SUPPORT_PADDING.vertical;
 
 const SUPPORT_MAIL_QUERY =
   "?subject=Zelvio%20Support%20Ticket&body=Hello.%0D%0AI'm%20having%20a%20problem%20using%20Zelvio%20app%20and%20I%20need%20help%20%3A%0D%0A";
@@ -159,7 +162,7 @@ export function SettingsPage() {
         top={rowTop}
         title={l10n.settingsHeader}
         titleWidth={width - TITLE_WIDTH_RESERVE}
-        backLabel={backLabel(Routes.overview, l10n)}
+        backLabel={backArrowLabel(Routes.overview, l10n)}
         direction={direction}
         onBack={pop}
       />
@@ -362,7 +365,11 @@ function SupportButton({
           minFontSize={SUPPORT_LABEL_MIN_SIZE}
           textAlign="center"
           writingDirection={direction}
-          boxStyle={{ maxWidth: labelMaxWidth, marginStart: SUPPORT_ICON_GAP }}
+          boxStyle={{
+            maxWidth: labelMaxWidth,
+            maxHeight: SUPPORT_LABEL_ROOM,
+            marginStart: SUPPORT_ICON_GAP,
+          }}
         />
       </PressableSurface>
     </View>
@@ -412,8 +419,8 @@ const styles = StyleSheet.create({
   supportFace: { borderRadius: SUPPORT_RADIUS, overflow: 'hidden' },
   supportContent: {
     height: SUPPORT_HEIGHT,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: SUPPORT_PADDING.horizontal,
+    paddingVertical: SUPPORT_PADDING.vertical,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -34,9 +34,12 @@ export function documentTitle(route: string | undefined, l10n: AppLocalization):
   return name ? `${name} - ${APP_TITLE}` : APP_TITLE;
 }
 
-/** What screen readers call a back arrow to the page of `route`, in the page's language. */
-export function backLabel(route: RouteName | undefined, l10n: AppLocalization): string {
+/**
+ * What screen readers call a back arrow to the page of `route`, in the page's language: the
+ * page's name, then "back". The library's own label is English whatever the language.
+ */
+export function backArrowLabel(route: RouteName | undefined, l10n: AppLocalization): string {
   const key = route && PAGE_TITLES[route];
   const name = key ? l10n[key] : '';
-  return name ? name + l10n.backButtonSuffix : l10n.backButton;
+  return name ? `${name}, ${l10n.backLabel}` : l10n.backLabel;
 }

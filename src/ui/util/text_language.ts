@@ -63,17 +63,18 @@ export function useTextLanguageMark(): (text: string | undefined) => LanguageMar
 }
 
 /**
- * The mark for an element whose own layout must not change with it: a control named in the
+ * The marks for an element whose own layout must not change with them: a control named in the
  * other language, a text whose sides are the page's. react-native-web lays out everything
  * inside an element with a `lang` prop in that language's direction (its start and end sides
- * swap), so in the browser the attribute is written on the element itself, through its ref.
+ * swap), so in the browser the attribute is written on the element itself: `attach` is its ref
+ * callback. `voice` is iOS's accessibilityLanguage.
  */
 export function useLanguageInPlace(text: string | undefined): {
-  ref: (node: HostInstance | null) => void;
-  accessibilityLanguage?: string;
+  attach: (node: HostInstance | null) => void;
+  voice: string | undefined;
 } {
   const { lang, accessibilityLanguage } = languageMark(text, usePageLanguage());
-  const ref = useCallback(
+  const attach = useCallback(
     (node: HostInstance | null) => {
       if (Platform.OS !== 'web' || !node) return;
       const element = node as unknown as Element;
@@ -82,5 +83,5 @@ export function useLanguageInPlace(text: string | undefined): {
     },
     [lang],
   );
-  return accessibilityLanguage ? { ref, accessibilityLanguage } : { ref };
+  return { attach, voice: accessibilityLanguage };
 }

@@ -1,9 +1,9 @@
 import {
   Assets,
+  getDefaultHeaderHeight,
   Header,
   HeaderBackButton,
   type HeaderOptions,
-  HeaderTitle,
 } from '@react-navigation/elements';
 import type {
   NativeStackHeaderProps,
@@ -22,9 +22,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type MessageKey, useMessages } from '../../localization';
 import { InColumn, usePageSize } from '../../util/page_column';
 import type { RouteName } from '../util/navigation';
-import { backLabel, PAGE_TITLES } from '../util/page_titles';
-import { useTextLanguageMark } from '../util/text_language';
+import { backArrowLabel, PAGE_TITLES } from '../util/page_titles';
 import { metropolis } from '../util/text_styles';
+import { AutoSizeText } from '../widgets/auto_size_text';
 import { reachingBox, touchSlop } from '../widgets/touch_area';
 import { FixedColors } from '../shared/fixed_colors';
 import { useFocusRing } from '../widgets/desktop_input';
@@ -91,7 +91,6 @@ const BoostTitleBar = memo(function BoostTitleBar({
   backArrow,
 }: BoostTitleBarProps) {
   const l10n = useMessages();
-  const languageMark = useTextLanguageMark();
   const { top } = useSafeAreaInsets();
   const column = usePageSize();
   const frame = useColumnFrame();
@@ -109,15 +108,17 @@ const BoostTitleBar = memo(function BoostTitleBar({
           <HeaderBackButton
             {...props}
             label={belowTitle ? l10n[belowTitle] : undefined}
-            // Screen readers name the arrow after the page it goes back to, in the page's
-            // language; the library's own label is English whatever the language. The stack
-            // would name it after that page's title option, which the pages leave out.
-            accessibilityLabel={backLabel(below, l10n)}
+            // Screen readers name the arrow after the page it goes back to. The stack would name
+            // it after that page's title option, which the pages leave out.
+            accessibilityLabel={backArrowLabel(below, l10n)}
             style={BACK_BUTTON_REACH}
             onPress={navigation.goBack}
           />
         )
       : () => null;
+  // The bar keeps the platform's height and the title one line: at a large system text size the
+  // title shrinks to fit both.
+  const titleRoom = { maxHeight: getDefaultHeaderHeight(column, false, 0) };
   return (
     <View ref={bar} style={frame ? frame.across : styles.across} testID="boost-title-bar">
       {frame ? null : statusStrip}
@@ -125,8 +126,6 @@ const BoostTitleBar = memo(function BoostTitleBar({
         {frame ? statusStrip : null}
         <Header
           title={l10n[titleKey]}
-          // The finish page's title is English in both languages.
-          headerTitle={(props) => <HeaderTitle {...props} {...languageMark(props.children)} />}
           back={back}
           layout={column}
           // Flat in a framed column too: the orange is its own edge, and a shadow would fall on
@@ -134,13 +133,17 @@ const BoostTitleBar = memo(function BoostTitleBar({
           headerStyle={{ backgroundColor: FixedColors.boostTitleBar }}
           headerShadowVisible={false}
           headerTintColor={FixedColors.boostTitleText}
-          headerTitleStyle={{
-            fontFamily: metropolis(500),
-            // The face carries the weight; a weight on top would pick another face or fake one.
-            fontWeight: 'normal',
-            fontSize: TITLE_SIZE,
-            color: FixedColors.boostTitleText,
-          }}
+          headerTitle={({ children, onLayout }) => (
+            <View onLayout={onLayout}>
+              <AutoSizeText
+                text={children}
+                style={styles.title}
+                maxLines={1}
+                boxStyle={titleRoom}
+                accessibilityRole="header"
+              />
+            </View>
+          )}
           headerBackButtonDisplayMode="minimal"
           headerLeft={headerLeft}
           headerTitleContainerStyle={{ marginHorizontal: TITLE_SPACING }}
@@ -177,4 +180,11 @@ const styles = StyleSheet.create({
     backgroundColor: FixedColors.boostTitleBar,
   },
   fit: { flex: 0 },
+  title: {
+    fontFamily: metropolis(500),
+    // The face carries the weight; a weight on top would pick another face or fake one.
+    fontWeight: 'normal',
+    fontSize: TITLE_SIZE,
+    color: FixedColors.boostTitleText,
+  },
 });

@@ -192,7 +192,7 @@ export function SendVideo() {
   // language's direction; the link and the hint each read in their own.
   const fieldAligned = linkFieldAtSide('left');
   const errorAligned = textAtSide('left', direction);
-  const errorLanguage = useLanguageInPlace(EMPTY_LINK_ERROR);
+  const { attach: attachLanguage, voice } = useLanguageInPlace(EMPTY_LINK_ERROR);
   const borderColor = validate
     ? FixedColors.fieldError
     : focused
@@ -266,7 +266,8 @@ export function SendVideo() {
                 style={[styles.error, errorAligned]}
                 accessibilityLiveRegion="polite"
                 nativeID={LINK_ERROR_ID}
-                {...errorLanguage}
+                ref={attachLanguage}
+                accessibilityLanguage={voice}
                 testID="video-link-error"
               >
                 {EMPTY_LINK_ERROR}

@@ -34,7 +34,7 @@ export function LinearPercentBar({
 }) {
   const p = clamp01(percent);
   const radius = lineHeight / 2;
-  const language = useLanguageInPlace(accessibilityLabel);
+  const { attach: attachLanguage, voice } = useLanguageInPlace(accessibilityLabel);
   return (
     <View
       style={[
@@ -44,7 +44,8 @@ export function LinearPercentBar({
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       {...percentValue(p)}
-      {...language}
+      ref={attachLanguage}
+      accessibilityLanguage={voice}
     >
       {p > 0 ? (
         <View
@@ -81,7 +82,7 @@ export function CircularPercentRing({
 }) {
   const p = clamp01(percent);
   const size = radius * 2;
-  const language = useLanguageInPlace(accessibilityLabel);
+  const { attach: attachLanguage, voice } = useLanguageInPlace(accessibilityLabel);
   // The stroke is centred on the path, so the path sits half a stroke inside the outer radius.
   const r = radius - lineWidth / 2;
   const circumference = 2 * Math.PI * r;
@@ -91,7 +92,8 @@ export function CircularPercentRing({
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       {...percentValue(p)}
-      {...language}
+      ref={attachLanguage}
+      accessibilityLanguage={voice}
     >
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
         <Circle

@@ -45,7 +45,7 @@ export function PressableSurface({
   testID,
 }: PressableSurfaceProps) {
   const slop = face && touchSlop(face);
-  const language = useLanguageInPlace(accessibilityLabel);
+  const { attach: attachLanguage, voice } = useLanguageInPlace(accessibilityLabel);
   // The web's reach is a child beyond the edges, which a clip would cut off; the web has no
   // ripple to keep inside the corners, and its highlight is this box's own, rounded, colour.
   const clip = borderRadius > 0 && !(Platform.OS === 'web' && slop);
@@ -56,8 +56,8 @@ export function PressableSurface({
       hitSlop={slop}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      ref={language.ref}
-      accessibilityLanguage={language.accessibilityLanguage}
+      ref={attachLanguage}
+      accessibilityLanguage={voice}
       accessibilityState={{ disabled }}
       testID={testID}
       style={({ pressed }) => [

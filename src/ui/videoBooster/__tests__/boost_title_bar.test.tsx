@@ -14,8 +14,6 @@ jest.mock('../../../ads/ads');
 jest.mock('../../widgets/svg_repaint');
 
 const load = (languageCode: string) => AppLocalization.loadNow({ languageCode });
-// What follows the page's name in the arrow's name, in the page's language.
-const BACK: Record<string, string> = { en: ', back', ar: '، رجوع' };
 
 beforeEach(resetServices);
 
@@ -41,7 +39,7 @@ test.each<[RouteName, MessageKey]>([
 test('the send-video page names its back arrow after the booster page, in the language chosen', async () => {
   await openAppPages(Routes.videoBooster);
   await act(async () => testNavigation.navigate(Routes.videoSearch));
-  const backTo = (code: string) => load(code).videoBoostHeader + BACK[code];
+  const backTo = (code: string) => `${load(code).videoBoostHeader}, ${load(code).backLabel}`;
   expect(screen.getByLabelText(backTo('en'))).toBeTruthy();
   await act(async () => appState().updateLanguage(new LanguageSetting(AvailableLanguage.ARABIC)));
   expect(screen.getByLabelText(backTo('ar'))).toBeTruthy();
@@ -56,6 +54,6 @@ test('the booster page, uncovered again, names its back arrow after home in the 
   await act(async () => appState().updateLanguage(new LanguageSetting(AvailableLanguage.ARABIC)));
   await act(async () => testNavigation.goBack());
   const arabic = load('ar');
-  expect(screen.getByLabelText(arabic.homeButton + BACK.ar)).toBeTruthy();
-  expect(screen.queryByLabelText(arabic.videoBoostHeader + BACK.ar)).toBeNull();
+  expect(screen.getByLabelText(`${arabic.homeButton}, ${arabic.backLabel}`)).toBeTruthy();
+  expect(screen.queryByLabelText(`${arabic.videoBoostHeader}, ${arabic.backLabel}`)).toBeNull();
 });

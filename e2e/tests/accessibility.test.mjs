@@ -354,8 +354,12 @@ async function walk(t, { window, theme, themeIndex, language, texts }) {
     'texts that miss the contrast ratio in colours not listed for their page',
   );
   const known = found.filter((v) => KNOWN_RULES.includes(v.id));
+  // Each page or dialog once, with all its findings of the rule counted.
+  const counts = new Map();
+  for (const v of known)
+    counts.set(`${v.where} ${v.id}`, (counts.get(`${v.where} ${v.id}`) ?? 0) + v.nodes);
   if (known.length)
-    t.diagnostic(`known: ${known.map((v) => `${v.where} ${v.id} ×${v.nodes}`).join('; ')}`);
+    t.diagnostic(`known: ${[...counts].map(([what, n]) => `${what} ×${n}`).join('; ')}`);
   assert.deepEqual(
     found.filter((v) => !KNOWN_RULES.includes(v.id)),
     [],

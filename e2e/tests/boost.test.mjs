@@ -342,7 +342,7 @@ async function expectLook(page, file, name, themeIndex, language) {
   );
   const rtl = language === 'ar';
   assert.equal(
-    await page.evaluate(() => document.querySelector('[dir]')?.getAttribute('dir')),
+    await page.evaluate(() => document.querySelector('#root [dir]')?.getAttribute('dir')),
     rtl ? 'rtl' : 'ltr',
   );
   if (bar) {

@@ -25,10 +25,13 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const rootDir = (page) => page.evaluate(() => document.querySelector('[dir]')?.getAttribute('dir'));
+const rootDir = (page) =>
+  page.evaluate(() => document.querySelector('#root [dir]')?.getAttribute('dir'));
 
 async function expectArabicWelcome(page) {
-  await page.waitForFunction(() => document.querySelector('[dir]')?.getAttribute('dir') === 'rtl');
+  await page.waitForFunction(
+    () => document.querySelector('#root [dir]')?.getAttribute('dir') === 'rtl',
+  );
   const welcome = onPage(page, 'intro-welcome');
   await welcome.getByRole('button', { name: 'كيف تصبح مشهور' }).waitFor();
   await welcome.getByRole('button', { name: 'الصفحة الرئيسية' }).waitFor();

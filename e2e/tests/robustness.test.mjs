@@ -71,7 +71,7 @@ after(() => browser?.close());
 const store = (page) => page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 const rootLook = (page) =>
   page.evaluate(() => {
-    const root = document.querySelector('[dir]');
+    const root = document.querySelector('#root [dir]');
     return {
       dir: root?.getAttribute('dir'),
       background: root && getComputedStyle(root).backgroundColor,
@@ -180,7 +180,7 @@ describe('stored data', () => {
       await page
         .waitForFunction(
           (want) => {
-            const root = document.querySelector('[dir]');
+            const root = document.querySelector('#root [dir]');
             return (
               root?.getAttribute('dir') === want.dir &&
               getComputedStyle(root).backgroundColor === want.background

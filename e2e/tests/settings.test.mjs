@@ -63,7 +63,7 @@ const settingsBackground = (page) =>
 const rowText = (page, id) => page.$eval(byTestId(id), (el) => el.innerText);
 const rootLayout = (page) =>
   page.evaluate(() => {
-    const root = document.querySelector('[dir]');
+    const root = document.querySelector('#root [dir]');
     return { dir: root.getAttribute('dir'), background: getComputedStyle(root).backgroundColor };
   });
 
@@ -99,7 +99,7 @@ describe('settings page', () => {
     await page.reload();
     await waitForRoute(page, '/intro_welcome');
     await page.waitForFunction(
-      (bg) => getComputedStyle(document.querySelector('[dir]')).backgroundColor === bg,
+      (bg) => getComputedStyle(document.querySelector('#root [dir]')).backgroundColor === bg,
       COPPER_BACKGROUND,
     );
 
@@ -109,7 +109,7 @@ describe('settings page', () => {
     await page.locator(byTestId('settings-language')).click();
     await page.getByText('العَرَبِيَّة\u200E (ar)', { exact: true }).click();
     await page.waitForFunction(
-      () => document.querySelector('[dir]')?.getAttribute('dir') === 'rtl',
+      () => document.querySelector('#root [dir]')?.getAttribute('dir') === 'rtl',
     );
     // The home page stays in the document beneath, so look inside this page only.
     await page.locator(byTestId('settings-page')).getByText('إعدادات', { exact: true }).waitFor();
@@ -148,7 +148,7 @@ describe('settings page', () => {
           },
         });
         await page.waitForFunction(
-          (dir) => document.querySelector('[dir]')?.getAttribute('dir') === dir,
+          (dir) => document.querySelector('#root [dir]')?.getAttribute('dir') === dir,
           arabic ? 'rtl' : 'ltr',
         );
         await goToSettings(

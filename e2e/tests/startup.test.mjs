@@ -11,7 +11,7 @@ after(() => browser?.close());
 
 async function rootLayout(page) {
   return page.evaluate(() => {
-    const root = document.querySelector('[dir]');
+    const root = document.querySelector('#root [dir]');
     return { dir: root?.getAttribute('dir'), background: getComputedStyle(root).backgroundColor };
   });
 }
@@ -30,7 +30,7 @@ describe('launch', () => {
     });
     await waitForRoute(page, '/intro_welcome');
     await page.waitForFunction(
-      () => document.querySelector('[dir]')?.getAttribute('dir') === 'rtl',
+      () => document.querySelector('#root [dir]')?.getAttribute('dir') === 'rtl',
     );
     assert.equal((await rootLayout(page)).dir, 'rtl');
     await context.close();
@@ -42,7 +42,9 @@ describe('launch', () => {
     });
     await waitForRoute(page, '/intro_welcome');
     await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('[dir]')).backgroundColor === 'rgb(28, 30, 33)',
+      () =>
+        getComputedStyle(document.querySelector('#root [dir]')).backgroundColor ===
+        'rgb(28, 30, 33)',
     );
     await context.close();
   });

@@ -71,4 +71,6 @@ export const messages: Catalogue = {
   shareHeader: 'مشاركة Zelvio FYP',
   // Header for warning dialog
   rateHeader: 'تقييم Zelvio',
+  // Header for the settings row that reopens the ad network's consent choices
+  privacyOptionsHeader: 'خيارات الخصوصية',
 };

@@ -33,6 +33,14 @@ export function runQuietly(request: () => void): void {
   }
 }
 
+/** `done` with what `task` gives, or `failed` once its failure is reported. */
+function settle<T>(task: Promise<T>, done: (value: T) => void, failed: () => void): void {
+  task.then(done, (error: unknown) => {
+    reportUnhandled(error);
+    failed();
+  });
+}
+
 export function createConsentGate(sdk: AdSdk): ConsentGate {
   let phase = ConsentPhase.Unasked;
   let waiting: (() => void)[] = [];
@@ -52,31 +60,20 @@ export function createConsentGate(sdk: AdSdk): ConsentGate {
   }
 
   function apply(effect: ConsentEffect): void {
-    switch (effect) {
-      case ConsentEffect.Gather:
-        sdk.gatherConsent().then(applyAnswer, (error: unknown) => {
-          reportUnhandled(error);
-          send(ConsentEvent.Failed);
-        });
-        break;
-      case ConsentEffect.Start:
-        sdk.start(AD_TARGETING).then(
-          () => send(ConsentEvent.Started),
-          (error: unknown) => {
-            reportUnhandled(error);
-            send(ConsentEvent.StartFailed);
-          },
-        );
-        break;
-      case ConsentEffect.RunWaiting:
-        take().forEach(runQuietly);
-        break;
-      case ConsentEffect.DropWaiting:
-        take();
-        break;
-      case ConsentEffect.TellAnswered:
-        answered.set(true);
-        break;
+    if (effect === ConsentEffect.Gather) {
+      settle(sdk.gatherConsent(), applyAnswer, () => send(ConsentEvent.Failed));
+    } else if (effect === ConsentEffect.Start) {
+      settle(
+        sdk.start(AD_TARGETING),
+        () => send(ConsentEvent.Started),
+        () => send(ConsentEvent.StartFailed),
+      );
+    } else if (effect === ConsentEffect.RunWaiting) {
+      take().forEach(runQuietly);
+    } else if (effect === ConsentEffect.DropWaiting) {
+      take();
+    } else {
+      answered.set(true);
     }
   }
 

@@ -79,48 +79,48 @@ function onceLoaded(ad: FullScreenAd, loaded: () => void): void {
   });
 }
 
+/**
+ * A new ad, loaded and shown as soon as it has loaded and may be shown, and released once it
+ * has closed, failed or been dropped, so no page entry leaves a native ad behind. One that
+ * arrives (or is let go by the last hold) once another page is in front is dropped, not shown
+ * over a page it was never for: what becomes of the booster page's ad when it loads during
+ * the boost.
+ */
+function showPageInterstitial(sdk: AdSdk, holds: Store<number>, page: AdPage): void {
+  const ad = sdk.createInterstitial(appConfig.interstitialAdUnitId, AD_TARGETING);
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    ad.release();
+  };
+  ad.addListener(logInterstitialEvent);
+  // After the log line: releasing drops every listener, even mid-event.
+  ad.addListener(({ type }) => {
+    if (type === AD_CLOSED || type === AD_ERROR) release();
+  });
+  const forItsPage = () => !released && page.isFocused();
+  ad.load();
+  onceLoaded(ad, () => {
+    if (!forItsPage()) return release();
+    whenShowable(
+      holds,
+      // It may have failed (expired) while it waited.
+      () => (forItsPage() && appInFront() ? showQuietly(ad, release) : release()),
+      release,
+    );
+  });
+}
+
 export function createFullScreenAds(sdk: AdSdk, consent: ConsentGate): FullScreenAds {
   const holds = createStore(0);
   let rewarded: FullScreenAd | undefined;
-
-  /**
-   * A new ad, loaded and shown as soon as it has loaded and may be shown, and released once it
-   * has closed, failed or been dropped, so no page entry leaves a native ad behind. One that
-   * arrives (or is let go by the last hold) once another page is in front is dropped, not shown
-   * over a page it was never for: what becomes of the booster page's ad when it loads during
-   * the boost.
-   */
-  function showPageInterstitial(page: AdPage): void {
-    const ad = sdk.createInterstitial(appConfig.interstitialAdUnitId, AD_TARGETING);
-    let released = false;
-    const release = () => {
-      if (released) return;
-      released = true;
-      ad.release();
-    };
-    ad.addListener(logInterstitialEvent);
-    // After the log line: releasing drops every listener, even mid-event.
-    ad.addListener(({ type }) => {
-      if (type === AD_CLOSED || type === AD_ERROR) release();
-    });
-    const forItsPage = () => !released && page.isFocused();
-    ad.load();
-    onceLoaded(ad, () => {
-      if (!forItsPage()) return release();
-      whenShowable(
-        holds,
-        // It may have failed (expired) while it waited.
-        () => (forItsPage() && appInFront() ? showQuietly(ad, release) : release()),
-        release,
-      );
-    });
-  }
 
   return {
     holdFullScreenAds: () => takeHold(holds),
     requestPageInterstitial(page) {
       if (!appInFront()) return;
-      consent.whenReady(() => showPageInterstitial(page));
+      consent.whenReady(() => showPageInterstitial(sdk, holds, page));
     },
     loadRewardedVideo() {
       consent.whenReady(() => {

@@ -63,13 +63,16 @@ const AWAY: [string, () => Promise<() => Promise<void>>][] = [
       // iOS answers once the sheet has closed; Android once its chooser activity is started,
       // which pauses the app.
       let closed!: () => void;
-      const sheet = new Promise<{ action: string }>((resolve) => {
-        closed = () => resolve({ action: Share.dismissedAction });
+      type Outcome = Awaited<ReturnType<typeof Share.share>>;
+      const sheet = new Promise<Outcome>((resolve) => {
+        closed = () => resolve({ action: Share.dismissedAction, activityType: undefined });
       });
       jest
         .spyOn(Share, 'share')
         .mockReturnValueOnce(
-          Platform.OS === 'ios' ? sheet : Promise.resolve({ action: Share.sharedAction }),
+          Platform.OS === 'ios'
+            ? sheet
+            : Promise.resolve({ action: Share.sharedAction, activityType: undefined }),
         );
       let shared!: Promise<void>;
       act(() => {
@@ -87,7 +90,7 @@ const AWAY: [string, () => Promise<() => Promise<void>>][] = [
   [
     'the store, the mail app or the browser',
     async () => {
-      jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+      jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(undefined);
       let opened!: Promise<void>;
       act(() => {
         opened = urlLauncher.open('https://example.com');
@@ -153,7 +156,7 @@ describe.each(AWAY)('away: %s', (_where, goAway) => {
 test('a hand-off the app never leaves for (nothing opened in front) holds the ads for a moment only', async () => {
   ads.requestPageInterstitial(IN_FRONT);
   await settle();
-  jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(undefined);
   let opened!: Promise<void>;
   act(() => {
     opened = urlLauncher.open('https://example.com');

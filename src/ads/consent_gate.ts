@@ -1,6 +1,6 @@
 // The consent machine (consent.ts) run against the SDK: requests wait in order until consent is
 // in and the SDK has started, and pages can wait for the user's answer.
-import { appInFront, onFrontChange } from '../services/foreground';
+import { appInFront, onFrontChange } from '../services/lifecycle';
 import { reportUnhandled } from '../util/report_error';
 import { createStore, type Store, useStore } from '../util/store';
 import { ConsentEffect, ConsentEvent, ConsentPhase, consentAnswered, nextConsent } from './consent';

@@ -3,7 +3,7 @@
 //   is asked for, while the app is away is dropped, never shown on return;
 // - a page's interstitial only over its own page, in front;
 // - none while something holds them (a boost running, an overlay up); they go on after.
-import { appInFront, onFrontChange } from '../services/foreground';
+import { appInFront, onFrontChange } from '../services/lifecycle';
 import { appConfig } from '../config';
 import { createStore, type Store, takeHold } from '../util/store';
 import { type ConsentGate, runQuietly } from './consent_gate';

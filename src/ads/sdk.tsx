@@ -12,7 +12,7 @@ import mobileAds, {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
-import { withSystemScreen } from '../services/foreground';
+import { withSystemScreen } from '../services/lifecycle';
 import { askForTracking } from '../services/tracking';
 import {
   AD_ERROR,

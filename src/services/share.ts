@@ -1,6 +1,6 @@
 import { Platform, Share } from 'react-native';
 
-import { withSystemScreen } from './foreground';
+import { withSystemScreen } from './lifecycle';
 
 /**
  * Opens the system share sheet with one text and no subject. iOS answers once the sheet has

@@ -1,4 +1,4 @@
-import { withSystemScreen } from './foreground';
+import { withSystemScreen } from './lifecycle';
 
 /** The browser's share sheet where there is one; otherwise the text goes to the clipboard. */
 export async function shareText(text: string): Promise<void> {

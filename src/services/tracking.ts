@@ -9,7 +9,7 @@ import {
 import { Platform } from 'react-native';
 
 import { reportUnhandled } from '../util/report_error';
-import { withSystemScreen } from './foreground';
+import { withSystemScreen } from './lifecycle';
 
 /**
  * Shows the system's tracking prompt while the user has not answered it, and resolves once it

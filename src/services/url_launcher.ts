@@ -1,7 +1,7 @@
 // React Native's Linking has a web form (window.open / location), so one module serves.
 import { Linking } from 'react-native';
 
-import { withSystemScreen } from './foreground';
+import { withSystemScreen } from './lifecycle';
 
 export const urlLauncher = {
   canOpen: (url: string): Promise<boolean> => Linking.canOpenURL(url),

@@ -3,7 +3,7 @@
 import { act } from '@testing-library/react-native';
 import * as adSdk from 'react-native-google-mobile-ads';
 
-import { withSystemScreen } from '../../services/foreground';
+import { withSystemScreen } from '../../services/lifecycle';
 import { moveAppTo } from '../../test_support/app_state';
 import { ConsentEffect, ConsentEvent, ConsentPhase, nextConsent } from '../consent';
 import { createConsentGate } from '../consent_gate';

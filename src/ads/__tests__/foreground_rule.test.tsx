@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 import { Linking, Platform, Share } from 'react-native';
 import * as adSdk from 'react-native-google-mobile-ads';
 
-import { HANDOFF_GRACE_MS } from '../../services/foreground';
+import { HANDOFF_GRACE_MS } from '../../services/lifecycle';
 import { shareText } from '../../services/share';
 import { urlLauncher } from '../../services/url_launcher';
 import { adLayerOn } from '../../test_support/ad_layer';

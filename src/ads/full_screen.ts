@@ -46,8 +46,9 @@ function showQuietly(ad: FullScreenAd, refused: () => void): void {
 }
 
 /**
- * Calls `show` once nothing holds the full-screen ads (at once if nothing does), or `drop` if
- * the app leaves the front first: an ad kept for later must not greet the user on return.
+ * Calls `show` once nothing holds the full-screen ads (at once if nothing does) and the app is
+ * in front, or `drop` if it is not or leaves the front first: an ad kept for later must not
+ * greet the user on return.
  */
 function whenShowable(holds: Store<number>, show: () => void, drop: () => void): void {
   if (!appInFront()) return drop();
@@ -106,7 +107,7 @@ function showPageInterstitial(sdk: AdSdk, holds: Store<number>, page: AdPage): v
     whenShowable(
       holds,
       // It may have failed (expired) while it waited.
-      () => (forItsPage() && appInFront() ? showQuietly(ad, release) : release()),
+      () => (forItsPage() ? showQuietly(ad, release) : release()),
       release,
     );
   });
@@ -136,7 +137,7 @@ export function createFullScreenAds(sdk: AdSdk, consent: ConsentGate): FullScree
         whenShowable(
           holds,
           () => {
-            if (rewarded?.loaded && appInFront()) showQuietly(rewarded, nothing);
+            if (rewarded?.loaded) showQuietly(rewarded, nothing);
           },
           nothing,
         ),

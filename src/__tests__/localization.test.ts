@@ -170,8 +170,8 @@ describe('catalogues', () => {
     'supportButton',
   ];
 
-  it('there are 47 keys; English has 45 of them and Arabic 43, and nothing else', () => {
-    expect(messageKeys).toHaveLength(47);
+  it('there are 53 keys; English has 51 of them and Arabic 49, and nothing else', () => {
+    expect(messageKeys).toHaveLength(53);
     expect(Object.keys(en).sort()).toEqual(
       messageKeys.filter((k) => !missingInEnglish.includes(k)).sort(),
     );

@@ -1,10 +1,15 @@
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
+
+import { withSystemScreen } from './lifecycle';
 
 /** What became of a text to share: handed to the share sheet, or copied where there is none. */
 export type ShareOutcome = 'shared' | 'copied';
 
-/** Opens the system share sheet with one text and no subject. */
+/**
+ * Opens the system share sheet with one text and no subject. iOS answers once the sheet has
+ * closed; Android as soon as its chooser has been started, so there it counts as a hand-off.
+ */
 export async function shareText(text: string): Promise<ShareOutcome> {
-  await Share.share({ message: text });
+  await withSystemScreen(() => Share.share({ message: text }), Platform.OS === 'android');
   return 'shared';
 }

@@ -1,6 +1,10 @@
 import { chooseLanguage, type StateContainerState } from '../../appstate_container';
 import type { AppLocalization } from '../../localization';
-import { LanguageSetting, availableLanguageValues } from '../../model/available_languages';
+import {
+  AvailableLanguage,
+  LanguageSetting,
+  availableLanguageValues,
+} from '../../model/available_languages';
 import { fireAndForget } from '../../util/report_error';
 import { DialogOverlay, type DialogListItem, showAppDialog } from '../widgets/overlay_dialog';
 
@@ -19,11 +23,19 @@ function pickLanguage(
   fireAndForget(chosen);
 }
 
-/** One dialog entry per choosable language, in order, labelled the same in every language. */
+/**
+ * One dialog entry per choosable language, in order, labelled the same in every language, the
+ * one in use marked (a setting without a language is English).
+ */
 export function getLanguageList(state: StateContainerState, close: () => void): DialogListItem[] {
+  const current = state.currentLanguage.language ?? AvailableLanguage.ENGLISH;
   return availableLanguageValues.map((language) => {
     const setting = new LanguageSetting(language);
-    return { option: setting.getDisplayName(), action: () => pickLanguage(state, setting, close) };
+    return {
+      option: setting.getDisplayName(),
+      action: () => pickLanguage(state, setting, close),
+      checked: language === current,
+    };
   });
 }
 

@@ -22,6 +22,7 @@ import type { RouteName, RouteParams } from './ui/util/navigation';
 import { AppWindow } from './util/page_column';
 import { AppNavigator, webLinking } from './ui/util/routes';
 import { SharedLinkRouting } from './ui/util/shared_links';
+import { TapGuard } from './ui/util/tap_guard';
 import { AppStyles } from './ui/util/text_styles';
 import { useFocusRing } from './ui/widgets/desktop_input';
 import { AppDialogHost, closeEveryDialog, DialogBlurTarget } from './ui/widgets/overlay_dialog';
@@ -135,7 +136,7 @@ export function AppShell({
   return (
     <LocalizationContext.Provider value={messages}>
       <AppWindow style={rootStyle} {...(Platform.OS === 'web' ? { dir } : {})}>
-        {content}
+        <TapGuard>{content}</TapGuard>
       </AppWindow>
     </LocalizationContext.Provider>
   );

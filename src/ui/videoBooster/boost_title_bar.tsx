@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type MessageKey, useMessages } from '../../localization';
 import { InColumn, usePageSize } from '../../util/page_column';
-import { type RouteName, Routes } from '../util/navigation';
+import { goBackOnce, type RouteName, Routes } from '../util/navigation';
 import { metropolis } from '../util/text_styles';
 import { reachingBox, touchSlop } from '../widgets/touch_area';
 import { FixedColors } from '../shared/fixed_colors';
@@ -115,7 +115,7 @@ const BoostTitleBar = memo(function BoostTitleBar({
             // name; the library's own fallback is English whatever the language.
             accessibilityLabel={belowName ? `${l10n[belowName]}, back` : l10n.goBackButton}
             style={BACK_BUTTON_REACH}
-            onPress={navigation.goBack}
+            onPress={() => goBackOnce(navigation)}
           />
         )
       : () => null;

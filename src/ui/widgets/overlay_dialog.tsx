@@ -28,6 +28,7 @@ import { useAppState } from '../../appstate_container';
 import { createStore, useStore } from '../../util/store';
 import { leftToRightIsolate } from '../util/bidi_isolate';
 import { currentFocus, moveFocusTo } from '../util/focus_moves';
+import { holdTaps } from '../util/tap_guard';
 import { LEFT_TO_RIGHT } from '../util/layout_direction';
 import { InColumn, usePageSize } from '../../util/page_column';
 import { textAtSide } from '../util/text_side';
@@ -247,11 +248,15 @@ export function showOverlay(layer: (close: () => void) => ReactElement): {
   const releaseAds = holdFullScreenAds();
   // Closing gives the focus back to the control that opened the overlay.
   const opener = currentFocus();
+  // The second tap of a double tap on what opened it, or on an option that closes it, lands on
+  // nothing: not on the barrier just drawn, nor on the page just uncovered.
+  holdTaps(DIALOG_OPEN_MS);
   const isOpen = () => openDialogs.getSnapshot().some((d) => d.id === id);
   const close = () => {
     if (!isOpen()) return;
     openDialogs.set(openDialogs.getSnapshot().filter((d) => d.id !== id));
     releaseAds();
+    holdTaps(DIALOG_OPEN_MS);
     moveFocusTo(opener);
     settle();
   };

@@ -81,12 +81,19 @@ export function AppShell({
   navigationRef,
   initialRoute,
   animated = true,
+  holdsTaps = animated,
   besideStack,
   children,
 }: {
   navigationRef?: NavigationContainerRefWithCurrent<RouteParams>;
   initialRoute?: RouteName;
   animated?: boolean;
+  /**
+   * Whether taps are held back for a moment after a push, a pop or a dialog's opening (see
+   * tap_guard.tsx); the tests that walk the pages at machine speed leave it off, with the
+   * animations.
+   */
+  holdsTaps?: boolean;
   /** Drawn over the stack and blurred with it under a dialog: the banner host. */
   besideStack?: ReactNode;
   /** Drawn over everything: the dialog and full-screen ad hosts. */
@@ -136,7 +143,7 @@ export function AppShell({
   return (
     <LocalizationContext.Provider value={messages}>
       <AppWindow style={rootStyle} {...(Platform.OS === 'web' ? { dir } : {})}>
-        <TapGuard>{content}</TapGuard>
+        <TapGuard enabled={holdsTaps}>{content}</TapGuard>
       </AppWindow>
     </LocalizationContext.Provider>
   );

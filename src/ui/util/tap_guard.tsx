@@ -19,53 +19,30 @@ const held = createStore(false);
 let releaseAt = 0;
 let release: ReturnType<typeof setTimeout> | undefined;
 
-// A browser's pointer-events style is no such guard: a descendant that sets its own (every
-// react-native-web box-none view does) takes pointers all the same. So the web swallows them,
-// before any element sees them; a click the keyboard makes (detail 0) goes through.
-const POINTER_EVENTS = [
-  'pointerdown',
-  'pointerup',
-  'touchstart',
-  'touchend',
-  'mousedown',
-  'mouseup',
-];
-function swallow(e: Event): void {
-  if (e.type === 'click' && (e as MouseEvent).detail === 0) return;
-  e.stopPropagation();
-  e.preventDefault();
-}
-function catchPointers(on: boolean): void {
-  if (Platform.OS !== 'web') return;
-  for (const kind of [...POINTER_EVENTS, 'click']) {
-    if (on) document.addEventListener(kind, swallow, { capture: true, passive: false });
-    else document.removeEventListener(kind, swallow, { capture: true });
-  }
-}
-
 /** The app takes no taps for `ms` from now (or longer, where an earlier hold lasts longer). */
 export function holdTaps(ms: number): void {
   const until = Date.now() + ms;
   if (held.getSnapshot() && until <= releaseAt) return;
   releaseAt = until;
   clearTimeout(release);
-  if (!held.getSnapshot()) catchPointers(true);
   held.set(true);
-  release = setTimeout(() => {
-    catchPointers(false);
-    held.set(false);
-  }, ms);
+  release = setTimeout(() => held.set(false), ms);
 }
 
 /**
- * Everything the user touches lies inside this; on the phones it takes no touches while taps
- * are held (a native view that takes none takes none for its descendants either).
+ * Everything the user touches lies inside this, and takes no touches while taps are held: on
+ * the phones the guard's view takes none (nor, then, any view inside it); in a browser an empty
+ * layer lies over everything meanwhile, as a pointer-events style is no such guard there (a
+ * descendant that sets its own, as every react-native-web box-none view does, takes pointers
+ * all the same). The keyboard goes on acting through either.
  */
-export function TapGuard({ children }: { children: ReactNode }) {
-  const holding = useStore(held) && Platform.OS !== 'web';
+export function TapGuard({ enabled, children }: { enabled: boolean; children: ReactNode }) {
+  const holding = useStore(held) && enabled;
+  const web = Platform.OS === 'web';
   return (
-    <View style={[styles.fill, holding && styles.held]} testID="tap-guard">
+    <View style={[styles.fill, holding && !web && styles.held]} testID="tap-guard">
       {children}
+      {holding && web ? <View style={StyleSheet.absoluteFill} testID="tap-shield" /> : null}
     </View>
   );
 }

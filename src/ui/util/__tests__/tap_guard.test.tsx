@@ -26,7 +26,7 @@ const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 // The second tap of a double tap lands nowhere: not on the page a push opened, nor the page a
 // pop revealed, nor the barrier of a dialog just opened. A phone's stack does not hold it back.
 test(`a tap lands once: after a push, a pop and a dialog's opening (${Platform.OS})`, async () => {
-  await openFirstFrame(Routes.overview);
+  await openFirstFrame(Routes.overview, undefined, undefined, { holdsTaps: true });
   expect(takesTaps()).toBe(true);
 
   fireEvent.press(screen.getByTestId('overview-settings'));

@@ -25,6 +25,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { holdFullScreenAds } from '../../ads/ads';
 import { useAppState } from '../../appstate_container';
+import { useMessages } from '../../localization';
 import { createStore, useStore } from '../../util/store';
 import { leftToRightIsolate } from '../util/bidi_isolate';
 import { currentFocus, moveFocusTo } from '../util/focus_moves';
@@ -73,9 +74,6 @@ const BACKDROP_TINT = Platform.OS === 'ios' ? 'systemUltraThinMaterialDark' : 'd
 
 // The card's shadow: `shadow50`, 30 down, blur 60, spread −10.
 const CARD_SHADOW = { offsetY: 30, blur: 60, spread: -10 };
-
-// The platform's label for the dismiss barrier, by language.
-const DISMISS_LABELS: Record<string, string> = { en: 'Dismiss', ar: 'رفض' };
 
 /** The card: a title band over the list of options. */
 export function DialogOverlay({
@@ -420,9 +418,9 @@ function DialogLayer({
   barrierDismissible: boolean;
   close: () => void;
 }) {
-  const { currentTheme, currentLanguage } = useAppState();
+  const { currentTheme } = useAppState();
+  const l10n = useMessages();
   const insets = useSafeAreaInsets();
-  const code = currentLanguage.getLocale().languageCode;
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="dialog-layer">
       <BlurView
@@ -441,7 +439,7 @@ function DialogLayer({
         // Escape closes the dialog from the keyboard; Tab goes round the card alone.
         {...OUT_OF_TAB_ORDER}
         accessibilityRole="button"
-        accessibilityLabel={DISMISS_LABELS[code] ?? DISMISS_LABELS.en}
+        accessibilityLabel={l10n.dismissLabel}
       />
       {/* The barrier and the blur cover the window; the card is centred in the app's column. */}
       <InColumn pointerEvents="box-none" style={StyleSheet.absoluteFill}>

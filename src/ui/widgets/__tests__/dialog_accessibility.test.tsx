@@ -4,6 +4,7 @@ import { AccessibilityInfo, Platform, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer } from '../../../appstate_container';
+import { AppLocalization, LocalizationContext } from '../../../localization';
 import { setupServiceLocator } from '../../../service_locator';
 import { animateInJs } from '../../../test_support/js_animations';
 import {
@@ -36,7 +37,9 @@ function drawApp(page: ReactNode = homeButton) {
     >
       <StateContainer>
         <DialogBlurTarget>{page}</DialogBlurTarget>
-        <AppDialogHost />
+        <LocalizationContext.Provider value={AppLocalization.loadNow({ languageCode: 'en' })}>
+          <AppDialogHost />
+        </LocalizationContext.Provider>
       </StateContainer>
     </SafeAreaProvider>,
   );

@@ -4,6 +4,7 @@ import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer } from '../../../appstate_container';
+import { AppLocalization, LocalizationContext } from '../../../localization';
 import { setupServiceLocator } from '../../../service_locator';
 import { animateInJs } from '../../../test_support/js_animations';
 import {
@@ -34,7 +35,7 @@ jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler)
 
 beforeAll(() => setupServiceLocator());
 
-function drawHost() {
+function drawHost(languageCode = 'en') {
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -43,7 +44,9 @@ function drawHost() {
       }}
     >
       <StateContainer>
-        <AppDialogHost />
+        <LocalizationContext.Provider value={AppLocalization.loadNow({ languageCode })}>
+          <AppDialogHost />
+        </LocalizationContext.Provider>
       </StateContainer>
     </SafeAreaProvider>,
   );
@@ -84,6 +87,15 @@ describe('backdrop', () => {
 
 describe('dialog', () => {
   beforeEach(() => jest.useFakeTimers());
+
+  it.each([
+    ['en', 'Dismiss'],
+    ['ar', 'رفض'],
+  ])('the barrier is a button named in the language of the texts (%s)', (languageCode, name) => {
+    drawHost(languageCode);
+    open([{ option: 'English' }]);
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('dialog-barrier'));
+  });
 
   it.each([
     ['a tap on the barrier', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],

@@ -112,7 +112,16 @@ test('a double tap on the theme row opens its dialog, which stays', async () => 
 test('the welcome page answers a tap as soon as it is drawn', async () => {
   const { page, context } = await open();
   // The clock stands still from here, close to now: nothing the page would wait for comes due.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  // (A busy machine can take longer than the step ahead between reading the time and pausing:
+  // then read it again.)
+  for (let tries = 0; ; tries++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      break;
+    } catch (error) {
+      if (tries === 5) throw error;
+    }
+  }
   const box = await onPage(page, 'welcome-home').boundingBox();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await waitForRoute(page, '/overview', 5000);

@@ -107,7 +107,9 @@ export function useProgressDialog(): ProgressDialog {
         ));
       },
       hide: async () => {
-        shown.current?.close();
+        // The sequence goes on to its next dialog or page: the focus is not sent back to the
+        // page between them (a screen reader would read the start button between two messages).
+        shown.current?.close({ quietly: true });
         shown.current = null;
       },
       isShowing: () => shown.current?.isOpen() ?? false,

@@ -234,7 +234,8 @@ let nextDialogId = 1;
  * overlay; on the web the keyboard stays in it (see `AppDialogHost`).
  */
 export function showOverlay(layer: (close: () => void) => ReactElement): {
-  close(): void;
+  /** `quietly`: the focus stays where it is (the caller opens the next overlay at once). */
+  close(options?: { quietly?: boolean }): void;
   closed: Promise<void>;
   isOpen(): boolean;
 } {
@@ -250,15 +251,15 @@ export function showOverlay(layer: (close: () => void) => ReactElement): {
   // nothing: not on the barrier just drawn, nor on the page just uncovered.
   holdTaps(DIALOG_OPEN_MS);
   const isOpen = () => openDialogs.getSnapshot().some((d) => d.id === id);
-  const close = () => {
+  const close = ({ quietly = false }: { quietly?: boolean } = {}) => {
     if (!isOpen()) return;
     openDialogs.set(openDialogs.getSnapshot().filter((d) => d.id !== id));
     releaseAds();
     holdTaps(DIALOG_OPEN_MS);
-    moveFocusTo(opener);
+    if (!quietly) moveFocusTo(opener);
     settle();
   };
-  openDialogs.set([...openDialogs.getSnapshot(), { id, layer, close }]);
+  openDialogs.set([...openDialogs.getSnapshot(), { id, layer, close: () => close() }]);
   return { close, closed, isOpen };
 }
 

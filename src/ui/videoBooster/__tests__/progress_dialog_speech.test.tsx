@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
@@ -6,6 +6,7 @@ import { setupServiceLocator } from '../../../service_locator';
 import { animateInJs } from '../../../test_support/js_animations';
 import { renderWithState } from '../../../test_support/app_pages';
 import { AppDialogHost } from '../../widgets/overlay_dialog';
+import { PressableSurface } from '../../widgets/pressable_surface';
 import { type ProgressDialog, useProgressDialog } from '../progress_dialog';
 
 beforeAll(() => setupServiceLocator());
@@ -19,7 +20,19 @@ function Page() {
   useEffect(() => {
     dialog = d;
   }, [d]);
-  return <AppDialogHost />;
+  return (
+    <>
+      {/* What starts a boost: the sequence does not send the focus back to it between dialogs. */}
+      <PressableSurface
+        onPress={() => {}}
+        splashColor="red"
+        highlightColor="red"
+        accessibilityLabel="Start Now"
+        testID="start"
+      />
+      <AppDialogHost />
+    </>
+  );
 }
 
 const all = { includeHiddenElements: true };
@@ -32,6 +45,7 @@ test(`each progress message reaches the screen reader once (${Platform.OS})`, as
   const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation();
   renderWithState(<Page />);
   await act(async () => {});
+  fireEvent.press(screen.getByTestId('start'));
   const said = () => ({
     announced: announce.mock.calls.map(([text]) => text),
     focused: focus.mock.calls.map(

@@ -170,8 +170,8 @@ describe('catalogues', () => {
     'supportButton',
   ];
 
-  it('there are 52 keys; English has 50 of them and Arabic 48, and nothing else', () => {
-    expect(messageKeys).toHaveLength(52);
+  it('there are 53 keys; English has 51 of them and Arabic 49, and nothing else', () => {
+    expect(messageKeys).toHaveLength(53);
     expect(Object.keys(en).sort()).toEqual(
       messageKeys.filter((k) => !missingInEnglish.includes(k)).sort(),
     );

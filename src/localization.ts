@@ -84,6 +84,18 @@ const definitions = {
   },
   rateHeader: { defaultText: 'Warning', desc: 'Header for warning dialog' },
   supportButton: { defaultText: 'Support', desc: 'A button to open up the live support window' },
+  newVersionParagraph: {
+    defaultText: 'A new version of the app is ready.',
+    desc: 'Said on the web when a new release has arrived while the app runs',
+  },
+  updateButton: {
+    defaultText: 'Update',
+    desc: 'A button that restarts the web app in its new release',
+  },
+  laterButton: {
+    defaultText: 'Later',
+    desc: 'A button that puts the new release off until the next start',
+  },
 } satisfies Record<string, MessageDefinition>;
 
 export type MessageKey = keyof typeof definitions;

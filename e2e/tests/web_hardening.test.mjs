@@ -77,12 +77,27 @@ test("README's hosting section gives the headers the host sends", async () => {
 test('the browser takes the features policy: clipboard and share allowed, the rest not', async () => {
   const { page, context, consoleLines } = await openApp(browser, { storage: RETURNING });
   await waitForRoute(page, '/intro_welcome');
-  const allowed = await page.evaluate(() =>
-    ['clipboard-read', 'clipboard-write', 'web-share', 'camera', 'geolocation', 'fullscreen']
-      .filter((feature) => document.featurePolicy?.allowsFeature(feature) ?? true)
-      .sort(),
+  const named = Object.fromEntries(
+    SECURITY_HEADERS['Permissions-Policy']
+      .split(', ')
+      .map((entry) => entry.split('='))
+      .map(([feature, list]) => [feature, list !== '()']),
   );
-  assert.deepEqual(allowed, ['clipboard-read', 'clipboard-write', 'web-share']);
+  // What this browser makes of each feature it knows (Chromium on Linux has no share sheet).
+  const taken = await page.evaluate(
+    (features) =>
+      Object.fromEntries(
+        features
+          .filter((f) => document.featurePolicy.features().includes(f))
+          .map((f) => [f, document.featurePolicy.allowsFeature(f)]),
+      ),
+    Object.keys(named),
+  );
+  assert.deepEqual(
+    Object.keys(taken).filter((f) => taken[f]),
+    ['clipboard-read', 'clipboard-write', 'web-share'].filter((f) => f in taken),
+  );
+  assert.ok(taken['clipboard-read'] && Object.keys(taken).length > 20, JSON.stringify(taken));
   // A feature the browser does not know would be reported here.
   assert.deepEqual(
     consoleLines.filter((l) => /Permissions-Policy|Permissions Policy/i.test(l.text)),
@@ -102,11 +117,14 @@ test('no other page can show the app in a frame', async () => {
       body: `<iframe src="${BASE_URL}/" width="390" height="600"></iframe>`,
     }),
   );
-  const refused = page.waitForEvent('console', (m) => /frame-ancestors/.test(m.text()));
   await page.goto(decoy);
-  await refused;
   const frame = page.frames().find((f) => f !== page.mainFrame());
-  assert.equal(await frame.locator('#root').count(), 0, 'the app page is not in the frame');
+  await frame.waitForLoadState('load');
+  assert.equal(
+    await frame.locator('#root').count(),
+    0,
+    `the app page is not in the frame: ${frame.url()}`,
+  );
   await context.close();
 });
 

@@ -170,8 +170,8 @@ describe('catalogues', () => {
     'supportButton',
   ];
 
-  it('there are 46 keys; English has 44 of them and Arabic 42, and nothing else', () => {
-    expect(messageKeys).toHaveLength(46);
+  it('there are 49 keys; English has 47 of them and Arabic 45, and nothing else', () => {
+    expect(messageKeys).toHaveLength(49);
     expect(Object.keys(en).sort()).toEqual(
       messageKeys.filter((k) => !missingInEnglish.includes(k)).sort(),
     );

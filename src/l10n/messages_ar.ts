@@ -71,4 +71,7 @@ export const messages: Catalogue = {
   shareHeader: 'مشاركة Zelvio FYP',
   // Header for warning dialog
   rateHeader: 'تقييم Zelvio',
+  newVersionParagraph: 'إصدار جديد من التطبيق جاهز.',
+  updateButton: 'تحديث',
+  laterButton: 'لاحقاً',
 };

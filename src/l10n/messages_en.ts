@@ -75,4 +75,10 @@ export const messages: Catalogue = {
   rateHeader: 'Rate Our Zelvio',
   // A button to open up the live support window
   supportButton: 'Support',
+  // Said on the web when a new release has arrived while the app runs
+  newVersionParagraph: 'A new version of the app is ready.',
+  // A button that restarts the web app in its new release
+  updateButton: 'Update',
+  // A button that puts the new release off until the next start
+  laterButton: 'Later',
 };

@@ -60,7 +60,6 @@ export const SECURITY_HEADERS = {
     ...[
       'accelerometer',
       'autoplay',
-      'bluetooth',
       'camera',
       'display-capture',
       'encrypted-media',

@@ -98,9 +98,12 @@ test('the browser takes the features policy: clipboard and share allowed, the re
     ['clipboard-read', 'clipboard-write', 'web-share'].filter((f) => f in taken),
   );
   assert.ok(taken['clipboard-read'] && Object.keys(taken).length > 20, JSON.stringify(taken));
-  // A feature the browser does not know would be reported here.
+  // A feature the browser does not know is reported here; Chromium for Linux has no share
+  // sheet and so no web-share, which Chrome on Android and Windows has.
   assert.deepEqual(
-    consoleLines.filter((l) => /Permissions-Policy|Permissions Policy/i.test(l.text)),
+    consoleLines
+      .filter((l) => /Permissions-Policy|Permissions Policy/i.test(l.text))
+      .filter((l) => !/'web-share'/.test(l.text)),
     [],
   );
   await context.close();

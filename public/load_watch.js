@@ -39,6 +39,7 @@
     var parts = notice.querySelectorAll('[lang]');
     for (var i = 0; i < parts.length; i += 1) parts[i].hidden = parts[i].lang !== lang;
     notice.hidden = false;
+    notice.parentNode.classList.add('failed');
     notice.querySelector('button[lang="' + lang + '"]').addEventListener('click', restart);
     window.addEventListener('online', restart);
   }

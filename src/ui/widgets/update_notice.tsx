@@ -25,7 +25,7 @@ export function UpdateNotice() {
   const { top } = useSafeAreaInsets();
   if (!ready) return null;
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layer]}>
       <View
         testID="new-version"
         style={[
@@ -63,13 +63,12 @@ export function UpdateNotice() {
 }
 
 const styles = StyleSheet.create({
+  layer: { alignItems: 'center', paddingHorizontal: CARD_MARGIN },
   card: {
-    alignSelf: 'center',
     width: '100%',
     maxWidth: CARD_MAX_WIDTH,
     borderRadius: CARD_RADIUS,
     paddingBottom: CARD_BOTTOM_PADDING,
-    marginHorizontal: CARD_MARGIN,
   },
   text: { textAlign: 'center', marginTop: CARD_BOTTOM_PADDING, marginHorizontal: TEXT_SIDE_MARGIN },
   buttons: { flexDirection: 'row' },

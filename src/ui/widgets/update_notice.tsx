@@ -19,11 +19,13 @@ const CARD_BOTTOM_PADDING = 20;
 const TEXT_SIDE_MARGIN = 20;
 
 export function UpdateNotice() {
-  const ready = useStore(newVersionReady);
+  return useStore(newVersionReady) ? <UpdateCard /> : null;
+}
+
+function UpdateCard() {
   const { currentTheme: t } = useAppState();
   const l10n = useMessages();
   const { top } = useSafeAreaInsets();
-  if (!ready) return null;
   return (
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layer]}>
       <View

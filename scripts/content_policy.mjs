@@ -2,7 +2,7 @@
 // talks to nothing but its own origin, runs no evaluated script, and no inline script but the
 // page template's own two (the launch screen's and the load watch's), allowed by their hashes.
 // Styles must allow inline: the UI toolkit writes its style sheets into <style> elements at run
-// time. The export writes the policy into index.html and the host sends it as a header (README,
+// time. The export writes the policy into index.html and the host sends it as a header (docs/web.md,
 // "Hosting the web build"); the page template carries none, because the development server
 // evaluates each module and every Fast Refresh edit.
 import { createHash } from 'node:crypto';

@@ -51,15 +51,15 @@ test("the page allows only its own origin and no inline script but the template'
   }
 });
 
-const README = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
-/** The value README's hosting advice gives `header` in its block of header lines. */
+const WEB_NOTES = readFileSync(new URL('../../docs/web.md', import.meta.url), 'utf8');
+/** The value the web notes' hosting advice gives `header` in its block of header lines. */
 const advised = (header) => {
-  const stated = [...README.matchAll(new RegExp(`^ *${header}: (.+)$`, 'gm'))];
+  const stated = [...WEB_NOTES.matchAll(new RegExp(`^ *${header}: (.+)$`, 'gm'))];
   assert.equal(stated.length, 1, `one ${header} line`);
   return stated[0][1];
 };
 
-test("README's hosting section gives the headers the host sends", async () => {
+test("the web notes' hosting section gives the headers the host sends", async () => {
   const page = (await fetch(BASE_URL + '/')).headers;
   assert.equal(advised('Content-Security-Policy'), page.get('content-security-policy'));
   assert.equal(page.get('content-security-policy'), CONTENT_POLICY);

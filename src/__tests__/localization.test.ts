@@ -170,8 +170,8 @@ describe('catalogues', () => {
     'supportButton',
   ];
 
-  it('there are 49 keys; English has 47 of them and Arabic 45, and nothing else', () => {
-    expect(messageKeys).toHaveLength(49);
+  it('there are 55 keys; English has 53 of them and Arabic 51, and nothing else', () => {
+    expect(messageKeys).toHaveLength(55);
     expect(Object.keys(en).sort()).toEqual(
       messageKeys.filter((k) => !missingInEnglish.includes(k)).sort(),
     );

@@ -417,13 +417,21 @@ describe('a new deploy while a page runs', () => {
   }
 
   for (const [choice, take] of [
-    ['Update: the page starts again in it', (page) => onPage(page, 'new-version-update').click()],
     [
-      'Later, and a reload: the start takes it before its first frame',
+      'Update: the page starts again in it',
+      async (page) => {
+        await onPage(page, 'new-version-update').click();
+        return page;
+      },
+    ],
+    [
+      'Later: the next start takes it before its first frame, the page that put it off open',
       async (page) => {
         await onPage(page, 'new-version-later').click();
         await page.getByText(NEW_VERSION, { exact: true }).waitFor({ state: 'detached' });
-        await page.reload();
+        const next = await page.context().newPage();
+        await next.goto(`${new URL(page.url()).origin}/`);
+        return next;
       },
     ],
   ])
@@ -433,8 +441,7 @@ describe('a new deploy while a page runs', () => {
       const context = await browser.newContext(PHONE_CONTEXT);
       await context.addInitScript(() => localStorage.setItem('pasc_first_launch', 'false'));
       try {
-        const page = await runningWhenTheNextLands(context, server, deploy);
-        await take(page);
+        const page = await take(await runningWhenTheNextLands(context, server, deploy));
         await page.getByText(NEW_LABEL, { exact: true }).waitFor();
         await waitForRoute(page, '/intro_welcome');
         assert.equal(await page.getByText(NEW_VERSION, { exact: true }).count(), 0);

@@ -28,12 +28,13 @@ function takeOver(worker: ServiceWorker): void {
 
 /**
  * Before the first frame: a release that was already waiting when this start began (offered
- * on an earlier page, or found by one) is taken now, and the start begins again in it.
+ * on an earlier page, or found by one, which may still be open) is taken now, and the start
+ * begins again in it.
  */
 export async function takeWaitingVersionAtStart(): Promise<void> {
-  if (!('serviceWorker' in navigator)) return;
+  if (!('serviceWorker' in navigator) || !navigator.serviceWorker.controller) return;
   const registration = await navigator.serviceWorker.getRegistration();
-  if (registration?.waiting && navigator.serviceWorker.controller) takeOver(registration.waiting);
+  if (registration?.waiting) takeOver(registration.waiting);
 }
 
 /** Offers the release `registration` installs while this page runs. */

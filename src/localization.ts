@@ -83,6 +83,10 @@ const definitions = {
     desc: 'A paragraph that is shared when the user shares Orvane with others via the option in the settings',
   },
   rateHeader: { defaultText: 'Warning', desc: 'Header for warning dialog' },
+  privacyOptionsHeader: {
+    defaultText: 'Privacy options',
+    desc: "Header for the settings row that reopens the ad network's consent choices",
+  },
   supportButton: { defaultText: 'Support', desc: 'A button to open up the live support window' },
   // The app's own texts, beyond the screens': what stands in for a failed page, and what a
   // screen reader says for controls without a visible text.

@@ -71,6 +71,8 @@ export const messages: Catalogue = {
   shareHeader: 'مشاركة Zelvio FYP',
   // Header for warning dialog
   rateHeader: 'تقييم Zelvio',
+  // Header for the settings row that reopens the ad network's consent choices
+  privacyOptionsHeader: 'خيارات الخصوصية',
   // Shown in place of a page that failed while it was drawn
   pageFailedParagraph: 'حدث خطأ في هذه الصفحة.',
   // Shown in place of a page whose code could not be fetched (web)

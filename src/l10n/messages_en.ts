@@ -73,6 +73,8 @@ export const messages: Catalogue = {
   shareHeader: 'Share Zelvio',
   // Header for warning dialog
   rateHeader: 'Rate Our Zelvio',
+  // Header for the settings row that reopens the ad network's consent choices
+  privacyOptionsHeader: 'Privacy options',
   // A button to open up the live support window
   supportButton: 'Support',
   // Shown in place of a page that failed while it was drawn

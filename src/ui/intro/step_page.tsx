@@ -2,12 +2,7 @@ import { useLocale, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  type AdPage,
-  loadRewardedVideo,
-  requestPageInterstitial,
-  showRewardedVideo,
-} from '../../ads/ads';
+import { placeAd, type Placement } from '../../ads/ads';
 import { useAppState } from '../../appstate_container';
 import { type MessageKey, useMessages } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
@@ -26,10 +21,10 @@ interface StepDefinition {
   illustration: string;
   buttonLabel: MessageKey;
   next: RouteName;
-  /** Asks the rewarded video to show before moving on. */
-  showsRewarded?: boolean;
-  /** Runs once when the page is pushed, never on a redraw; `page` is the step's own. */
-  onCreate?: (page: AdPage) => void;
+  /** The ad placement of the page's opening. */
+  opened?: Placement;
+  /** The ad placement of its next button, run before moving on. */
+  nextPressed?: Placement;
 }
 
 /** What differs between the seven tutorial steps; everything else is one design. */
@@ -47,7 +42,7 @@ export const steps: Readonly<Record<StepNumber, StepDefinition>> = {
     illustration: 'assets/step2.svg',
     buttonLabel: 'nextButton',
     next: Routes.step3,
-    onCreate: (page) => requestPageInterstitial(page),
+    opened: 'step2Opened',
   },
   3: {
     header: 'step3Header',
@@ -69,7 +64,7 @@ export const steps: Readonly<Record<StepNumber, StepDefinition>> = {
     illustration: 'assets/step5.svg',
     buttonLabel: 'nextButton',
     next: Routes.step6,
-    onCreate: (page) => requestPageInterstitial(page),
+    opened: 'step5Opened',
   },
   6: {
     header: 'step6Header',
@@ -77,8 +72,8 @@ export const steps: Readonly<Record<StepNumber, StepDefinition>> = {
     illustration: 'assets/step6.svg',
     buttonLabel: 'nextButton',
     next: Routes.step7,
-    showsRewarded: true,
-    onCreate: () => loadRewardedVideo(),
+    opened: 'step6Opened',
+    nextPressed: 'step6Next',
   },
   7: {
     header: 'step7Header',
@@ -110,15 +105,18 @@ export function StepPage({ step }: { step: StepNumber }) {
   const illustration = useIllustrationSize();
   const definition = steps[step];
 
+  // Once when the page is pushed, never on a redraw; the ad is the step's own.
   useEffect(() => {
-    steps[step].onCreate?.(page);
+    const { opened } = steps[step];
+    if (opened) placeAd(opened, page);
   }, [step, page]);
 
   const goOn = () => {
-    if (definition.showsRewarded) {
-      // Step 7 opens whether or not a video is ready to show.
+    const { nextPressed } = definition;
+    if (nextPressed) {
+      // The next step opens whether or not a video is ready to show.
       try {
-        showRewardedVideo();
+        placeAd(nextPressed, page);
       } catch (error) {
         reportUnhandled(error);
       }

@@ -1,9 +1,8 @@
-import { useLocale, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useLocale } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { requestPageInterstitial, usePrivacyOptionsEntry } from '../../ads/ads';
+import { usePageAd, usePrivacyOptions } from '../../ads/ads';
 import { type StateContainerState, useAppState } from '../../appstate_container';
 import { appConfig } from '../../config';
 import type { TextDirection } from '../../l10n/types';
@@ -53,6 +52,9 @@ const SUPPORT_ICON_GAP = 8;
 const SUPPORT_LABEL_SHARE = 0.4;
 const SUPPORT_LABEL_SIZE = 14;
 const SUPPORT_LABEL_MIN_SIZE = 8;
+const SUPPORT_PADDING = { horizontal: 12, vertical: 8 };
+// The button's height is fixed: at a large system text size its label shrinks to what is left.
+const SUPPORT_LABEL_ROOM = SUPPORT_HEIGHT - 2 * SUPPORT_PADDING.vertical;
 
 const SUPPORT_MAIL_QUERY =
   "?subject=Zelvio%20Support%20Ticket&body=Hello.%0D%0AI'm%20having%20a%20problem%20using%20Zelvio%20app%20and%20I%20need%20help%20%3A%0D%0A";
@@ -102,15 +104,12 @@ export function SettingsPage() {
   const { currentTheme: theme, currentLanguage } = state;
   const l10n = useMessages();
   const { pop } = useAppNavigation();
-  const navigation = useNavigation();
   const { direction } = useLocale();
   const { width } = usePageSize();
   const insets = useSafeAreaInsets();
-  const privacyOptions = usePrivacyOptionsEntry(currentLanguage.getLocale().languageCode);
+  const openPrivacyOptions = usePrivacyOptions();
 
-  useEffect(() => {
-    requestPageInterstitial(navigation);
-  }, [navigation]);
+  usePageAd('settingsOpened');
 
   const rowTop = insets.top + (HEADER_ROW_OFFSET - insets.top / 2);
 
@@ -181,11 +180,11 @@ export function SettingsPage() {
                 testID="settings-rate"
               />
               {/* Only where the consent SDK asks for a way back to the consent choices. */}
-              {privacyOptions ? (
+              {openPrivacyOptions ? (
                 <SettingsListItem
-                  header={privacyOptions.label}
+                  header={l10n.privacyOptionsHeader}
                   icon={AppIconGlyph.settings}
-                  onPressed={privacyOptions.open}
+                  onPressed={openPrivacyOptions}
                   testID="settings-privacy"
                 />
               ) : null}
@@ -331,7 +330,11 @@ function SupportButton({
           minFontSize={SUPPORT_LABEL_MIN_SIZE}
           textAlign="center"
           writingDirection={direction}
-          boxStyle={{ maxWidth: labelMaxWidth, marginStart: SUPPORT_ICON_GAP }}
+          boxStyle={{
+            maxWidth: labelMaxWidth,
+            maxHeight: SUPPORT_LABEL_ROOM,
+            marginStart: SUPPORT_ICON_GAP,
+          }}
         />
       </PressableSurface>
     </View>
@@ -381,8 +384,8 @@ const styles = StyleSheet.create({
   supportFace: { borderRadius: SUPPORT_RADIUS, overflow: 'hidden' },
   supportContent: {
     height: SUPPORT_HEIGHT,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: SUPPORT_PADDING.horizontal,
+    paddingVertical: SUPPORT_PADDING.vertical,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -13,6 +13,7 @@ import { AdBannerHost, type AdLook, AdLookContext, AdOverlayHost } from './ads/a
 import { StateContainer, useAppState } from './appstate_container';
 import { chooseLocale, LocalizationContext } from './localization';
 import { DiagnosticLog, LogLevel, setupServiceLocator } from './service_locator';
+import { takeWaitingVersionAtStart } from './services/app_update';
 import { preferredLocales } from './services/device_locales';
 import { lockPortraitUp } from './services/orientation';
 import { AppStatusBar } from './services/status_bar';
@@ -26,6 +27,7 @@ import { TapGuard } from './ui/util/tap_guard';
 import { AppStyles } from './ui/util/text_styles';
 import { useFocusRing } from './ui/widgets/desktop_input';
 import { AppDialogHost, closeEveryDialog, DialogBlurTarget } from './ui/widgets/overlay_dialog';
+import { UpdateNotice } from './ui/widgets/update_notice';
 import { reportUnhandled } from './util/report_error';
 
 export const APP_TITLE = 'Zelvio';
@@ -66,6 +68,7 @@ const DOCUMENT_TITLE = { formatter: () => APP_TITLE };
 const BANNER_HOST = <AdBannerHost />;
 const OVERLAY_HOSTS = (
   <>
+    <UpdateNotice />
     <AppDialogHost />
     <AdOverlayHost />
   </>
@@ -201,4 +204,5 @@ export function main(): void {
   // confirms it, and a refusal (most browsers) is reported while the app runs on.
   registerRootComponent(AppRoot);
   lockPortraitUp().catch(reportUnhandled);
+  takeWaitingVersionAtStart().catch(reportUnhandled);
 }

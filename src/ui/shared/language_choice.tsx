@@ -10,8 +10,8 @@ import { DialogOverlay, type DialogListItem, showAppDialog } from '../widgets/ov
 
 /**
  * Closes the dialog without waiting for the choice, which is stored and then applied (a failed
- * save is reported and leaves the screen as it was). Choosing the language already in use goes
- * through the same steps.
+ * save is reported, and the choice applies for this run). Choosing the language already in use
+ * goes through the same steps.
  */
 function pickLanguage(
   state: StateContainerState,

@@ -1,4 +1,4 @@
-import { type LinkingOptions, useIsFocused } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions, useIsFocused } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -149,10 +149,14 @@ export function AppNavigator({
 
 /**
  * On the web the route names show in the address bar and the browser's back button pops a
- * page. Launches never deep-link: main() resets the address to "/" before the app mounts.
+ * page. Launches never deep-link: main() resets the address to "/" before the app mounts. So
+ * the address is the route name alone: the one parameter, a share the send-video page opens
+ * with, is an object of this run and would show as "[object Object]" (and the shared link with
+ * it, to anything that reads the address).
  */
 export const webLinking: LinkingOptions<RouteParams> = {
   prefixes: [],
+  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
   config: {
     screens: Object.fromEntries(routeTable.map(({ name }) => [name, name.slice(1)])) as Record<
       RouteName,

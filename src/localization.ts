@@ -119,6 +119,18 @@ const definitions = {
     defaultText: 'Dismiss',
     desc: 'Said by a screen reader for the dimmed area behind a dialog, which closes it',
   },
+  newVersionParagraph: {
+    defaultText: 'A new version of the app is ready.',
+    desc: 'Said on the web when a new release has arrived while the app runs',
+  },
+  updateButton: {
+    defaultText: 'Update',
+    desc: 'A button that restarts the web app in its new release',
+  },
+  laterButton: {
+    defaultText: 'Later',
+    desc: 'A button that puts the new release off until the next start',
+  },
 } satisfies Record<string, MessageDefinition>;
 
 export type MessageKey = keyof typeof definitions;

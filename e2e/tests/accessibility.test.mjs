@@ -276,9 +276,13 @@ async function walk(t, { window, theme, themeIndex, language, texts }) {
     await check(where);
   }
 
-  async function dialog(id, where) {
+  async function dialog(id, where, choices) {
     await page.getByTestId(id).filter({ visible: true }).first().click();
-    await page.getByRole('dialog').waitFor();
+    const shown = page.getByRole('dialog');
+    await shown.waitFor();
+    // Dialogs are announced as dialogs, their entries as choices, the current one checked.
+    assert.equal(await shown.getByRole('radio').filter({ hasText: /./ }).count(), choices);
+    assert.equal(await shown.getByRole('radio', { checked: true }).count(), 1);
     // Past the card's opening animation.
     await page.clock.fastForward(AD_LOAD_MS);
     found.push(...(await axe(page, where)));
@@ -292,7 +296,7 @@ async function walk(t, { window, theme, themeIndex, language, texts }) {
   await arrived('welcome', texts.welcome);
   await dismissAds();
   await check('welcome');
-  await dialog('language-pill', 'welcome language dialog');
+  await dialog('language-pill', 'welcome language dialog', 2);
 
   await go('welcome-tutorial', '/intro', 'intro', texts.tutorial);
   await go('intro-next', '/Step1', 'step1', STEP_TITLES[0]);
@@ -309,8 +313,8 @@ async function walk(t, { window, theme, themeIndex, language, texts }) {
   await go('overview-settings', '/SettingsPage', 'settings', texts.settings);
   // The back arrow is named, in the page's language, after the page it goes back to.
   assert.equal(await nameOf(page, 'settings-back'), texts.home + texts.back);
-  await dialog('settings-language', 'language dialog');
-  await dialog('settings-theme', 'theme dialog');
+  await dialog('settings-language', 'language dialog', 2);
+  await dialog('settings-theme', 'theme dialog', 3);
   await waitForRoute(page, '/SettingsPage');
   await go('settings-back', '/overview', 'home', texts.home);
 

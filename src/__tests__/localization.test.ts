@@ -170,8 +170,8 @@ describe('catalogues', () => {
     'supportButton',
   ];
 
-  it('there are 55 keys; English has 53 of them and Arabic 51, and nothing else', () => {
-    expect(messageKeys).toHaveLength(55);
+  it('there are 58 keys; English has 56 of them and Arabic 54, and nothing else', () => {
+    expect(messageKeys).toHaveLength(58);
     expect(Object.keys(en).sort()).toEqual(
       messageKeys.filter((k) => !missingInEnglish.includes(k)).sort(),
     );

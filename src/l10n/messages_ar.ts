@@ -89,4 +89,10 @@ export const messages: Catalogue = {
   backLabel: 'رجوع',
   // Said by a screen reader for the dimmed area behind a dialog, which closes it
   dismissLabel: 'رفض',
+  // Said on the web when a new release has arrived while the app runs
+  newVersionParagraph: 'إصدار جديد من التطبيق جاهز.',
+  // A button that restarts the web app in its new release
+  updateButton: 'تحديث',
+  // A button that puts the new release off until the next start
+  laterButton: 'لاحقاً',
 };

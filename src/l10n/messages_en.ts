@@ -93,4 +93,10 @@ export const messages: Catalogue = {
   backLabel: 'back',
   // Said by a screen reader for the dimmed area behind a dialog, which closes it
   dismissLabel: 'Dismiss',
+  // Said on the web when a new release has arrived while the app runs
+  newVersionParagraph: 'A new version of the app is ready.',
+  // A button that restarts the web app in its new release
+  updateButton: 'Update',
+  // A button that puts the new release off until the next start
+  laterButton: 'Later',
 };

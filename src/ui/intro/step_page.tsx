@@ -1,6 +1,6 @@
 import { useLocale, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { placeAd, type Placement } from '../../ads/ads';
 import { useAppState } from '../../appstate_container';
@@ -9,6 +9,7 @@ import { reportUnhandled } from '../../util/report_error';
 import { type RouteName, Routes, useAppNavigation } from '../util/navigation';
 import { AppStyles } from '../util/text_styles';
 import { AppButton, AppButtonType } from '../widgets/buttons';
+import { FadingScrollBox } from '../widgets/fading_scroll_box';
 import { HeaderBand } from '../widgets/header_band';
 import { PageFrame, type PageEndProps } from '../widgets/page_frame';
 import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
@@ -140,12 +141,18 @@ export function StepPage({ step }: { step: StepNumber }) {
           height={illustration.height}
         />
       </View>
-      {/* Focusable, so a keyboard can scroll a paragraph longer than its box. */}
-      <ScrollView style={styles.paragraphBox} testID="step-paragraph" focusable>
+      {/* Focusable, so a keyboard can scroll a paragraph longer than its box; a fade at an edge
+          says more of it lies beyond. */}
+      <FadingScrollBox
+        style={styles.paragraphBox}
+        fadeColor={theme.backgroundPrimary}
+        testID="step-paragraph"
+        focusable
+      >
         <Text style={[AppStyles.paragraph(theme), { writingDirection: direction }]}>
           {l10n.text(definition.paragraph)}
         </Text>
-      </ScrollView>
+      </FadingScrollBox>
       <View style={styles.spacer} />
       <AppButton
         type={AppButtonType.Primary}

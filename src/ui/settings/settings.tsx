@@ -73,18 +73,21 @@ export function themeName(theme: BaseTheme, l10n: AppLocalization): string {
 }
 
 /**
- * One dialog entry per theme, in order. A choice applies the palette (asking for its launcher
- * icon even when it is the theme in use) without waiting, and closes the dialog.
+ * One dialog entry per theme, in order, the one in use marked. A choice applies the palette
+ * (asking for its launcher icon even when it is the theme in use) without waiting, and closes
+ * the dialog.
  */
 export function getThemeList(
   state: StateContainerState,
   l10n: AppLocalization,
   close: () => void,
 ): DialogListItem[] {
+  const current = ThemeSetting.of(state.currentTheme).theme;
   return themeOptionValues.map((option) => {
     const setting = new ThemeSetting(option);
     return {
       option: setting.getDisplayName(l10n),
+      checked: option === current,
       action: () => {
         fireAndForget(state.updateTheme(new ThemeSetting(option)));
         close();

@@ -21,7 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type MessageKey, useMessages } from '../../localization';
 import { InColumn, usePageSize } from '../../util/page_column';
-import type { RouteName } from '../util/navigation';
+import { goBackOnce, type RouteName } from '../util/navigation';
 import { backArrowLabel, PAGE_TITLES } from '../util/page_titles';
 import { metropolis } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
@@ -112,7 +112,7 @@ const BoostTitleBar = memo(function BoostTitleBar({
             // it after that page's title option, which the pages leave out.
             accessibilityLabel={backArrowLabel(below, l10n)}
             style={BACK_BUTTON_REACH}
-            onPress={navigation.goBack}
+            onPress={() => goBackOnce(navigation)}
           />
         )
       : () => null;

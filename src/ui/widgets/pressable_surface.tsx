@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import {
   type AccessibilityRole,
+  type HostInstance,
   Platform,
   Pressable,
   type StyleProp,
@@ -8,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { noteOpener } from '../util/focus_moves';
 import { useLanguageInPlace } from '../util/text_language';
 import { type FaceSize, TouchReach, touchSlop } from './touch_area';
 
@@ -27,6 +29,10 @@ export interface PressableSurfaceProps {
   children?: ReactNode;
   accessibilityRole?: AccessibilityRole;
   accessibilityLabel?: string;
+  /** For a choice among options: whether this one is the current one. */
+  checked?: boolean;
+  /** The drawn control, for whoever moves the focus to it. */
+  hostRef?: RefObject<HostInstance | null>;
   testID?: string;
 }
 
@@ -42,23 +48,40 @@ export function PressableSurface({
   children,
   accessibilityRole = 'button',
   accessibilityLabel,
+  checked,
+  hostRef,
   testID,
 }: PressableSurfaceProps) {
+  const own = useRef<HostInstance>(null);
+  const host = hostRef ?? own;
   const slop = face && touchSlop(face);
   const { attach: attachLanguage, voice } = useLanguageInPlace(accessibilityLabel);
+  // The host's ref is the caller's too (a dialog gives the focus back to it), so the language
+  // is written once it is drawn.
+  useEffect(() => attachLanguage(host.current), [attachLanguage, host]);
   // The web's reach is a child beyond the edges, which a clip would cut off; the web has no
   // ripple to keep inside the corners, and its highlight is this box's own, rounded, colour.
   const clip = borderRadius > 0 && !(Platform.OS === 'web' && slop);
   return (
     <Pressable
-      onPress={disabled ? undefined : onPress}
+      ref={host}
+      onPress={
+        disabled || !onPress
+          ? undefined
+          : () => {
+              // What a dialog this press opens gives the focus back to when it closes.
+              noteOpener(host);
+              onPress();
+            }
+      }
       android_ripple={{ color: splashColor, foreground: true }}
       hitSlop={slop}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      ref={attachLanguage}
       accessibilityLanguage={voice}
       accessibilityState={{ disabled }}
+      // The phones take it into the state above; the web reads it only as it is.
+      aria-checked={checked}
       testID={testID}
       style={({ pressed }) => [
         { borderRadius },

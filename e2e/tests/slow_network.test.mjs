@@ -1,7 +1,10 @@
 // A first visit on a slow phone network (400 kbit/s, 400 ms round trips): the launch mark is in
-// its place in the first frame painted, and the home page's tiles, opened before their pictures
-// have come, show their own colour until each picture is in whole, never a picture in strips.
+// its place in the first frame painted, and the home page's tiles, opened once the page's code
+// is in but before their pictures have come, show their own colour until each picture is in
+// whole, never a picture in strips. (A tap before the page's code has come opens on the page's
+// loading background; the openings test holds that.)
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
 import { blankFlags, pixelAt, recordFrames } from '../frames.mjs';
@@ -9,8 +12,10 @@ import {
   BASE_URL,
   LAUNCH_MARK_SIZE,
   launchBrowser,
+  noteScripts,
   onPage,
   PHONE,
+  waitForChunk,
   waitForRoute,
 } from '../helpers.mjs';
 
@@ -82,6 +87,7 @@ test('slow network, first visit: the launch mark in place from the first frame, 
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
   await page.addInitScript(watchLaunchMark);
+  await page.addInitScript(noteScripts);
   const stopLaunch = await recordFrames(page);
   await page.goto(`${BASE_URL}/`, { waitUntil: 'commit' });
   await onPage(page, 'welcome-home').waitFor({ timeout: SLOW_MS });
@@ -112,7 +118,8 @@ test('slow network, first visit: the launch mark in place from the first frame, 
   );
   assert.equal(await pixelAt(browser, png, LAUNCH_MARK_SIZE / 4, LAUNCH_MARK_SIZE / 4), LIGHT_PAGE);
 
-  // Home at once, long before the pictures can have come at this pace.
+  // Home as soon as its code is in, long before the pictures can have come at this pace.
+  await waitForChunk(page, 'overview');
   await page.evaluate(watchTiles, TILES);
   const stopHome = await recordFrames(page);
   await onPage(page, 'welcome-home').click();

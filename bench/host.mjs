@@ -77,10 +77,11 @@ function allowedCores() {
 }
 
 /**
- * Starts watching the host. `load` names the load the bench added itself, if any. The result
- * ends the watch and gives the paragraph for the results file.
+ * Starts watching the host. `load` names the load the bench added itself, if any, and
+ * `loadPids` gives the pids that load runs in now. The result ends the watch and gives the
+ * paragraph for the results file.
  */
-export function watchHost({ load = null } = {}) {
+export function watchHost({ load = null, loadPids = () => [] } = {}) {
   const startLoad = os.loadavg();
   const started = Date.now();
   const own = String(process.pid);
@@ -89,15 +90,18 @@ export function watchHost({ load = null } = {}) {
   const loads = [startLoad[0]];
   const machineAtStart = machineTime();
   let ownCpu = 0;
+  let loadCpu = 0;
   let last = processes();
   const sample = () => {
     const now = processes();
+    const added = new Set(loadPids().flatMap((pid) => [...treeOf(pid, now)]));
     const ours = treeOf(own, now);
     for (const [pid, p] of now) {
       const before = last.get(pid);
       // A process first seen now counts from its start (a pid may have been given anew).
       const used = before && before.started === p.started ? p.cpu - before.cpu : p.cpu;
-      if (ours.has(pid)) ownCpu += used;
+      if (added.has(pid)) loadCpu += used;
+      else if (ours.has(pid)) ownCpu += used;
       else if (used > 0) byCommand.set(p.command, (byCommand.get(p.command) ?? 0) + used);
     }
     last = now;
@@ -134,7 +138,7 @@ export function watchHost({ load = null } = {}) {
         : `The machine's cores were busy ${machineBusy.toFixed(1)} cores' worth on average, the bench's own processes ${(ownCpu / wall).toFixed(1)} of it; `) +
         `the other processes this machine shows kept ${(others / wall).toFixed(1)} cores busy` +
         (top ? ` (cores' worth by command: ${top})` : '') +
-        `${load ? `; of them ${load}, started by the bench itself` : ''}.`,
+        `${load ? `; besides, ${load}, started by the bench itself, kept ${(loadCpu / wall).toFixed(1)} cores busy` : ''}.`,
     ].join(' ');
   };
 }

@@ -824,6 +824,7 @@ if (!process.env.BENCH_SKIP_BUILD) await build();
 const stopLoad = LOADED ? loadMachine({ everyCore: true }) : () => {};
 const stopWatchingHost = watchHost({
   load: LOADED ? `${LOAD_RUNS} jest runs over and over, on every core (BENCH_LOAD=1)` : null,
+  loadPids: () => stopLoad.pids?.() ?? [],
 });
 writeFileSync(join(APP_DIST, FLOOR_PAGE), FLOOR_HTML);
 const appServer = await serveStatic(APP_DIST);

@@ -46,7 +46,7 @@ export function loadMachine({ everyCore = false } = {}) {
     });
   };
   for (let i = 0; i < LOAD_RUNS; i++) loop();
-  return () => {
+  const stop = () => {
     stopped = true;
     // Each run with its workers: the group that run leads, and only that.
     for (const child of children) {
@@ -57,4 +57,7 @@ export function loadMachine({ everyCore = false } = {}) {
       }
     }
   };
+  /** The pids of the runs going on now (each leads its workers). */
+  stop.pids = () => [...children].map((child) => String(child.pid));
+  return stop;
 }

@@ -217,7 +217,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: LIGHT_BACKGROUND,
     },
     // Only what the app uses: the network for ads. Plugins may not add more; what libraries'
-    // manifests bring in is either needed or blocked here (the README says which and why).
+    // manifests bring in is either needed or blocked here (docs/phones.md says which and why).
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
     blockedPermissions: [
       // The push client is only obtained: the app asks no notification permission and

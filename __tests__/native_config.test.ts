@@ -81,7 +81,8 @@ afterAll(() => {
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
-const readme = () => readFileSync(join(root, 'README.md'), 'utf8');
+// The phone build's own notes: permissions and entitlements are explained there.
+const phoneNotes = () => readFileSync(join(root, 'docs', 'phones.md'), 'utf8');
 let iosLibraries: Record<string, IosLibrary> | undefined;
 /** The linked iOS libraries, read once (autolinking takes a few seconds). */
 const linkedIos = () => (iosLibraries ??= linkedIosLibraries());
@@ -623,8 +624,8 @@ describe('generated native projects', () => {
       'android.permission.INTERNET',
       'android.permission.WAKE_LOCK',
     ]);
-    // Each one a library brings, kept or blocked, is accounted for in the README.
-    const text = readme();
+    // Each one a library brings, kept or blocked, is accounted for in the phone notes.
+    const text = phoneNotes();
     const brought = Object.values(libraries).flatMap((xml) =>
       usesPermissions(xml).map((p) => p.name),
     );
@@ -662,10 +663,10 @@ describe('generated native projects', () => {
     expect(gradleProperties).toMatch(/^android\.newDsl=false$/m);
   });
 
-  test("the iOS entitlements the plugins add are named in the README's build steps", () => {
+  test('the iOS entitlements the plugins add are named in the build steps of the phone notes', () => {
     const keys = [...entitlements.matchAll(/<key>([^<]+)<\/key>/g)].map((m) => m[1]);
     expect(keys).toContain('aps-environment');
-    const text = readme();
+    const text = phoneNotes();
     expect(keys.filter((key) => !text.includes(key))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // The static server for the web export, on 127.0.0.1 only, serving it the way a production
-// host should (see "Hosting the web build" in the README), so that the browser tests and the
+// host should (see "Hosting the web build" in docs/web.md), so that the browser tests and the
 // bench measure what users get:
 // - text (HTML, JavaScript, JSON, SVG, ...) compressed with brotli or gzip, as the browser asks;
 // - files whose names carry a content hash cached for a year as immutable, everything else

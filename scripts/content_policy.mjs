@@ -1,9 +1,9 @@
 // The exported app's Content-Security-Policy: it talks to nothing but its own origin and runs
 // no evaluated script, and no inline script but the launch screen's, allowed by its hash. Styles
 // must allow inline: the UI toolkit writes its style sheets into <style> elements at run time.
-// The export writes it into index.html and the host sends it as a header (README, "Hosting the
-// web build"); the page template carries none, because the development server evaluates each
-// module and every Fast Refresh edit.
+// The export writes it into index.html and the host sends it as a header (docs/web.md,
+// "Hosting the web build"); the page template carries none, because the development server
+// evaluates each module and every Fast Refresh edit.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 

@@ -3,7 +3,7 @@
 // page's faces preloaded from it, the main script in two pieces, and the service
 // worker that keeps the app for offline starts. Without the preloads the browser learns of those faces only once the
 // main script has arrived and run, as their hashed names exist nowhere else; with them the faces
-// come in alongside the script. The browser tests, the bench and the README all build this way.
+// come in alongside the script. The browser tests, the bench and docs/web.md all build this way.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';

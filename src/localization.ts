@@ -84,6 +84,29 @@ const definitions = {
   },
   rateHeader: { defaultText: 'Warning', desc: 'Header for warning dialog' },
   supportButton: { defaultText: 'Support', desc: 'A button to open up the live support window' },
+  // The app's own texts, beyond the screens': what stands in for a failed page, and what a
+  // screen reader says for controls without a visible text.
+  pageFailedParagraph: {
+    defaultText: 'Something went wrong on this page.',
+    desc: 'Shown in place of a page that failed while it was drawn',
+  },
+  pageNotLoadedParagraph: {
+    defaultText: 'This page could not be loaded. Check your connection.',
+    desc: 'Shown in place of a page whose code could not be fetched (web)',
+  },
+  retryButton: { defaultText: 'Try Again', desc: 'A button that loads a page again' },
+  notLoadedBackButton: {
+    defaultText: 'Go Back',
+    desc: 'A button that leaves a page that could not be loaded for the page beneath',
+  },
+  backLabel: {
+    defaultText: 'back',
+    desc: 'Said by a screen reader after the name of the page a back arrow returns to',
+  },
+  dismissLabel: {
+    defaultText: 'Dismiss',
+    desc: 'Said by a screen reader for the dimmed area behind a dialog, which closes it',
+  },
 } satisfies Record<string, MessageDefinition>;
 
 export type MessageKey = keyof typeof definitions;
@@ -106,6 +129,8 @@ type Getters = { readonly [K in MessageKey]: string };
  * current locale, so all instances give the texts of the latest load.
  */
 export class AppLocalization {
+  // Part of the lookup's contract and kept, though only the loader's `load` calls it: the app
+  // loads with `loadNow`.
   static load(locale: AppLocale): Promise<AppLocalization> {
     return Promise.resolve(AppLocalization.loadNow(locale));
   }
@@ -207,10 +232,13 @@ export function chooseLocale(
 export class AppLocalizationsDelegate {
   constructor(readonly languageSetting: LanguageSetting | undefined) {}
 
+  // Part of the loader's contract and kept, though nothing asks it.
   isSupported(): boolean {
     return this.languageSetting !== undefined;
   }
 
+  // Part of the loader's contract and kept, though nothing asks it: the root application
+  // loads anew on every draw, which is what its answer means.
   shouldReload(): boolean {
     return true;
   }
@@ -221,6 +249,8 @@ export class AppLocalizationsDelegate {
     return { languageCode: setting.getLocaleString() };
   }
 
+  // Part of the loader's contract and kept, though nothing calls it: the root application
+  // loads with `loadNow`, which spares the extra turn.
   load(resolved: AppLocale): Promise<AppLocalization> {
     return AppLocalization.load(this.localeToLoad(resolved));
   }

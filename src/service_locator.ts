@@ -36,7 +36,10 @@ export enum LogLevel {
   ERROR = 3,
 }
 
-/** The diagnostic log: messages below the minimum level are dropped. Nothing writes to it yet. */
+/**
+ * The diagnostic log: messages below the minimum level are dropped. Part of the registry's
+ * contract and kept: start-up registers it and sets its level, but nothing writes to it.
+ */
 export class DiagnosticLog {
   static minimumLevel = LogLevel.DEBUG;
 

@@ -8,26 +8,34 @@ export enum AppIconEnum {
   COPPER = 'COPPER',
 }
 
-// The 0xAARRGGBB value behind each colour text `argb` gave, so a tint of it needs no parsing.
-const valueOfColor = new Map<string, number>();
-
 /** A colour as React Native takes it, from the 0xAARRGGBB value the design gives. */
 export function argb(value: number): string {
   const a = (value >>> 24) & 0xff;
   const r = (value >>> 16) & 0xff;
   const g = (value >>> 8) & 0xff;
   const b = value & 0xff;
-  const color =
-    a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(4)})`;
-  valueOfColor.set(color, value >>> 0);
-  return color;
+  return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(4)})`;
 }
 
-/** `color` (one `argb` gave) at `alpha` out of 255; any other colour text is returned as it is. */
+const COLOR_TEXT = /^rgba?\((\d+), (\d+), (\d+)(?:, [\d.]+)?\)$/;
+
+/**
+ * `color` (written as `argb` writes it) at `alpha` out of 255. Any other colour text is a fault
+ * of the caller, so it throws rather than hand back a colour without the tint.
+ */
 export function withAlpha(color: string, alpha: number): string {
-  const value = valueOfColor.get(color);
-  return value === undefined ? color : argb((((alpha & 0xff) << 24) | (value & 0xffffff)) >>> 0);
+  const m = COLOR_TEXT.exec(color);
+  if (!m) throw new Error(`withAlpha takes a colour argb wrote, not ${JSON.stringify(color)}`);
+  const [r, g, b] = [m[1], m[2], m[3]].map(Number);
+  return argb((((alpha & 0xff) << 24) | (r << 16) | (g << 8) | b) >>> 0);
 }
+
+/** `color` (0xAARRGGBB) with its alpha replaced by `percent` % opacity, halves rounded up. */
+function at(color: number, percent: number): number {
+  return ((Math.round((255 * percent) / 100) << 24) | (color & 0xffffff)) >>> 0;
+}
+
+const BLACK = 0xff000000;
 
 /** A two-colour linear gradient from the bottom-left corner to the top-right corner. */
 export interface PaletteGradient {
@@ -36,7 +44,7 @@ export interface PaletteGradient {
   readonly end: { x: number; y: number };
 }
 
-function gradient(first: number, second: number): PaletteGradient {
+function gradient([first, second]: readonly [number, number]): PaletteGradient {
   return { colors: [argb(first), argb(second)], start: { x: 0, y: 1 }, end: { x: 1, y: 0 } };
 }
 
@@ -62,53 +70,214 @@ export type Brightness = 'light' | 'dark';
 /** Status-bar content colour: 'light' icons or 'dark' icons, always over a transparent bar. */
 export type StatusBarContent = 'light' | 'dark';
 
-export abstract class BaseTheme {
-  abstract readonly themeId: number;
-  abstract readonly primary: string;
-  abstract readonly primary60: string;
-  abstract readonly primary30: string;
-  abstract readonly primary15: string;
-  abstract readonly success: string;
-  abstract readonly success30: string;
-  abstract readonly success15: string;
-  abstract readonly danger: string;
-  abstract readonly danger30: string;
-  abstract readonly danger15: string;
-  abstract readonly backgroundPrimary: string;
-  abstract readonly backgroundPrimary30: string;
-  abstract readonly backgroundPrimary15: string;
-  abstract readonly textDark: string;
-  abstract readonly textDark60: string;
-  abstract readonly textDark30: string;
-  abstract readonly textDark10: string;
-  abstract readonly textLight: string;
-  abstract readonly textLight30: string;
-  abstract readonly textLight15: string;
-  abstract readonly shadow50: string;
-  abstract readonly overlay10: string;
-  abstract readonly gradientPrimary: PaletteGradient;
-  abstract readonly shadowPrimaryOne: PaletteShadow;
-  abstract readonly shadowPrimaryTwo: PaletteShadow;
-  abstract readonly shadowSuccessOne: PaletteShadow;
-  abstract readonly shadowSuccessTwo: PaletteShadow;
-  abstract readonly shadowDangerOne: PaletteShadow;
-  abstract readonly shadowDangerTwo: PaletteShadow;
-  abstract readonly shadowTextDark: PaletteShadow;
-  abstract readonly shadowMainCard: PaletteShadow;
-  abstract readonly shadowSettingsList: PaletteShadow;
+/**
+ * Every field of a palette, as plain data. A colour field named after a base colour and a
+ * number NN is that base colour at NN % opacity.
+ */
+export interface Palette {
+  /** The palette's identity: 1 light, 2 dark, 3 copper. */
+  readonly themeId: number;
+  readonly primary: string;
+  readonly primary60: string;
+  readonly primary30: string;
+  readonly primary15: string;
+  readonly success: string;
+  readonly success30: string;
+  readonly success15: string;
+  readonly danger: string;
+  readonly danger30: string;
+  readonly danger15: string;
+  readonly backgroundPrimary: string;
+  readonly backgroundPrimary30: string;
+  readonly backgroundPrimary15: string;
+  readonly textDark: string;
+  readonly textDark60: string;
+  readonly textDark30: string;
+  readonly textDark10: string;
+  readonly textLight: string;
+  readonly textLight30: string;
+  readonly textLight15: string;
+  readonly shadow50: string;
+  readonly overlay10: string;
+  readonly gradientPrimary: PaletteGradient;
+  readonly shadowPrimaryOne: PaletteShadow;
+  readonly shadowPrimaryTwo: PaletteShadow;
+  readonly shadowSuccessOne: PaletteShadow;
+  readonly shadowSuccessTwo: PaletteShadow;
+  readonly shadowDangerOne: PaletteShadow;
+  readonly shadowDangerTwo: PaletteShadow;
+  readonly shadowTextDark: PaletteShadow;
+  readonly shadowMainCard: PaletteShadow;
+  readonly shadowSettingsList: PaletteShadow;
   /** Around the app's column on a window wider than it: one colour whatever the page. */
-  abstract readonly backdrop: string;
+  readonly backdrop: string;
   /** The column's hairline edge against the backdrop. */
-  abstract readonly columnOutline: string;
+  readonly columnOutline: string;
   /** The column's soft shadow on the backdrop. */
-  abstract readonly shadowColumn: PaletteShadow;
+  readonly shadowColumn: PaletteShadow;
   /** The keyboard focus ring on this palette's pages. */
-  abstract readonly focusRing: string;
-  readonly illustrationIntro = 'assets/illustration_intro.svg';
-  abstract readonly animationSale: string;
-  abstract readonly brightness: Brightness;
-  abstract readonly statusBar: StatusBarContent;
-  abstract readonly appIcon: AppIconEnum;
+  readonly focusRing: string;
+  readonly illustrationIntro: string;
+  readonly animationSale: string;
+  readonly brightness: Brightness;
+  readonly statusBar: StatusBarContent;
+  readonly appIcon: AppIconEnum;
+}
+
+/** What a theme states of its own, colours as opaque 0xFFRRGGBB unless said otherwise. */
+interface PaletteBase extends Pick<
+  Palette,
+  'themeId' | 'animationSale' | 'brightness' | 'statusBar' | 'appIcon'
+> {
+  readonly primary: number;
+  readonly success: number;
+  readonly danger: number;
+  readonly backgroundPrimary: number;
+  readonly textDark: number;
+  readonly textLight: number;
+  readonly gradient: readonly [number, number];
+  /** Opacity (%) of the shadows tinted with a group's colour: the One and the Two. */
+  readonly groupShadows: readonly [number, number];
+  /** The colour of the neutral shadows and of `shadow50`, and each one's opacity (%). */
+  readonly neutral: number;
+  readonly neutralShadows: {
+    readonly textDark: number;
+    readonly mainCard: number;
+    readonly settingsList: number;
+    readonly column: number;
+  };
+  readonly backdrop: number;
+  /** With its own alpha. */
+  readonly columnOutline: number;
+  readonly focusRing: number;
+}
+
+/** The one builder: a whole palette from a theme's base colours. */
+function buildPalette(base: PaletteBase): Palette {
+  const { primary, success, danger, backgroundPrimary, textDark, textLight, neutral } = base;
+  const [one, two] = base.groupShadows;
+  const shades = base.neutralShadows;
+  return {
+    themeId: base.themeId,
+    primary: argb(primary),
+    primary60: argb(at(primary, 60)),
+    primary30: argb(at(primary, 30)),
+    primary15: argb(at(primary, 15)),
+    success: argb(success),
+    success30: argb(at(success, 30)),
+    success15: argb(at(success, 15)),
+    danger: argb(danger),
+    danger30: argb(at(danger, 30)),
+    danger15: argb(at(danger, 15)),
+    backgroundPrimary: argb(backgroundPrimary),
+    backgroundPrimary30: argb(at(backgroundPrimary, 30)),
+    backgroundPrimary15: argb(at(backgroundPrimary, 15)),
+    textDark: argb(textDark),
+    textDark60: argb(at(textDark, 60)),
+    textDark30: argb(at(textDark, 30)),
+    textDark10: argb(at(textDark, 10)),
+    textLight: argb(textLight),
+    textLight30: argb(at(textLight, 30)),
+    textLight15: argb(at(textLight, 15)),
+    shadow50: argb(at(neutral, 50)),
+    overlay10: argb(at(BLACK, 10)),
+    gradientPrimary: gradient(base.gradient),
+    shadowPrimaryOne: buttonShadow(at(primary, one)),
+    shadowPrimaryTwo: buttonShadow(at(primary, two)),
+    shadowSuccessOne: buttonShadow(at(success, one)),
+    shadowSuccessTwo: buttonShadow(at(success, two)),
+    shadowDangerOne: buttonShadow(at(danger, one)),
+    shadowDangerTwo: buttonShadow(at(danger, two)),
+    shadowTextDark: buttonShadow(at(neutral, shades.textDark)),
+    shadowMainCard: mainCardShadow(at(neutral, shades.mainCard)),
+    shadowSettingsList: settingsListShadow(at(neutral, shades.settingsList)),
+    backdrop: argb(base.backdrop),
+    columnOutline: argb(base.columnOutline),
+    shadowColumn: columnShadow(at(neutral, shades.column)),
+    focusRing: argb(base.focusRing),
+    illustrationIntro: 'assets/illustration_intro.svg',
+    animationSale: base.animationSale,
+    brightness: base.brightness,
+    statusBar: base.statusBar,
+    appIcon: base.appIcon,
+  };
+}
+
+const LIGHT: PaletteBase = {
+  themeId: 1,
+  primary: 0xfff7941f,
+  success: 0xff00c5c3,
+  danger: 0xffff6c59,
+  backgroundPrimary: 0xffffffff,
+  textDark: 0xff6b6c71,
+  textLight: 0xffffffff,
+  gradient: [0xfff7941f, 0xfffcc642],
+  // The white pages' shadows are tinted; the dark pages' are faint, and neutral ones black.
+  groupShadows: [50, 25],
+  neutral: 0xff6b6c71,
+  neutralShadows: { textDark: 15, mainCard: 20, settingsList: 40, column: 20 },
+  backdrop: 0xfff1eee9,
+  columnOutline: 0x1f6b6c71,
+  focusRing: 0xff1c1e21,
+  animationSale: 'assets/animation_sale.json',
+  // Inverted on purpose: white pages want a dark-brightness theme and light status-bar icons.
+  brightness: 'dark',
+  statusBar: 'light',
+  appIcon: AppIconEnum.LIGHT,
+};
+
+// Dark and copper differ in their colours only.
+const DARK_PAGES = {
+  groupShadows: [10, 5],
+  neutral: BLACK,
+  neutralShadows: { textDark: 25, mainCard: 25, settingsList: 50, column: 60 },
+  focusRing: 0xffffffff,
+  brightness: 'light',
+  statusBar: 'dark',
+} as const satisfies Partial<PaletteBase>;
+
+const DARK: PaletteBase = {
+  ...DARK_PAGES,
+  themeId: 2,
+  primary: 0xff8287b5,
+  success: 0xff7cbfa1,
+  danger: 0xffcc7a7a,
+  backgroundPrimary: 0xff1c1e21,
+  textDark: 0xffb5b5bf,
+  // Text on the gradient is drawn in the page colour.
+  textLight: 0xff1c1e21,
+  gradient: [0xff6f70a8, 0xffacb7d1],
+  backdrop: 0xff111214,
+  columnOutline: 0xff34373d,
+  animationSale: 'assets/animation_sale_dark.json',
+  appIcon: AppIconEnum.DARK,
+};
+
+const COPPER: PaletteBase = {
+  ...DARK_PAGES,
+  themeId: 3,
+  primary: 0xffdd8d52,
+  success: 0xff5a73f2,
+  danger: 0xfff25a5a,
+  backgroundPrimary: 0xff2b2c37,
+  textDark: 0xffb9bac4,
+  textLight: 0xff2b2c37,
+  gradient: [0xffcb7244, 0xffffbf6a],
+  backdrop: 0xff1c1d25,
+  columnOutline: 0xff41424f,
+  animationSale: 'assets/animation_sale_copper.json',
+  appIcon: AppIconEnum.COPPER,
+};
+
+// The palette classes give each theme its name and the equality the app state relies on; their
+// fields are the builder's plain data, copied on construction and never changed.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BaseTheme extends Palette {}
+
+export abstract class BaseTheme {
+  protected constructor(base: PaletteBase) {
+    Object.assign(this, buildPalette(base));
+  }
 
   /** The palette's identity: two palettes are equal when they are the same theme. */
   hashCode(): number {
@@ -121,136 +290,21 @@ export abstract class BaseTheme {
 }
 
 export class OrvaneLightTheme extends BaseTheme {
-  readonly themeId = 1;
-  readonly primary = argb(0xfff7941f);
-  readonly primary60 = argb(0x99f7941f);
-  readonly primary30 = argb(0x4df7941f);
-  readonly primary15 = argb(0x26f7941f);
-  readonly success = argb(0xff00c5c3);
-  readonly success30 = argb(0x4d00c5c3);
-  readonly success15 = argb(0x2600c5c3);
-  readonly danger = argb(0xffff6c59);
-  readonly danger30 = argb(0x4dff6c59);
-  readonly danger15 = argb(0x26ff6c59);
-  readonly backgroundPrimary = argb(0xffffffff);
-  readonly backgroundPrimary30 = argb(0x4dffffff);
-  readonly backgroundPrimary15 = argb(0x26ffffff);
-  readonly textDark = argb(0xff6b6c71);
-  readonly textDark60 = argb(0x996b6c71);
-  readonly textDark30 = argb(0x4d6b6c71);
-  readonly textDark10 = argb(0x1a6b6c71);
-  readonly textLight = argb(0xffffffff);
-  readonly textLight30 = argb(0x4dffffff);
-  readonly textLight15 = argb(0x26ffffff);
-  readonly shadow50 = argb(0x806b6c71);
-  readonly overlay10 = argb(0x1a000000);
-  readonly gradientPrimary = gradient(0xfff7941f, 0xfffcc642);
-  readonly shadowPrimaryOne = buttonShadow(0x80f7941f);
-  readonly shadowPrimaryTwo = buttonShadow(0x40f7941f);
-  readonly shadowSuccessOne = buttonShadow(0x8000c5c3);
-  readonly shadowSuccessTwo = buttonShadow(0x4000c5c3);
-  readonly shadowDangerOne = buttonShadow(0x80ff6c59);
-  readonly shadowDangerTwo = buttonShadow(0x40ff6c59);
-  readonly shadowTextDark = buttonShadow(0x266b6c71);
-  readonly shadowMainCard = mainCardShadow(0x336b6c71);
-  readonly shadowSettingsList = settingsListShadow(0x666b6c71);
-  readonly backdrop = argb(0xfff1eee9);
-  readonly columnOutline = argb(0x1f6b6c71);
-  readonly shadowColumn = columnShadow(0x336b6c71);
-  readonly focusRing = argb(0xff1c1e21);
-  readonly animationSale = 'assets/animation_sale.json';
-  // Inverted on purpose: white pages want a dark-brightness theme and light status-bar icons.
-  readonly brightness: Brightness = 'dark';
-  readonly statusBar: StatusBarContent = 'light';
-  readonly appIcon = AppIconEnum.LIGHT;
+  constructor() {
+    super(LIGHT);
+  }
 }
 
 export class OrvaneDarkTheme extends BaseTheme {
-  readonly themeId = 2;
-  readonly primary = argb(0xff8287b5);
-  readonly primary60 = argb(0x998287b5);
-  readonly primary30 = argb(0x4d8287b5);
-  readonly primary15 = argb(0x268287b5);
-  readonly success = argb(0xff7cbfa1);
-  readonly success30 = argb(0x4d7cbfa1);
-  readonly success15 = argb(0x267cbfa1);
-  readonly danger = argb(0xffcc7a7a);
-  readonly danger30 = argb(0x4dcc7a7a);
-  readonly danger15 = argb(0x26cc7a7a);
-  readonly backgroundPrimary = argb(0xff1c1e21);
-  readonly backgroundPrimary30 = argb(0x4d1c1e21);
-  readonly backgroundPrimary15 = argb(0x261c1e21);
-  readonly textDark = argb(0xffb5b5bf);
-  readonly textDark60 = argb(0x99b5b5bf);
-  readonly textDark30 = argb(0x4db5b5bf);
-  readonly textDark10 = argb(0x1ab5b5bf);
-  readonly textLight = argb(0xff1c1e21);
-  readonly textLight30 = argb(0x4d1c1e21);
-  readonly textLight15 = argb(0x261c1e21);
-  readonly shadow50 = argb(0x80000000);
-  readonly overlay10 = argb(0x1a000000);
-  readonly gradientPrimary = gradient(0xff6f70a8, 0xffacb7d1);
-  readonly shadowPrimaryOne = buttonShadow(0x1a8287b5);
-  readonly shadowPrimaryTwo = buttonShadow(0x0d8287b5);
-  readonly shadowSuccessOne = buttonShadow(0x1a7cbfa1);
-  readonly shadowSuccessTwo = buttonShadow(0x0d7cbfa1);
-  readonly shadowDangerOne = buttonShadow(0x1acc7a7a);
-  readonly shadowDangerTwo = buttonShadow(0x0dcc7a7a);
-  readonly shadowTextDark = buttonShadow(0x40000000);
-  readonly shadowMainCard = mainCardShadow(0x40000000);
-  readonly shadowSettingsList = settingsListShadow(0x80000000);
-  readonly backdrop = argb(0xff111214);
-  readonly columnOutline = argb(0xff34373d);
-  readonly shadowColumn = columnShadow(0x99000000);
-  readonly focusRing = argb(0xffffffff);
-  readonly animationSale = 'assets/animation_sale_dark.json';
-  readonly brightness: Brightness = 'light';
-  readonly statusBar: StatusBarContent = 'dark';
-  readonly appIcon = AppIconEnum.DARK;
+  constructor() {
+    super(DARK);
+  }
 }
 
 export class OrvaneCopperTheme extends BaseTheme {
-  readonly themeId = 3;
-  readonly primary = argb(0xffdd8d52);
-  readonly primary60 = argb(0x99dd8d52);
-  readonly primary30 = argb(0x4ddd8d52);
-  readonly primary15 = argb(0x26dd8d52);
-  readonly success = argb(0xff5a73f2);
-  readonly success30 = argb(0x4d5a73f2);
-  readonly success15 = argb(0x265a73f2);
-  readonly danger = argb(0xfff25a5a);
-  readonly danger30 = argb(0x4df25a5a);
-  readonly danger15 = argb(0x26f25a5a);
-  readonly backgroundPrimary = argb(0xff2b2c37);
-  readonly backgroundPrimary30 = argb(0x4d2b2c37);
-  readonly backgroundPrimary15 = argb(0x262b2c37);
-  readonly textDark = argb(0xffb9bac4);
-  readonly textDark60 = argb(0x99b9bac4);
-  readonly textDark30 = argb(0x4db9bac4);
-  readonly textDark10 = argb(0x1ab9bac4);
-  readonly textLight = argb(0xff2b2c37);
-  readonly textLight30 = argb(0x4d2b2c37);
-  readonly textLight15 = argb(0x262b2c37);
-  readonly shadow50 = argb(0x80000000);
-  readonly overlay10 = argb(0x1a000000);
-  readonly gradientPrimary = gradient(0xffcb7244, 0xffffbf6a);
-  readonly shadowPrimaryOne = buttonShadow(0x1add8d52);
-  readonly shadowPrimaryTwo = buttonShadow(0x0ddd8d52);
-  readonly shadowSuccessOne = buttonShadow(0x1a5a73f2);
-  readonly shadowSuccessTwo = buttonShadow(0x0d5a73f2);
-  readonly shadowDangerOne = buttonShadow(0x1af25a5a);
-  readonly shadowDangerTwo = buttonShadow(0x0df25a5a);
-  readonly shadowTextDark = buttonShadow(0x40000000);
-  readonly shadowMainCard = mainCardShadow(0x40000000);
-  readonly shadowSettingsList = settingsListShadow(0x80000000);
-  readonly backdrop = argb(0xff1c1d25);
-  readonly columnOutline = argb(0xff41424f);
-  readonly shadowColumn = columnShadow(0x99000000);
-  readonly focusRing = argb(0xffffffff);
-  readonly animationSale = 'assets/animation_sale_copper.json';
-  readonly brightness: Brightness = 'light';
-  readonly statusBar: StatusBarContent = 'dark';
-  readonly appIcon = AppIconEnum.COPPER;
+  constructor() {
+    super(COPPER);
+  }
 }
 
 /** Name of the alternate launcher icon registered for each palette. */

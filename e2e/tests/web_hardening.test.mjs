@@ -51,9 +51,9 @@ test("the page allows only its own origin and no inline script but the launch sc
   }
 });
 
-test("README's hosting section gives the header the host sends", async () => {
+test("the web notes' hosting section gives the header the host sends", async () => {
   const stated = [
-    ...readFileSync(new URL('../../README.md', import.meta.url), 'utf8').matchAll(
+    ...readFileSync(new URL('../../docs/web.md', import.meta.url), 'utf8').matchAll(
       /^ *Content-Security-Policy: ([a-z-]+-src .+)$/gm,
     ),
   ];

@@ -170,8 +170,8 @@ describe('catalogues', () => {
     'supportButton',
   ];
 
-  it('there are 46 keys; English has 44 of them and Arabic 42, and nothing else', () => {
-    expect(messageKeys).toHaveLength(46);
+  it('there are 52 keys; English has 50 of them and Arabic 48, and nothing else', () => {
+    expect(messageKeys).toHaveLength(52);
     expect(Object.keys(en).sort()).toEqual(
       messageKeys.filter((k) => !missingInEnglish.includes(k)).sort(),
     );

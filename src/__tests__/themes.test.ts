@@ -5,6 +5,7 @@ import {
   OrvaneCopperTheme,
   OrvaneDarkTheme,
   OrvaneLightTheme,
+  withAlpha,
 } from '../themes';
 import { AppStyles } from '../ui/util/text_styles';
 
@@ -124,5 +125,21 @@ describe('palette values', () => {
     expect(toArgb(String(onLight.color))).toBe(0xffffffff);
     expect(toArgb(String(onDark.color))).toBe(0xff1c1e21);
     expect({ ...onDark, color: onLight.color }).toEqual(onLight);
+  });
+});
+
+describe('withAlpha', () => {
+  // A colour text written anywhere, not only one the palette builder made on this run.
+  it.each([
+    ['rgb(247, 148, 31)', 0x4d, 0x4df7941f],
+    ['rgba(107, 108, 113, 0.102)', 0xbf, 0xbf6b6c71],
+    ['rgba(0, 0, 0, 0.502)', 0xff, 0xff000000],
+  ])('%s at alpha %i is %i', (color, alpha, expected) => {
+    expect(toArgb(withAlpha(color, alpha))).toBe(expected);
+  });
+
+  it('refuses a colour text it cannot tint, instead of handing it back untinted', () => {
+    for (const color of ['transparent', '#f7941f', 'rgb(247,148,31)'])
+      expect(() => withAlpha(color, 0x80)).toThrow(color);
   });
 });

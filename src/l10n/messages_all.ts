@@ -77,7 +77,10 @@ class MessageLookup {
 
 let messageLookup: MessageLookup | undefined;
 
-/** Registers the catalogue for `localeName`; false when no catalogue applies. */
+/**
+ * Registers the catalogue for `localeName`; false when no catalogue applies. Part of the
+ * registry's contract and kept, though the app calls `initializeMessagesNow`.
+ */
 export async function initializeMessages(localeName: string): Promise<boolean> {
   return initializeMessagesNow(localeName);
 }

@@ -71,4 +71,16 @@ export const messages: Catalogue = {
   shareHeader: 'مشاركة Zelvio FYP',
   // Header for warning dialog
   rateHeader: 'تقييم Zelvio',
+  // Shown in place of a page that failed while it was drawn
+  pageFailedParagraph: 'حدث خطأ في هذه الصفحة.',
+  // Shown in place of a page whose code could not be fetched (web)
+  pageNotLoadedParagraph: 'تعذّر تحميل هذه الصفحة. تحقق من اتصالك.',
+  // A button that loads a page again
+  retryButton: 'حاول مرة أخرى',
+  // A button that leaves a page that could not be loaded for the page beneath
+  notLoadedBackButton: 'رجوع',
+  // Said by a screen reader after the name of the page a back arrow returns to
+  backLabel: 'رجوع',
+  // Said by a screen reader for the dimmed area behind a dialog, which closes it
+  dismissLabel: 'رفض',
 };

@@ -75,4 +75,16 @@ export const messages: Catalogue = {
   rateHeader: 'Rate Our Zelvio',
   // A button to open up the live support window
   supportButton: 'Support',
+  // Shown in place of a page that failed while it was drawn
+  pageFailedParagraph: 'Something went wrong on this page.',
+  // Shown in place of a page whose code could not be fetched (web)
+  pageNotLoadedParagraph: 'This page could not be loaded. Check your connection.',
+  // A button that loads a page again
+  retryButton: 'Try Again',
+  // A button that leaves a page that could not be loaded for the page beneath
+  notLoadedBackButton: 'Go Back',
+  // Said by a screen reader after the name of the page a back arrow returns to
+  backLabel: 'back',
+  // Said by a screen reader for the dimmed area behind a dialog, which closes it
+  dismissLabel: 'Dismiss',
 };

@@ -95,18 +95,18 @@ describe(`the boost pages' back arrow on ${Platform.OS} is named after the page 
     [
       'the booster page over the home page',
       [Routes.overview, Routes.videoBooster],
-      (l) => `${l.homeButton}, back`,
+      (l) => `${l.homeButton}, ${l.backLabel}`,
     ],
     [
       'the send-video page over the booster page',
       [Routes.overview, Routes.videoBooster, Routes.videoSearch],
-      (l) => `${l.videoBoostHeader}, back`,
+      (l) => `${l.videoBoostHeader}, ${l.backLabel}`,
     ],
     // A shared link opens the page over the home page, or over whatever page is in front.
     [
       'the send-video page over the home page',
       [Routes.overview, Routes.videoSearch],
-      (l) => `${l.homeButton}, back`,
+      (l) => `${l.homeButton}, ${l.backLabel}`,
     ],
     [
       'the send-video page over a tutorial step',

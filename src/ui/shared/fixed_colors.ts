@@ -1,4 +1,4 @@
-import { argb, type BaseTheme, OrvaneLightTheme } from '../../themes';
+import { argb, OrvaneLightTheme, type Palette } from '../../themes';
 
 // The palette whose text colours are made for white paper.
 const paperTextSource = new OrvaneLightTheme();
@@ -30,23 +30,23 @@ export const FixedColors = {
   clear: 'transparent',
 } as const;
 
-const paperTextFields = Object.keys(paperTextSource).filter((field) =>
-  field.startsWith('text'),
-) as (keyof BaseTheme)[];
-const paperThemes = new WeakMap<BaseTheme, BaseTheme>();
+const { textDark, textDark60, textDark30, textDark10, textLight, textLight30, textLight15 } =
+  paperTextSource;
+const paperText = {
+  textDark,
+  textDark60,
+  textDark30,
+  textDark10,
+  textLight,
+  textLight30,
+  textLight15,
+};
 
 /**
  * `theme` for a text drawn straight on the boost pages' white paper: the light palette's text
  * colours (the dark and copper ones are light grey, made for their dark pages), every other
  * field still the active palette's.
  */
-export function onPaper(theme: BaseTheme): BaseTheme {
-  let paper = paperThemes.get(theme);
-  if (!paper) {
-    paper = Object.create(theme) as BaseTheme;
-    for (const field of paperTextFields)
-      Object.defineProperty(paper, field, { value: paperTextSource[field] });
-    paperThemes.set(theme, paper);
-  }
-  return paper;
+export function onPaper(theme: Palette): Palette {
+  return { ...theme, ...paperText };
 }

@@ -1,6 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import type { BaseTheme } from '../../themes';
+import type { Palette } from '../../themes';
 
 export type FontWeight = 400 | 500 | 600 | 700;
 
@@ -42,21 +42,19 @@ const BODY_LINE_HEIGHT = 1.3;
 
 /** The app's named text styles, each built from the current palette when asked for. */
 export const AppStyles = {
-  header: (t: BaseTheme) => style(28, 700, t.textLight),
-  headerSmallBold: (t: BaseTheme) => style(16, 700, t.primary),
-  paragraph: (t: BaseTheme) => style(14, 400, t.textDark, BODY_LINE_HEIGHT),
-  paragraphPrimary: (t: BaseTheme) => style(14, 700, t.primary, BODY_LINE_HEIGHT),
-  buttonPrimary: (t: BaseTheme) => style(18, 700, t.textLight),
-  buttonPrimaryOutline: (t: BaseTheme) => style(18, 700, t.primary),
-  buttonSuccessOutline: (t: BaseTheme) => style(18, 700, t.success),
-  buttonDanger: (t: BaseTheme) => style(12, 700, t.textLight, BODY_LINE_HEIGHT),
-  buttonDangerOutline: (t: BaseTheme) => style(12, 700, t.danger, BODY_LINE_HEIGHT),
-  modalHeader: (t: BaseTheme) => style(18, 700, t.textLight, BODY_LINE_HEIGHT),
-  settingsHeader: (t: BaseTheme) => style(16, 700, t.primary),
-  settingsItemHeader: (t: BaseTheme) => style(14, 700, t.textDark, BODY_LINE_HEIGHT),
-  settingsItemHeaderDisabled: (t: BaseTheme) => style(14, 700, t.textDark60, BODY_LINE_HEIGHT),
-  settingsItemSubHeader: (t: BaseTheme) => style(12, 400, t.textDark, BODY_LINE_HEIGHT),
-  settingsItemSubHeaderDisabled: (t: BaseTheme) => style(12, 400, t.textDark60, BODY_LINE_HEIGHT),
-} satisfies Record<string, (theme: BaseTheme) => TextStyle>;
-
-export type AppStyleName = keyof typeof AppStyles;
+  header: (t: Palette) => style(28, 700, t.textLight),
+  headerSmallBold: (t: Palette) => style(16, 700, t.primary),
+  paragraph: (t: Palette) => style(14, 400, t.textDark, BODY_LINE_HEIGHT),
+  paragraphPrimary: (t: Palette) => style(14, 700, t.primary, BODY_LINE_HEIGHT),
+  buttonPrimary: (t: Palette) => style(18, 700, t.textLight),
+  buttonPrimaryOutline: (t: Palette) => style(18, 700, t.primary),
+  buttonSuccessOutline: (t: Palette) => style(18, 700, t.success),
+  buttonDanger: (t: Palette) => style(12, 700, t.textLight, BODY_LINE_HEIGHT),
+  buttonDangerOutline: (t: Palette) => style(12, 700, t.danger, BODY_LINE_HEIGHT),
+  modalHeader: (t: Palette) => style(18, 700, t.textLight, BODY_LINE_HEIGHT),
+  settingsHeader: (t: Palette) => style(16, 700, t.primary),
+  settingsItemHeader: (t: Palette) => style(14, 700, t.textDark, BODY_LINE_HEIGHT),
+  settingsItemHeaderDisabled: (t: Palette) => style(14, 700, t.textDark60, BODY_LINE_HEIGHT),
+  settingsItemSubHeader: (t: Palette) => style(12, 400, t.textDark, BODY_LINE_HEIGHT),
+  settingsItemSubHeaderDisabled: (t: Palette) => style(12, 400, t.textDark60, BODY_LINE_HEIGHT),
+} satisfies Record<string, (theme: Palette) => TextStyle>;

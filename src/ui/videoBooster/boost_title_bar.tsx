@@ -113,7 +113,9 @@ const BoostTitleBar = memo(function BoostTitleBar({
             label={belowName ? l10n[belowName] : undefined}
             // Screen readers name the arrow after the page it goes back to, where it has a
             // name; the library's own fallback is English whatever the language.
-            accessibilityLabel={belowName ? `${l10n[belowName]}, back` : l10n.goBackButton}
+            accessibilityLabel={
+              belowName ? `${l10n[belowName]}, ${l10n.backLabel}` : l10n.goBackButton
+            }
             style={BACK_BUTTON_REACH}
             onPress={navigation.goBack}
           />

@@ -9,6 +9,10 @@ import { GradientBox } from './gradient_box';
 import { PressableSurface } from './pressable_surface';
 import { shadowStyle } from './shadow';
 
+/**
+ * The button's eight looks. The pages use `Primary` and `PrimaryOutline`; the other six are part
+ * of the button's contract and kept (drawn and tested like the two).
+ */
 export enum AppButtonType {
   Primary,
   PrimaryLeft,
@@ -144,6 +148,8 @@ export interface AppButtonProps {
   type: AppButtonType;
   buttonText: string;
   onPressed?: () => void;
+  // `disabled`, `middleButton` and `labelPill` are part of the button's contract and kept,
+  // though no page sets them.
   disabled?: boolean;
   firstButton?: boolean;
   middleButton?: boolean;

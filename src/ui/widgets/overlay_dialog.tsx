@@ -23,6 +23,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { holdFullScreenAds } from '../../ads/ads';
 import { useAppState } from '../../appstate_container';
+import { useMessages } from '../../localization';
 import { createStore, useStore } from '../../util/store';
 import { leftToRightIsolate } from '../util/bidi_isolate';
 import { LEFT_TO_RIGHT } from '../util/layout_direction';
@@ -65,9 +66,6 @@ const BACKDROP_TINT = Platform.OS === 'ios' ? 'systemUltraThinMaterialDark' : 'd
 
 // The card's shadow: `shadow50`, 30 down, blur 60, spread −10.
 const CARD_SHADOW = { offsetY: 30, blur: 60, spread: -10 };
-
-// The platform's label for the dismiss barrier, by language.
-const DISMISS_LABELS: Record<string, string> = { en: 'Dismiss', ar: 'رفض' };
 
 /** The card: a title band over the list of options. */
 export function DialogOverlay({
@@ -336,9 +334,9 @@ function DialogLayer({
   barrierDismissible: boolean;
   close: () => void;
 }) {
-  const { currentTheme, currentLanguage } = useAppState();
+  const { currentTheme } = useAppState();
+  const l10n = useMessages();
   const insets = useSafeAreaInsets();
-  const code = currentLanguage.getLocale().languageCode;
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="dialog-layer">
       <BlurView
@@ -355,7 +353,7 @@ function DialogLayer({
         style={[StyleSheet.absoluteFill, { backgroundColor: currentTheme.overlay10 }]}
         onPress={barrierDismissible ? close : undefined}
         accessibilityRole="button"
-        accessibilityLabel={DISMISS_LABELS[code] ?? DISMISS_LABELS.en}
+        accessibilityLabel={l10n.dismissLabel}
       />
       {/* The barrier and the blur cover the window; the card is centred in the app's column. */}
       <InColumn pointerEvents="box-none" style={StyleSheet.absoluteFill}>

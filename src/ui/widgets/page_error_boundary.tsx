@@ -3,41 +3,15 @@ import { Component, type ReactNode, useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../../appstate_container';
+import { useMessages } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
 import { Routes } from '../util/navigation';
 import { AppStyles } from '../util/text_styles';
 import { AppButton, AppButtonType } from './buttons';
 import { PageFrame } from './page_frame';
 
-// The words of the failure pages, by language. Kept here rather than in the message
-// catalogues: these pages stand in for a page that failed, and must draw whatever failed.
-export const PAGE_FAILURE_TEXTS: Record<
-  string,
-  { failed: string; home: string; notLoaded: string; retry: string; back: string }
-> = {
-  en: {
-    failed: 'Something went wrong on this page.',
-    home: 'Home Page',
-    notLoaded: 'This page could not be loaded. Check your connection.',
-    retry: 'Try Again',
-    back: 'Go Back',
-  },
-  ar: {
-    failed: 'حدث خطأ في هذه الصفحة.',
-    home: 'الصفحة الرئيسية',
-    notLoaded: 'تعذّر تحميل هذه الصفحة. تحقق من اتصالك.',
-    retry: 'حاول مرة أخرى',
-    back: 'رجوع',
-  },
-};
-
 const MESSAGE_SIDE_MARGIN = 30;
 const MESSAGE_BOTTOM_MARGIN = 20;
-
-function useFailureTexts() {
-  const { currentLanguage } = useAppState();
-  return PAGE_FAILURE_TEXTS[currentLanguage.getLocale().languageCode] ?? PAGE_FAILURE_TEXTS.en;
-}
 
 interface CatchErrorsProps {
   children: ReactNode;
@@ -104,13 +78,13 @@ function FailurePage({
 }
 
 function PageFailed() {
-  const texts = useFailureTexts();
+  const l10n = useMessages();
   const navigation = useNavigation();
   return (
-    <FailurePage message={texts.failed} testID="page-failed">
+    <FailurePage message={l10n.pageFailedParagraph} testID="page-failed">
       <AppButton
         type={AppButtonType.Primary}
-        buttonText={texts.home}
+        buttonText={l10n.homeButton}
         firstButton
         onPressed={() =>
           navigation.dispatch(
@@ -127,7 +101,7 @@ function PageFailed() {
  * page beneath), and the page tries again when asked or when the browser is back online.
  */
 export function PageNotLoaded({ retry }: { retry: () => void }) {
-  const texts = useFailureTexts();
+  const l10n = useMessages();
   const navigation = useNavigation();
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -135,17 +109,17 @@ export function PageNotLoaded({ retry }: { retry: () => void }) {
     return () => window.removeEventListener('online', retry);
   }, [retry]);
   return (
-    <FailurePage message={texts.notLoaded} testID="page-not-loaded">
+    <FailurePage message={l10n.pageNotLoadedParagraph} testID="page-not-loaded">
       <AppButton
         type={AppButtonType.Primary}
-        buttonText={texts.retry}
+        buttonText={l10n.retryButton}
         firstButton
         onPressed={retry}
       />
       {navigation.canGoBack() && (
         <AppButton
           type={AppButtonType.PrimaryOutline}
-          buttonText={texts.back}
+          buttonText={l10n.notLoadedBackButton}
           onPressed={() => navigation.goBack()}
         />
       )}

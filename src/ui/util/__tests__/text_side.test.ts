@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import type { TextDirection } from '../../../l10n/types';
-
 // The lint resolver takes the web form for both paths; jest loads the native form for the first.
 // eslint-disable-next-line import/no-duplicates
 import * as nativeForm from '../text_side';

@@ -22,7 +22,7 @@ import {
   stackNames,
   testNavigation as navigation,
 } from '../../../test_support/app_pages';
-import { OrvaneLightTheme } from '../../../themes';
+import { OrvaneLightTheme, type Palette } from '../../../themes';
 import { onPaper } from '../../shared/fixed_colors';
 import { Routes } from '../../util/navigation';
 import { StatCard } from '../stat_card';
@@ -474,7 +474,7 @@ describe('texts on the white boost pages', () => {
         active.gradientPrimary,
       ]);
       // Field by field: each text colour is the light palette's, every other field the active one's.
-      const fields = Object.keys(active) as (keyof typeof active)[];
+      const fields = Object.keys(active) as (keyof Palette)[];
       expect(fields.filter((field) => field.startsWith('text'))).toHaveLength(7);
       for (const field of fields) {
         expect([field, paper[field]]).toEqual([

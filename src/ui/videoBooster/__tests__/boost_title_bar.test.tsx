@@ -39,7 +39,7 @@ test.each<[RouteName, MessageKey]>([
 test('the send-video page names its back arrow after the booster page, in the language chosen', async () => {
   await openAppPages(Routes.videoBooster);
   await act(async () => testNavigation.navigate(Routes.videoSearch));
-  const backTo = (code: string) => `${load(code).videoBoostHeader}, back`;
+  const backTo = (code: string) => `${load(code).videoBoostHeader}, ${load(code).backLabel}`;
   expect(screen.getByLabelText(backTo('en'))).toBeTruthy();
   await act(async () => appState().updateLanguage(new LanguageSetting(AvailableLanguage.ARABIC)));
   expect(screen.getByLabelText(backTo('ar'))).toBeTruthy();
@@ -54,6 +54,6 @@ test('the booster page, uncovered again, names its back arrow after home in the 
   await act(async () => appState().updateLanguage(new LanguageSetting(AvailableLanguage.ARABIC)));
   await act(async () => testNavigation.goBack());
   const arabic = load('ar');
-  expect(screen.getByLabelText(`${arabic.homeButton}, back`)).toBeTruthy();
-  expect(screen.queryByLabelText(`${arabic.videoBoostHeader}, back`)).toBeNull();
+  expect(screen.getByLabelText(`${arabic.homeButton}, ${arabic.backLabel}`)).toBeTruthy();
+  expect(screen.queryByLabelText(`${arabic.videoBoostHeader}, ${arabic.backLabel}`)).toBeNull();
 });

@@ -3,6 +3,7 @@ import { Platform, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer } from '../../../appstate_container';
+import { AppLocalization, LocalizationContext } from '../../../localization';
 import { setupServiceLocator } from '../../../service_locator';
 import { AppDialogHost, DialogBlurTarget, DialogOverlay, showAppDialog } from '../overlay_dialog';
 
@@ -23,7 +24,9 @@ function drawApp() {
             <Text>Home Page</Text>
           </Pressable>
         </DialogBlurTarget>
-        <AppDialogHost />
+        <LocalizationContext.Provider value={AppLocalization.loadNow({ languageCode: 'en' })}>
+          <AppDialogHost />
+        </LocalizationContext.Provider>
       </StateContainer>
     </SafeAreaProvider>,
   );

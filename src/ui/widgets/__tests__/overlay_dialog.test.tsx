@@ -4,6 +4,7 @@ import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer } from '../../../appstate_container';
+import { AppLocalization, LocalizationContext } from '../../../localization';
 import { setupServiceLocator } from '../../../service_locator';
 import {
   AppDialogHost,
@@ -38,7 +39,7 @@ jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler)
 
 beforeAll(() => setupServiceLocator());
 
-function drawHost() {
+function drawHost(languageCode = 'en') {
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -47,7 +48,9 @@ function drawHost() {
       }}
     >
       <StateContainer>
-        <AppDialogHost />
+        <LocalizationContext.Provider value={AppLocalization.loadNow({ languageCode })}>
+          <AppDialogHost />
+        </LocalizationContext.Provider>
       </StateContainer>
     </SafeAreaProvider>,
   );
@@ -88,6 +91,15 @@ describe('backdrop', () => {
 
 describe('dialog', () => {
   beforeEach(() => jest.useFakeTimers());
+
+  it.each([
+    ['en', 'Dismiss'],
+    ['ar', 'رفض'],
+  ])('the barrier is a button named in the language of the texts (%s)', (languageCode, name) => {
+    drawHost(languageCode);
+    open([{ option: 'English' }]);
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('dialog-barrier'));
+  });
 
   it.each([
     ['a tap on the barrier', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],

@@ -9,9 +9,11 @@ import {
   stackNames,
   testNavigation,
 } from '../../../test_support/app_pages';
+import { preferredLocales } from '../../../services/device_locales';
 import { reportUnhandled } from '../../../util/report_error';
 import { Routes } from '../../util/navigation';
 
+jest.mock('../../../services/device_locales', () => ({ preferredLocales: jest.fn() }));
 jest.mock('../../../util/report_error', () => ({
   ...jest.requireActual('../../../util/report_error'),
   reportUnhandled: jest.fn(),
@@ -63,9 +65,12 @@ jest.mock('../../util/route_pages', () => {
 const mockOpeningError = new Error('failed while opening');
 const mockRedrawError = new Error('failed while redrawing');
 
+const US_PHONE = [{ languageCode: 'en', countryCode: 'US' }];
+
 beforeEach(() => {
   resetServices();
   jest.clearAllMocks();
+  jest.mocked(preferredLocales).mockReturnValue(US_PHONE);
   // React writes every caught error to the console as well.
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -74,10 +79,18 @@ afterEach(() => {
   jest.mocked(console.error).mockRestore();
 });
 
+// English follows the phone, so an Arabic phone reads the app, and its failure page, in Arabic.
+const ARABIC_PHONE = [{ languageCode: 'ar' }];
+const ENGLISH_TEXTS = ['Something went wrong on this page.', 'Home Page'] as const;
+const ARABIC_TEXTS = ['حدث خطأ في هذه الصفحة.', 'الصفحة الرئيسية'] as const;
+
 describe.each([
-  ['English', AvailableLanguage.ENGLISH, 'Something went wrong on this page.', 'Home Page'],
-  ['Arabic', AvailableLanguage.ARABIC, 'حدث خطأ في هذه الصفحة.', 'الصفحة الرئيسية'],
-])('a page that throws, in %s', (_name, language, message, homeLabel) => {
+  ['English', AvailableLanguage.ENGLISH, US_PHONE, ...ENGLISH_TEXTS],
+  ['Arabic', AvailableLanguage.ARABIC, US_PHONE, ...ARABIC_TEXTS],
+  ['English on an Arabic phone', AvailableLanguage.ENGLISH, ARABIC_PHONE, ...ARABIC_TEXTS],
+])('a page that throws, in %s', (_name, language, phone, message, homeLabel) => {
+  beforeEach(() => jest.mocked(preferredLocales).mockReturnValue(phone));
+
   test.each([
     ['while it opens', Routes.videoBooster, async () => {}, mockOpeningError],
     [

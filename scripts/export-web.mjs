@@ -1,6 +1,7 @@
 // `npm run export:web [dir]`: the web export (dist/ by default), with the app's
 // Content-Security-Policy and the launch screen's script written into index.html, the first
-// page's faces preloaded from it, the main script in two pieces, and the service
+// page's faces preloaded from it, the later pages' shared script fetched with them (not by
+// index.html), the main script in two pieces, and the service
 // worker that keeps the app for offline starts. Without the preloads the browser learns of those faces only once the
 // main script has arrived and run, as their hashed names exist nowhere else; with them the faces
 // come in alongside the script. The browser tests, the bench and docs/web.md all build this way.

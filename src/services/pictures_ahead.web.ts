@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import { reportUnhandled } from '../util/report_error';
@@ -25,16 +25,17 @@ export function fetchPicturesAhead(pictures: ImageSourcePropType[]): void {
  */
 export function usePictureArrived(picture: ImageSourcePropType): boolean {
   const uri = addressOf(picture);
-  return useSyncExternalStore(
-    (changed) => {
+  const subscribe = useCallback(
+    (changed: () => void) => {
       if (!uri) return () => {};
       fetchOnce(uri);
       const listeners = waiting.get(uri);
       listeners?.add(changed);
       return () => listeners?.delete(changed);
     },
-    () => !uri || arrived.has(uri),
+    [uri],
   );
+  return useSyncExternalStore(subscribe, () => !uri || arrived.has(uri));
 }
 
 const arrived = new Set<string>();

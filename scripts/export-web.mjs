@@ -135,12 +135,24 @@ export function withMainScriptSplit(dist) {
 // with the first page's own. So index.html no longer loads it, and the loader of the later
 // chunks fetches it beside each chunk that uses any of it (not beside the animation's). A chunk
 // only defines its modules when it arrives; they run once the import's files are all in, so
-// the two may arrive in any order.
+// the two may arrive in any order. A module of the shared script that is imported itself (the
+// illustrations' reader) had no file to fetch, the script being there from the start: each
+// module's list of files to fetch now names the shared script for it.
 const COMMON_SCRIPT = /^__common-[0-9a-f]{32}\.js$/;
 const CHUNK_LOADER =
   /(globalThis\[`\$\{[^}`]*\}__loadBundleAsync`\]=)(\(0,[\w$]+\.buildAsyncRequire\)\(\))/g;
 // The end of a module definition: its id and the ids of the modules it requires.
 const DEFINITION_END = /\},(\d+),\[([\d,]*)\]\)/g;
+// A module's dependency map with the files its imports fetch: {"0":7,...,"paths":{"12":"/..."}}.
+const DEPENDENCY_PATHS = /\{((?:"\d+":\d+,)*)"paths":\{/g;
+
+/** `code` with every dependency map naming `common` as the file of its modules in `shared`. */
+export function withCommonPaths(code, common, shared) {
+  return code.replace(DEPENDENCY_PATHS, (whole, deps) => {
+    const ids = [...deps.matchAll(/"\d+":(\d+),/g)].map((m) => m[1]).filter((id) => shared.has(id));
+    return whole + ids.map((id) => `"${id}":${JSON.stringify(common)},`).join('');
+  });
+}
 
 /** The ids a script defines and the ids its definitions require. */
 function moduleIds(code) {
@@ -181,6 +193,12 @@ export function withCommonScriptLater(dist) {
       [...moduleIds(readFileSync(join(dir, file), 'utf8')).required].some((id) => shared.has(id)),
     )
     .map(url);
+  for (const file of files.filter((f) => f !== common)) {
+    const path = join(dir, file);
+    const code = readFileSync(path, 'utf8');
+    const withPaths = withCommonPaths(code, url(common), shared);
+    if (withPaths !== code) writeFileSync(path, withPaths);
+  }
   const main = join(dir, mains[0]);
   writeFileSync(main, withCommonBesideChunks(readFileSync(main, 'utf8'), url(common), users));
   const index = join(dist, 'index.html');

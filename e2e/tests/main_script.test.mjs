@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { createContext, runInContext } from 'node:vm';
 
-import { splitScript, withCommonBesideChunks } from '../../scripts/export-web.mjs';
+import { splitScript, withCommonBesideChunks, withCommonPaths } from '../../scripts/export-web.mjs';
 
 const definition = (id, body) => `__d(function(g,r,i,a,m,e,d){${body}},${id},[]);`;
 const bundle = (bodies) => `${bodies.map((body, id) => definition(id, body)).join('\n')}\n__r(0);`;
@@ -69,4 +69,11 @@ test('the later pages fetch their shared script beside them, the other chunks al
   await load('/lottie_light.js');
   assert.deepEqual([...page.asked], ['/common.js', '/overview.js', '/lottie_light.js']);
   assert.throws(() => withCommonBesideChunks('var nothing;', '/common.js', []), /one chunk loader/);
+});
+
+test('a module of the shared script imported itself is fetched with it, other imports as they were', () => {
+  const code = '__d(function(){},9,{"0":3,"1":7,"paths":{"3":"/page.js"}});';
+  const out = withCommonPaths(code, '/common.js', new Set(['7']));
+  const paths = JSON.parse(/"paths":(\{[^}]*\})/.exec(out)[1]);
+  assert.deepEqual(paths, { 3: '/page.js', 7: '/common.js' });
 });

@@ -236,6 +236,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Embedded in the native builds; the app also loads the same files at start-up.
     ['expo-font', { fonts: appFontFiles }],
     'expo-localization',
+    // The app's language lays it out, whatever the phone's is.
+    './plugins/with-app-direction.js',
     'expo-status-bar',
     // The plugin always points the Android splash theme and the iOS launch storyboard at a
     // logo, so the splash gets its mark rather than a reference to nothing.
@@ -276,6 +278,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/with-share-extension-links.js',
+    // A share handled before the app was last closed does not come back with the activity.
+    './plugins/with-fresh-launch-intent.js',
     [
       './plugins/with-share-extension.js',
       {

@@ -30,6 +30,12 @@ let entitlements: string;
 let shareExtension: Record<string, string>;
 let privacyManifest: string;
 let gradleProperties: string;
+/** The template's Kotlin and Swift entry points, as the plugins left them. */
+let mainApplication: string;
+let mainActivity: string;
+let appDelegate: string;
+/** The folders of the app's iOS bundle sources (its .lproj localisations among them). */
+let iosAppDir: string[];
 
 const ANDROID_MAIN = 'android/app/src/main';
 
@@ -75,6 +81,11 @@ beforeAll(() => {
   );
   privacyManifest = readFileSync(join(work, 'ios/Zelvio/PrivacyInfo.xcprivacy'), 'utf8');
   gradleProperties = readFileSync(join(work, 'android/gradle.properties'), 'utf8');
+  const kotlin = join(work, ANDROID_MAIN, 'java/com/zelvio/app');
+  mainApplication = readFileSync(join(kotlin, 'MainApplication.kt'), 'utf8');
+  mainActivity = readFileSync(join(kotlin, 'MainActivity.kt'), 'utf8');
+  appDelegate = readFileSync(join(work, 'ios/Zelvio/AppDelegate.swift'), 'utf8');
+  iosAppDir = readdirSync(join(work, 'ios/Zelvio'));
 }, 120_000);
 
 afterAll(() => {
@@ -503,6 +514,29 @@ function mainActivityIntentFilters(xml: string) {
   );
 }
 
+/** The body of the first function whose declaration `head` matches, up to its closing brace. */
+function functionBody(code: string, head: RegExp): string {
+  const match = head.exec(code);
+  if (!match) return '';
+  const open = code.indexOf('{', match.index + match[0].length - 1);
+  let depth = 0;
+  for (let i = open; i < code.length; i++) {
+    if (code[i] === '{') depth++;
+    else if (code[i] === '}' && --depth === 0) return code.slice(open + 1, i);
+  }
+  return '';
+}
+
+/** Where `needle` first stands in `text`, or Infinity where it does not. */
+const positionOf = (text: string, needle: string | RegExp) => {
+  const at = typeof needle === 'string' ? text.indexOf(needle) : text.search(needle);
+  return at === -1 ? Infinity : at;
+};
+
+// Languages written right to left (those a phone may be set to).
+const RTL_LANGUAGES = ['ar', 'he', 'iw', 'fa', 'ur', 'ps', 'sd', 'ug', 'yi', 'dv', 'ckb'];
+const isRtlTag = (tag: string) => RTL_LANGUAGES.includes(tag.toLowerCase().split(/[-_]/)[0]);
+
 describe('generated native projects', () => {
   test('portrait only on both platforms', () => {
     expect(manifest).toMatch(/android:screenOrientation="portrait"/);
@@ -671,6 +705,48 @@ describe('generated native projects', () => {
   });
 });
 
+describe("the layout direction: the app's language's, never the phone's", () => {
+  test('Android: RTL is disallowed as the application starts, before any surface, and the language module agrees', () => {
+    const onCreate = functionBody(mainApplication, /override fun onCreate\(\)\s*\{/);
+    const disallowed = positionOf(onCreate, 'I18nUtil.instance.allowRTL(this, false)');
+    // After the platform's own start, before React Native is loaded or a surface exists.
+    expect(disallowed).toBeGreaterThan(positionOf(onCreate, 'super.onCreate()'));
+    expect(disallowed).toBeLessThan(positionOf(onCreate, 'loadReactNative('));
+    expect(mainApplication).toMatch(
+      /^import com\.facebook\.react\.modules\.i18nmanager\.I18nUtil$/m,
+    );
+    // Unconfigured, expo-localization allows RTL again when its module first starts.
+    const strings = androidResources['values/strings.xml'];
+    expect(strings).toMatch(/<string name="ExpoLocalization_supportsRTL"[^>]*>false<\/string>/);
+    expect(strings).not.toMatch(/<string name="ExpoLocalization_forcesRTL"[^>]*>true</);
+    // Views still take each node's own direction, so an Arabic page's are right to left.
+    expect(manifest).toMatch(/<application\b[^>]*android:supportsRtl="true"/);
+  });
+
+  test('iOS: RTL is disallowed as the app starts, the language module agrees, and no RTL localisation is bundled', () => {
+    const launch = functionBody(
+      appDelegate,
+      /didFinishLaunchingWithOptions[^)]*\)\s*->\s*Bool\s*\{/,
+    );
+    const disallowed = positionOf(launch, 'RCTI18nUtil.sharedInstance().allowRTL(false)');
+    expect(disallowed).toBeLessThan(positionOf(launch, 'ExpoReactNativeFactory('));
+    expect(plist).toMatch(/<key>ExpoLocalization_supportsRTL<\/key>\s*<false\/>/);
+    expect(plist).not.toMatch(/<key>ExpoLocalization_forcesRTL<\/key>\s*<true\/>/);
+    // iOS lays a surface out right to left only for a localisation the app bundles.
+    const regions = pbxList(
+      xcodeProject.match(/knownRegions = \([^)]*\)/)?.[0] ?? '',
+      'knownRegions',
+    );
+    expect(regions).toContain('en');
+    const localisations = [
+      ...plistArray('CFBundleLocalizations'),
+      ...regions,
+      ...iosAppDir.filter((name) => name.endsWith('.lproj')).map((name) => name.slice(0, -6)),
+    ];
+    expect(localisations.filter(isRtlTag)).toEqual([]);
+  });
+});
+
 describe('the app in the share sheet', () => {
   test('Android: the main activity takes plain-text shares only, in its one running instance', () => {
     const sends = mainActivityIntentFilters(manifest).filter((f) =>
@@ -687,6 +763,46 @@ describe('the app in the share sheet', () => {
     expect(manifest).toMatch(
       /<activity\b[^>]*android:name="\.MainActivity"[^>]*android:launchMode="singleTask"/,
     );
+  });
+
+  test('Android: an activity created again (from Recents, or from its saved state) opens as a plain launch', () => {
+    // Sanity of the reading itself: the share module takes any typed intent its listener sees
+    // as the activity is created, and the template gives its listeners no saved state.
+    const listener = readFileSync(
+      join(
+        root,
+        'node_modules/expo-share-intent/android/src/main/java/expo/modules/shareintent',
+        'ExpoShareIntentReactActivityLifecycleListener.kt',
+      ),
+      'utf8',
+    );
+    expect(listener).toMatch(/if \(activity\?\.intent\?\.type != null\)/);
+    const onCreate = functionBody(
+      mainActivity,
+      /override fun onCreate\(savedInstanceState: Bundle\?\)\s*\{/,
+    );
+    expect(onCreate).toMatch(/super\.onCreate\(null\)/);
+    // Before the listeners run, such an activity's intent becomes one without a type or data.
+    const guard = onCreate.slice(0, positionOf(onCreate, 'super.onCreate('));
+    expect(guard).toMatch(
+      /if \(savedInstanceState != null \|\|\s*\(intent\.flags and Intent\.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY\) != 0\) \{\s*intent = Intent\(this, MainActivity::class\.java\)\s*\.setAction\(Intent\.ACTION_MAIN\)\s*\.addCategory\(Intent\.CATEGORY_LAUNCHER\)\s*\}/,
+    );
+    expect(mainActivity).toMatch(/^import android\.content\.Intent$/m);
+  });
+
+  test('iOS: an attachment that fails to load ends the share without crashing the extension', () => {
+    const controller = shareExtension['ShareViewController.swift'];
+    // Sanity of the reading itself: the text and link handlers load their attachments.
+    const loads = controller.match(/try\?? await attachment\.loadItem\(/g) ?? [];
+    expect(loads.length).toBeGreaterThanOrEqual(2);
+    expect(controller.match(/try!/g)).toBeNull();
+  });
+
+  test('iOS: the extension runs on the devices the app runs on', () => {
+    const families = (target: string) =>
+      pbxTarget(xcodeProject, target)!.settings.map((c) => pbxValue(c, 'TARGETED_DEVICE_FAMILY'));
+    expect(families('Zelvio')).toEqual(['1', '1']);
+    expect(families('ShareExtension')).toEqual(families('Zelvio'));
   });
 
   test('iOS: a share extension target, embedded in the app, with its own bundle id', () => {

@@ -5,6 +5,11 @@
 // arrived. The two handlers the app's shares reach (texts and links) are rewritten here: they
 // load one attachment after another, and every link is kept among the texts, which the app
 // searches for the first link. The module offers no option for either.
+//
+// Every attachment is loaded with `try!`, so a load that fails (a provider that cannot give the
+// type it announced, a sandbox refusal) crashes the extension in front of the user. Each is
+// loaded with `try?` instead: a failed load then takes the template's own path for an
+// attachment it cannot read, which tells the user and closes the sheet without opening the app.
 const { withFinalizedMod } = require('expo/config-plugins');
 const fs = require('fs');
 const path = require('path');
@@ -50,6 +55,16 @@ function keepEveryLink(swift) {
   ]);
 }
 
+const CRASHING_LOAD = 'try! await attachment.loadItem(';
+const FAILING_LOAD = 'try? await attachment.loadItem(';
+
+function noCrashingLoads(swift) {
+  if (!swift.includes(CRASHING_LOAD) && !swift.includes(FAILING_LOAD)) {
+    throw new Error(`${CONTROLLER}: no attachment loads found; read the new template`);
+  }
+  return swift.split(CRASHING_LOAD).join(FAILING_LOAD);
+}
+
 // In the finalized step, which runs after the share plugin's Xcode project step has written the file.
 module.exports = function withShareExtensionLinks(config) {
   return withFinalizedMod(config, [
@@ -60,7 +75,7 @@ module.exports = function withShareExtensionLinks(config) {
         'ShareExtension',
         CONTROLLER,
       );
-      fs.writeFileSync(file, keepEveryLink(fs.readFileSync(file, 'utf8')));
+      fs.writeFileSync(file, noCrashingLoads(keepEveryLink(fs.readFileSync(file, 'utf8'))));
       return modConfig;
     },
   ]);

@@ -5,11 +5,15 @@
 // the first: it also names the extension's target and product, which then collides with the
 // app's, and the extension is dropped without a word. So both files are rewritten here, in the
 // finalized step, which runs after every other step has written its files.
+// The share plugin also builds its target for iPhone and iPad whatever the app targets, so an
+// iPhone-only app would ship an extension that offers itself on iPads the app does not run on;
+// the extension is given the app's device families here, in the same finalized step, once the
+// share plugin's Xcode project step has written the project.
 // Options: `privacyManifest`, the extension's whole privacy manifest.
 const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 const plist = require('@expo/plist').default;
-const { withFinalizedMod } = require('expo/config-plugins');
+const { IOSConfig, withFinalizedMod } = require('expo/config-plugins');
 
 // The share plugin's folder and file names for its target.
 const EXTENSION_DIR = 'ShareExtension';
@@ -33,6 +37,10 @@ module.exports = function withShareExtension(config, { privacyManifest }) {
       };
       writeFileSync(infoPath, plist.build(info));
       writeFileSync(join(dir, PRIVACY_MANIFEST), plist.build(privacyManifest));
+      // Expo's own device-family step, once more: it sets every target, the extension's too.
+      const project = IOSConfig.XcodeUtils.getPbxproj(modConfig.modRequest.projectRoot);
+      IOSConfig.DeviceFamily.setDeviceFamily(modConfig, { project });
+      writeFileSync(project.filepath, project.writeSync());
       return modConfig;
     },
   ]);

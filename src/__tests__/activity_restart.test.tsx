@@ -1,5 +1,7 @@
-// Android creates the activity again, with the intent that launched it, on a change it does not
-// handle in place (display size, bold text): the app's JavaScript lives on and draws a new root.
+// Android creates the activity again on a change it does not handle in place (display size, bold
+// text), from Recents, or from saved state after the system killed the app: the activity makes
+// its old intent a plain launch (plugins/with-fresh-launch-intent.js). When the process lives
+// on, the app's JavaScript draws a new root; otherwise the app starts afresh.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -62,6 +64,13 @@ function activityCreatedWith(text: string): void {
   mockActivity.linkingUrl = 'zelvio://dataUrl=zelvioShareKey?nonce=1#text';
 }
 
+/** The activity is created again with the intent that first started it: a plain launch. */
+function activityCreatedAgain(): void {
+  mockActivity.intent = null;
+  mockActivity.pending = false;
+  mockActivity.linkingUrl = null;
+}
+
 jest.useFakeTimers();
 
 beforeEach(async () => {
@@ -69,7 +78,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-test('the new root starts at the splash with no dialog open and does not take the launch share again', async () => {
+test('a new root for the activity created again starts at the splash with no dialog open, and no share', async () => {
   activityCreatedWith(LINK);
   await openAppPages('/', PHONE_METRICS, <AppDialogHost />);
   await act(() => jest.advanceTimersByTimeAsync(0));
@@ -78,12 +87,12 @@ test('the new root starts at the splash with no dialog open and does not take th
   act(() => void showAppDialog({ builder: () => <Text>an open dialog</Text> }));
   expect(screen.getByText('an open dialog')).toBeTruthy();
 
-  // A display-size change: the activity goes, and comes again with the same intent.
+  // A display-size change: the activity goes, and comes again.
   screen.unmount();
-  activityCreatedWith(LINK);
+  activityCreatedAgain();
   await openAppPages('/', PHONE_METRICS, <AppDialogHost />);
   expect(screen.queryByText('an open dialog', all)).toBeNull();
-  // The splash does not wait for a share it already handed over: the welcome page, at once.
+  // The splash waits for no share: the welcome page, at once.
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(stackNames()).toEqual(['/intro_welcome']);
   expect(navigation.getCurrentRoute()?.params).toBeUndefined();

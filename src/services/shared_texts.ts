@@ -5,7 +5,7 @@ import {
   getShareExtensionKey,
   useShareIntent,
 } from 'expo-share-intent';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 /**
@@ -19,24 +19,16 @@ export function launchedByShare(): boolean {
   return ShareIntentModule?.hasShareIntent(getShareExtensionKey()) ?? false;
 }
 
-// The text of the share that launched the app, once handed over. Android keeps the intent that
-// created the activity and hands it over again each time the activity is created anew (a
-// display-size or bold-text change restarts it) while the app's JavaScript, and this module,
-// live on: the root drawn for the new activity must not take the same share a second time. (A
-// new activity launched by a share of the very same text is taken for a restart: the app then
-// opens as on any launch, at the welcome page.)
-let launchTextTaken: string | null = null;
-
 /**
  * Hands each text shared to the app to `onShared`, the launch's own share included, and tells
  * `onFailed` at once of a share that brought nothing the app can take (no text, or only white
- * space; a file or picture). Mounted once per root of the app; each share is handed over once,
- * and a launch share once per process.
+ * space; a file or picture). Mounted once per root of the app; each share is handed over once.
+ * Android creates the activity again with the intent that first started it (from Recents, from
+ * saved state after the process was killed, on a display-size change); the activity turns such
+ * an intent into a plain launch before the share module reads it (plugins/
+ * with-fresh-launch-intent.js), so what arrives here is always a new share.
  */
 export function useSharedTexts(onShared: (text: string) => void, onFailed: () => void): void {
-  // Asked before the library's first read, which clears Android's pending mark.
-  const [fromLaunch] = useState(launchedByShare);
-  const firstShare = useRef(true);
   // The share is taken and cleared here as it comes, so nothing is left to clear on leaving.
   const { hasShareIntent, shareIntent, resetShareIntent, error } = useShareIntent({
     resetOnBackground: false,
@@ -52,17 +44,10 @@ export function useSharedTexts(onShared: (text: string) => void, onFailed: () =>
     if (!hasShareIntent && shareIntent.type === null) return;
     const { onShared: take, onFailed: fail, resetShareIntent: clear } = latest.current;
     clear();
-    const launch = fromLaunch && firstShare.current;
-    firstShare.current = false;
     // A shared link comes as text too; a file brings none.
-    const text = shareIntent.text?.trim() ? shareIntent.text : null;
-    if (text === null || (launch && text === launchTextTaken)) {
-      fail();
-      return;
-    }
-    if (launch) launchTextTaken = text;
-    take(text);
-  }, [hasShareIntent, shareIntent, fromLaunch]);
+    if (shareIntent.text?.trim()) take(shareIntent.text);
+    else fail();
+  }, [hasShareIntent, shareIntent]);
 
   useEffect(() => {
     if (error) latest.current.onFailed();

@@ -119,6 +119,7 @@ export function InColumn({
   const inColumn = useMemo(() => ({ ...insets, left: 0, right: 0 }), [insets]);
   return (
     <View
+      testID="page-column-across"
       {...props}
       style={[styles.across, { paddingLeft: insets.left, paddingRight: insets.right }, style]}
     >

@@ -126,7 +126,10 @@ describe('each share is handed over once', () => {
   });
 });
 
-describe('an activity created again in the same process (Android restarts it on a display-size change)', () => {
+// Android hands a new activity the intent it is started with; the app's JavaScript lives on. An
+// activity created again with its old intent (a display-size change, Recents) hands nothing over
+// (the activity makes it a plain launch), so every launch share that arrives is a new one.
+describe('a new activity in the same process', () => {
   const onShared = jest.fn();
   const onFailed = jest.fn();
   const shared = (value: string): ShareState => ({
@@ -137,7 +140,6 @@ describe('an activity created again in the same process (Android restarts it on 
 
   /** A root of the app drawn for an activity launched by a share of `text`. */
   function rootLaunchedWith(text: string) {
-    jest.clearAllMocks();
     // Each platform's sign of a launch by a share: iOS's share address, Android's pending intent.
     mockLibrary.linkingUrl = 'zelvio://dataUrl=zelvioShareKey?nonce=2#text';
     mockLibrary.pending = true;
@@ -150,28 +152,28 @@ describe('an activity created again in the same process (Android restarts it on 
     return root;
   }
 
-  test('takes its launch share once; a new root gets a different one, and later shares, as usual', () => {
-    rootLaunchedWith('https://vm.tiktok.com/ZMfirst1/').unmount();
-    expect(onShared.mock.calls).toEqual([['https://vm.tiktok.com/ZMfirst1/']]);
+  beforeEach(() => jest.clearAllMocks());
 
-    // The restarted activity's intent is the one the first root took: a share that failed, so
-    // the splash goes on at once.
-    const again = rootLaunchedWith('https://vm.tiktok.com/ZMfirst1/');
+  test('launched by a share of the link the last one took, takes it', () => {
+    rootLaunchedWith('https://vm.tiktok.com/ZMfirst1/').unmount();
+    rootLaunchedWith('https://vm.tiktok.com/ZMfirst1/').unmount();
     expect({ shared: onShared.mock.calls, failed: onFailed.mock.calls.length }).toEqual({
-      shared: [],
-      failed: 1,
+      shared: [['https://vm.tiktok.com/ZMfirst1/'], ['https://vm.tiktok.com/ZMfirst1/']],
+      failed: 0,
     });
-    // The same link shared while this root runs is a new share.
+  });
+
+  test('created again with its old intent, hands nothing over and takes the shares that come', () => {
+    rootLaunchedWith('https://vm.tiktok.com/ZMfirst1/').unmount();
+    jest.clearAllMocks();
+    mockLibrary.linkingUrl = null;
     mockLibrary.state = NONE;
-    again.rerender({});
+    const again = renderHook(() => useSharedTexts(onShared, onFailed));
+    expect(launchedByShare()).toBe(false);
     mockLibrary.state = shared('https://vm.tiktok.com/ZMfirst1/');
     again.rerender({});
-    expect(onShared.mock.calls).toEqual([['https://vm.tiktok.com/ZMfirst1/']]);
-    again.unmount();
-
-    rootLaunchedWith('https://vm.tiktok.com/ZMsecond/');
     expect({ shared: onShared.mock.calls, failed: onFailed.mock.calls.length }).toEqual({
-      shared: [['https://vm.tiktok.com/ZMsecond/']],
+      shared: [['https://vm.tiktok.com/ZMfirst1/']],
       failed: 0,
     });
   });

@@ -53,6 +53,9 @@ const SUPPORT_ICON_GAP = 8;
 const SUPPORT_LABEL_SHARE = 0.4;
 const SUPPORT_LABEL_SIZE = 14;
 const SUPPORT_LABEL_MIN_SIZE = 8;
+const SUPPORT_PADDING = { horizontal: 12, vertical: 8 };
+// The button's height is fixed: at a large system text size its label shrinks to what is left.
+const SUPPORT_LABEL_ROOM = SUPPORT_HEIGHT - 2 * SUPPORT_PADDING.vertical;
 
 const SUPPORT_MAIL_QUERY =
   "?subject=Zelvio%20Support%20Ticket&body=Hello.%0D%0AI'm%20having%20a%20problem%20using%20Zelvio%20app%20and%20I%20need%20help%20%3A%0D%0A";
@@ -331,7 +334,11 @@ function SupportButton({
           minFontSize={SUPPORT_LABEL_MIN_SIZE}
           textAlign="center"
           writingDirection={direction}
-          boxStyle={{ maxWidth: labelMaxWidth, marginStart: SUPPORT_ICON_GAP }}
+          boxStyle={{
+            maxWidth: labelMaxWidth,
+            maxHeight: SUPPORT_LABEL_ROOM,
+            marginStart: SUPPORT_ICON_GAP,
+          }}
         />
       </PressableSurface>
     </View>
@@ -381,8 +388,8 @@ const styles = StyleSheet.create({
   supportFace: { borderRadius: SUPPORT_RADIUS, overflow: 'hidden' },
   supportContent: {
     height: SUPPORT_HEIGHT,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: SUPPORT_PADDING.horizontal,
+    paddingVertical: SUPPORT_PADDING.vertical,
     flexDirection: 'row',
     alignItems: 'center',
   },

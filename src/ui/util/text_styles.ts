@@ -40,6 +40,25 @@ function style(size: number, weight: FontWeight, color: string, lineHeight?: num
 
 const BODY_LINE_HEIGHT = 1.3;
 
+/**
+ * The tallest line a text without a line height of its own takes, per unit of its drawn size:
+ * Android pads each line to the face's whole outline (Metropolis reaches 978 above and 291 below
+ * the baseline per 1000), iOS takes its ascender and descender (795 and 205).
+ */
+const LINE_PER_SIZE = 1.3;
+
+/**
+ * The `maxFontSizeMultiplier` under which `lines` lines of a text of `size` (or of a given line
+ * height) fit `room`: for a text in a box that cannot grow and does not shrink to fit it. Never
+ * below 1: the box is laid out for the text at its own size.
+ */
+export function maxScaleFor(
+  room: number,
+  { size, lineHeight, lines = 1 }: { size: number; lineHeight?: number; lines?: number },
+): number {
+  return Math.max(1, room / (lines * (lineHeight ?? size * LINE_PER_SIZE)));
+}
+
 /** The app's named text styles, each built from the current palette when asked for. */
 export const AppStyles = {
   header: (t: Palette) => style(28, 700, t.textLight),

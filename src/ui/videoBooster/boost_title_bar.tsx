@@ -1,4 +1,10 @@
-import { Assets, Header, HeaderBackButton, type HeaderOptions } from '@react-navigation/elements';
+import {
+  Assets,
+  getDefaultHeaderHeight,
+  Header,
+  HeaderBackButton,
+  type HeaderOptions,
+} from '@react-navigation/elements';
 import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
@@ -17,6 +23,7 @@ import { type MessageKey, useMessages } from '../../localization';
 import { InColumn, usePageSize } from '../../util/page_column';
 import { type RouteName, Routes } from '../util/navigation';
 import { metropolis } from '../util/text_styles';
+import { AutoSizeText } from '../widgets/auto_size_text';
 import { reachingBox, touchSlop } from '../widgets/touch_area';
 import { FixedColors } from '../shared/fixed_colors';
 import { useFocusRing } from '../widgets/desktop_input';
@@ -121,6 +128,9 @@ const BoostTitleBar = memo(function BoostTitleBar({
           />
         )
       : () => null;
+  // The bar keeps the platform's height and the title one line: at a large system text size the
+  // title shrinks to fit both.
+  const titleRoom = { maxHeight: getDefaultHeaderHeight(column, false, 0) };
   return (
     <View ref={bar} style={frame ? frame.across : styles.across} testID="boost-title-bar">
       {frame ? null : statusStrip}
@@ -135,13 +145,17 @@ const BoostTitleBar = memo(function BoostTitleBar({
           headerStyle={{ backgroundColor: FixedColors.boostTitleBar }}
           headerShadowVisible={false}
           headerTintColor={FixedColors.boostTitleText}
-          headerTitleStyle={{
-            fontFamily: metropolis(500),
-            // The face carries the weight; a weight on top would pick another face or fake one.
-            fontWeight: 'normal',
-            fontSize: TITLE_SIZE,
-            color: FixedColors.boostTitleText,
-          }}
+          headerTitle={({ children, onLayout }) => (
+            <View onLayout={onLayout}>
+              <AutoSizeText
+                text={children}
+                style={styles.title}
+                maxLines={1}
+                boxStyle={titleRoom}
+                accessibilityRole="header"
+              />
+            </View>
+          )}
           headerBackButtonDisplayMode="minimal"
           headerLeft={headerLeft}
           headerTitleContainerStyle={{ marginHorizontal: TITLE_SPACING }}
@@ -178,4 +192,11 @@ const styles = StyleSheet.create({
     backgroundColor: FixedColors.boostTitleBar,
   },
   fit: { flex: 0 },
+  title: {
+    fontFamily: metropolis(500),
+    // The face carries the weight; a weight on top would pick another face or fake one.
+    fontWeight: 'normal',
+    fontSize: TITLE_SIZE,
+    color: FixedColors.boostTitleText,
+  },
 });

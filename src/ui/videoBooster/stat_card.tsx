@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../../appstate_container';
-import { metropolis } from '../util/text_styles';
+import { maxScaleFor, metropolis } from '../util/text_styles';
 import { CircularPercentRing } from '../widgets/percent_indicators';
 import { withAlpha } from '../../themes';
 import { FixedColors } from '../shared/fixed_colors';
@@ -29,6 +29,9 @@ export function formatFigure(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
+/** The strip that holds the cards: its height, and the margin above and below them. */
+export const STAT_STRIP_HEIGHT = 200;
+export const STAT_STRIP_PADDING = 15;
 export const STAT_CARD_WIDTH = 160;
 const CARD_GAP = 10;
 /** From one card's start to the next one's in the strip. */
@@ -40,6 +43,24 @@ const RING_DIAMETER = 80;
 const RING_LINE_WIDTH = 8;
 const GAP = 10;
 const TRACK_ALPHA = 30;
+const PADDING_TOP = 10;
+const PADDING_BOTTOM = 5;
+const BORDER = 1;
+const TITLE_SIZE = 14;
+const VALUE_SIZE = 20;
+const TOTAL_SIZE = 12;
+
+// The strip's height is fixed, so its cards cannot grow: what the ring and the gaps leave is the
+// title's and the figures' line, and their text grows with the system's only as far as that.
+const TEXT_ROOM =
+  STAT_STRIP_HEIGHT -
+  2 * STAT_STRIP_PADDING -
+  PADDING_TOP -
+  PADDING_BOTTOM -
+  2 * BORDER -
+  2 * GAP -
+  RING_DIAMETER;
+const TEXT_MAX_SCALE = maxScaleFor(TEXT_ROOM, { size: TITLE_SIZE + VALUE_SIZE });
 
 export interface StatCardProps {
   title: string;
@@ -57,7 +78,11 @@ export function StatCard({ title, total, value, icon, color }: StatCardProps) {
   return (
     <View style={styles.card} testID="stat-card">
       <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: accent }]} numberOfLines={1}>
+        <Text
+          style={[styles.title, { color: accent }]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={TEXT_MAX_SCALE}
+        >
           {title.toUpperCase()}
         </Text>
         <Image
@@ -78,7 +103,11 @@ export function StatCard({ title, total, value, icon, color }: StatCardProps) {
         accessibilityLabel={title}
       />
       <View style={styles.gap} />
-      <Text style={[styles.value, { color: accent }]} numberOfLines={1}>
+      <Text
+        style={[styles.value, { color: accent }]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={TEXT_MAX_SCALE}
+      >
         {formatFigure(value)}
         <Text style={styles.total}>{' / ' + formatFigure(total)}</Text>
       </Text>
@@ -92,10 +121,10 @@ const styles = StyleSheet.create({
     marginRight: CARD_GAP,
     paddingLeft: 15,
     paddingRight: 15,
-    paddingTop: 10,
-    paddingBottom: 5,
+    paddingTop: PADDING_TOP,
+    paddingBottom: PADDING_BOTTOM,
     backgroundColor: FixedColors.paper,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: FixedColors.cardBorder,
     borderRadius: 5,
     alignItems: 'center',
@@ -106,10 +135,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { flexShrink: 1, fontFamily: metropolis(700), fontSize: 14 },
+  title: { flexShrink: 1, fontFamily: metropolis(700), fontSize: TITLE_SIZE },
   arrow: { width: ARROW_WIDTH, height: ARROW_WIDTH },
   gap: { height: GAP },
   icon: { width: ICON_WIDTH, height: ICON_WIDTH },
-  value: { fontFamily: metropolis(400), fontSize: 20 },
-  total: { fontFamily: metropolis(700), fontSize: 12, color: FixedColors.grey },
+  value: { fontFamily: metropolis(400), fontSize: VALUE_SIZE },
+  total: { fontFamily: metropolis(700), fontSize: TOTAL_SIZE, color: FixedColors.grey },
 });

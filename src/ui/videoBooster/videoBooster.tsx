@@ -30,7 +30,14 @@ import {
 } from './boost_layout';
 import { withAlpha } from '../../themes';
 import { FixedColors } from '../shared/fixed_colors';
-import { STAT_CARD_PITCH, StatCard, type StatCardProps, trendArrows } from './stat_card';
+import {
+  STAT_CARD_PITCH,
+  STAT_STRIP_HEIGHT,
+  STAT_STRIP_PADDING,
+  StatCard,
+  type StatCardProps,
+  trendArrows,
+} from './stat_card';
 import { usePageSize } from '../../util/page_column';
 import { boostTitleBarPictures } from './boost_title_bar';
 
@@ -49,8 +56,6 @@ fetchPicturesAhead([boostIcon, ...qualityIcons, ...trendArrows, ...boostTitleBar
 const BADGE_SIZE = 70;
 const BADGE_PADDING = 15;
 const BADGE_ALPHA = 50;
-const STRIP_HEIGHT = 200;
-const STRIP_PADDING = 15;
 const HEADING_SIZE = 18;
 
 /** The page's fixed figures; the titles read the same in every language. */
@@ -195,6 +200,6 @@ const styles = StyleSheet.create({
   // Bebas has one face, already heavy: a bold request would draw three different looks (a
   // system bold on Android, the face on iOS, a synthesised bold on the web).
   heading: { fontFamily: BEBAS_FAMILY, fontSize: HEADING_SIZE, fontWeight: 'normal' },
-  strip: { alignSelf: 'stretch', height: STRIP_HEIGHT, flexGrow: 0 },
-  stripContent: { paddingVertical: STRIP_PADDING },
+  strip: { alignSelf: 'stretch', height: STAT_STRIP_HEIGHT, flexGrow: 0 },
+  stripContent: { paddingVertical: STAT_STRIP_PADDING },
 });

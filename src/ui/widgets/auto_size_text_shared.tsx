@@ -223,7 +223,8 @@ export interface Resolved {
 export function useResolved(props: AutoSizeTextProps): Resolved {
   const { text, style, maxLines, minFontSize, stepGranularity, textAlign, writingDirection } =
     props;
-  const boxHeight = props.boxStyle?.height;
+  // A box of fixed height, or one that may not grow past a height: the text must fit either.
+  const boxHeight = props.boxStyle?.height ?? props.boxStyle?.maxHeight;
   const fontScale = useFontScale();
   return useMemo(() => {
     const flat = StyleSheet.flatten(style) ?? {};

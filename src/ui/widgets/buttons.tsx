@@ -33,6 +33,11 @@ const FIRST_TOP_MARGIN = 20;
 const STACK_TOP_MARGIN = 16;
 const LAST_BOTTOM_MARGIN = 24;
 const LABEL_PADDING = 16;
+const PILL_PADDING = 4;
+// The height a label may take inside the ring, on its own or on its pill: the button cannot
+// grow, so at a large system text size the label shrinks to it.
+const LABEL_ROOM = { maxHeight: BUTTON_HEIGHT - 2 * RING_WIDTH };
+const PILL_LABEL_ROOM = { maxHeight: LABEL_ROOM.maxHeight - 2 * PILL_PADDING };
 const DISABLED_OPACITY = 0.4;
 /** `textLight` at alpha 0xBF behind a pill label. */
 const PILL_ALPHA = 0xbf;
@@ -174,22 +179,23 @@ export function AppButton({
   const look = lookOf(type, t);
   const margins = buttonMargins(type, { firstButton, middleButton, bottomInset: bottom });
 
+  const onPill = labelPill && !look.outline;
   const label = (
     <AutoSizeText
       text={buttonText}
       style={look.label}
       maxLines={look.maxLines}
       textAlign="center"
+      boxStyle={onPill ? PILL_LABEL_ROOM : LABEL_ROOM}
     />
   );
-  const content =
-    labelPill && !look.outline ? (
-      <View style={[styles.pill, { backgroundColor: withAlpha(t.textLight, PILL_ALPHA) }]}>
-        {label}
-      </View>
-    ) : (
-      label
-    );
+  const content = onPill ? (
+    <View style={[styles.pill, { backgroundColor: withAlpha(t.textLight, PILL_ALPHA) }]}>
+      {label}
+    </View>
+  ) : (
+    label
+  );
 
   const faceStyle = [StyleSheet.absoluteFill, styles.face];
   return (
@@ -243,7 +249,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderRadius: 100,
     paddingHorizontal: 14,
-    paddingVertical: 4,
+    paddingVertical: PILL_PADDING,
     maxWidth: '100%',
   },
 });

@@ -13,7 +13,11 @@ export const AppIconGlyph = {
   settings: '\uE817',
 } as const;
 
-/** One glyph of the icon font; decoration only, so screen readers skip it. */
+/**
+ * One glyph of the icon font; decoration only, so screen readers skip it. Every glyph sits in a
+ * box of fixed size (a 50-unit button, a settings row's icon slot), so it keeps its size at any
+ * system text size: at iOS's largest, a 24-unit glyph would be 84 wide.
+ */
 export function IconGlyph({ glyph, size, color }: { glyph: string; size: number; color: string }) {
   return (
     <Text
@@ -24,6 +28,7 @@ export function IconGlyph({ glyph, size, color }: { glyph: string; size: number;
         color,
         fontWeight: 'normal',
       }}
+      allowFontScaling={false}
       accessible={false}
       importantForAccessibility="no"
       aria-hidden

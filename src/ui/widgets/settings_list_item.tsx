@@ -39,7 +39,22 @@ export function SettingsListItem({
   const { currentTheme: t } = useAppState();
   const { width } = usePageSize();
   const { direction } = useLocale();
-  const textBox = { width: Math.max(0, width - TEXT_WIDTH_RESERVE) };
+  const headerStyle = disabled
+    ? AppStyles.settingsItemHeaderDisabled(t)
+    : AppStyles.settingsItemHeader(t);
+  const subheaderStyle = disabled
+    ? AppStyles.settingsItemSubHeaderDisabled(t)
+    : AppStyles.settingsItemSubHeader(t);
+  // The row's height is fixed: at a large system text size its texts shrink to share it, each
+  // in proportion to its size (in whole units, so that the half unit a layout may round up
+  // by in each still leaves the two inside).
+  const textWidth = Math.max(0, width - TEXT_WIDTH_RESERVE);
+  const headerShare =
+    subheader === undefined
+      ? 1
+      : headerStyle.fontSize! / (headerStyle.fontSize! + subheaderStyle.fontSize!);
+  const headerBox = { width: textWidth, maxHeight: Math.floor(ROW_HEIGHT * headerShare) };
+  const subheaderBox = { width: textWidth, maxHeight: Math.floor(ROW_HEIGHT * (1 - headerShare)) };
   return (
     <View>
       <PressableSurface
@@ -53,25 +68,14 @@ export function SettingsListItem({
       >
         <IconGlyph glyph={icon} size={ICON_SIZE} color={disabled ? t.primary60 : t.primary} />
         <View style={styles.texts}>
-          <AutoSizeText
-            text={header}
-            style={
-              disabled ? AppStyles.settingsItemHeaderDisabled(t) : AppStyles.settingsItemHeader(t)
-            }
-            maxLines={1}
-            boxStyle={textBox}
-          />
+          <AutoSizeText text={header} style={headerStyle} maxLines={1} boxStyle={headerBox} />
           {subheader !== undefined ? (
             // Set at the start of the row's direction, also when drawn as a left-to-right unit.
             <AutoSizeText
               text={subheaderLeftToRight ? leftToRightIsolate(subheader) : subheader}
-              style={
-                disabled
-                  ? AppStyles.settingsItemSubHeaderDisabled(t)
-                  : AppStyles.settingsItemSubHeader(t)
-              }
+              style={subheaderStyle}
               maxLines={1}
-              boxStyle={textBox}
+              boxStyle={subheaderBox}
               writingDirection={direction}
             />
           ) : null}

@@ -23,7 +23,10 @@ const kib = (bytes) => (bytes / 1024).toFixed(1);
 /** "react-dom", "src/ui/intro", "(runtime)" for a source path of the map. */
 function partOf(source) {
   if (!source) return '(runtime)';
-  const path = source.replace(/^.*?\/?(?=src\/|node_modules\/|assets\/)/, '');
+  // The bundler names its own stand-in modules with a NUL first ("\0shim:...").
+  const path = source
+    .replace(/\p{Cc}/gu, '')
+    .replace(/^.*?\/?(?=src\/|node_modules\/|assets\/)/, '');
   const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
   // PACKAGES_BY_FILE=react-native-web lists that package file by file.
   if (pkg && process.env.PACKAGES_BY_FILE === pkg[1]) return path;

@@ -156,7 +156,11 @@ export const consentInfo: MockConsentInfo = {
 const consentResult = () => Promise.resolve<MockConsentInfo>(consentInfo);
 
 export const AdsConsent = {
-  gatherConsent: jest.fn(consentResult),
+  // As the SDK writes it: the consent service's answer, then the form if that asks for one.
+  gatherConsent: jest.fn(async (): Promise<MockConsentInfo> => {
+    await AdsConsent.requestInfoUpdate();
+    return AdsConsent.loadAndShowConsentFormIfRequired();
+  }),
   getConsentInfo: jest.fn(consentResult),
   requestInfoUpdate: jest.fn(consentResult),
   loadAndShowConsentFormIfRequired: jest.fn(consentResult),

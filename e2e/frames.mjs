@@ -133,3 +133,72 @@ export async function measureOpening(browser, page, { button, source, target }) 
   const blank = (await blankFlags(browser, frames)).filter(Boolean).length;
   return { ms: end - start, blank, frames: frames.length, gaps };
 }
+
+/**
+ * How a control's edge changes between two PNGs of the same clip, one with the control focused
+ * and one without: at the middle of each side of the control's `box` (in the clip's pixels), the
+ * longest run of pixels across the edge, from `reach` outside it to `reach` inside,
+ * whose colours differ by 3:1 or more between the two pictures. Gives the shortest of these
+ * four runs (of those sides inside the pictures), and where it lies.
+ */
+export function ringRuns(browser, focused, unfocused, box, reach = 8) {
+  return withPixels(
+    browser,
+    [focused.toString('base64'), unfocused.toString('base64')],
+    ([a, b], { box, reach }) => {
+      const lum = (d, i) => {
+        const c = [d[i], d[i + 1], d[i + 2]].map((v) => {
+          const s = v / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
+      };
+      const changed = (x, y) => {
+        if (x < 0 || y < 0 || x >= a.width || y >= a.height) return false;
+        const i = (y * a.width + x) * 4;
+        const [hi, lo] = [lum(a.data, i), lum(b.data, i)].sort((p, q) => q - p);
+        return (hi + 0.05) / (lo + 0.05) >= 3;
+      };
+      const run = (points) => {
+        let best = 0;
+        let now = 0;
+        for (const [x, y] of points) {
+          now = changed(x, y) ? now + 1 : 0;
+          best = Math.max(best, now);
+        }
+        return best;
+      };
+      const across = (from, to) =>
+        Array.from({ length: Math.abs(to - from) + 1 }, (_, k) => from + Math.sign(to - from) * k);
+      const left = Math.round(box.x);
+      const top = Math.round(box.y);
+      const right = Math.round(box.x + box.width) - 1;
+      const bottom = Math.round(box.y + box.height) - 1;
+      // The middle of each side: there even a round control's edge runs straight across the
+      // line looked along.
+      const x = Math.round(box.x + box.width / 2);
+      const y = Math.round(box.y + box.height / 2);
+      const sides = {
+        left: across(left - reach, left + reach).map((px) => [px, y]),
+        right: across(right + reach, right - reach).map((px) => [px, y]),
+        top: across(top - reach, top + reach).map((py) => [x, py]),
+        bottom: across(bottom + reach, bottom - reach).map((py) => [x, py]),
+      };
+      const inPicture = {
+        left: left >= 0,
+        right: right < a.width,
+        top: top >= 0,
+        bottom: bottom < a.height,
+      };
+      let shortest = { run: Infinity };
+      for (const [side, points] of Object.entries(sides)) {
+        // A side beyond the window's edge is not drawn, focused or not.
+        if (!inPicture[side]) continue;
+        const r = run(points);
+        if (r < shortest.run) shortest = { run: r, side };
+      }
+      return shortest;
+    },
+    { box, reach },
+  );
+}

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { PAGE_SCRIPTS } from '../scripts/content_policy.mjs';
+
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 export const ARTIFACTS = 'e2e/artifacts';
 
@@ -142,8 +144,11 @@ export async function closeAd(page) {
   await page.getByTestId('test-ad').waitFor({ state: 'detached' });
 }
 
-/** The page template's own script, which picks the launch screen's colours before it is painted. */
-export const LAUNCH_THEME_SCRIPT = '/launch_theme.js';
+/**
+ * The page template's own scripts, which run before the launch screen is painted (its colours,
+ * and the watch on the first load); the export writes them into the page.
+ */
+const TEMPLATE_SCRIPTS = new Set(PAGE_SCRIPTS.map(({ name }) => `/${name}`));
 
 /**
  * Holds back every script of the app `page` asks for until `release()`: what the page shows
@@ -153,7 +158,7 @@ export async function holdScripts(page) {
   let release;
   const released = new Promise((resolve) => (release = resolve));
   await page.route(
-    (url) => /\.(js|bundle)$/.test(url.pathname) && url.pathname !== LAUNCH_THEME_SCRIPT,
+    (url) => /\.(js|bundle)$/.test(url.pathname) && !TEMPLATE_SCRIPTS.has(url.pathname),
     async (route) => {
       await released;
       await route.continue();

@@ -6,16 +6,20 @@
 //   (index.html first) revalidated on every use;
 // - a path without a file extension that matches no file gets index.html, so a reload on any
 //   route address still starts the app; a missing file with an extension is a 404;
-// - pages go out with the app's Content-Security-Policy as a header.
+// - pages go out with the app's Content-Security-Policy as a header, every response with the
+//   headers of SECURITY_HEADERS (scripts/content_policy.mjs);
+// - what is on disk at each request: a redeploy into the same folder is served at once;
+// - a request it cannot make sense of gets a 400, one whose headers are too long a page that
+//   starts the app (which reads its address itself), and the server goes on.
 // `npm run serve [dir] [port]` serves dist/ (after `npm run export:web`).
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, relative, resolve, sep } from 'node:path';
+import { createServer, STATUS_CODES } from 'node:http';
+import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import { CONTENT_POLICY } from '../scripts/content_policy.mjs';
+import { PAGE_HEADERS, SECURITY_HEADERS } from '../scripts/content_policy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -65,42 +69,61 @@ export function filesBelow(dir) {
   });
 }
 
-/**
- * Every file read and compressed once, before the first request: brotli at its best setting
- * costs about two seconds for the main script, which no request should wait for.
- */
-async function loadFiles(base) {
-  const files = new Map();
-  await Promise.all(
-    filesBelow(base).map(async (path) => {
-      const body = readFileSync(path);
-      const ext = extname(path).toLowerCase();
-      const file = {
-        body,
-        type: TYPES[ext] ?? 'application/octet-stream',
-        etag: `"${createHash('sha1').update(body).digest('base64url')}"`,
-        cache: HASHED.test(path) ? CACHE_IMMUTABLE : CACHE_REVALIDATE,
-        encoded: {},
-      };
-      if (COMPRESSIBLE.has(ext)) {
-        const [br, gz] = await Promise.all([
-          brotli(body, {
-            params: {
-              [constants.BROTLI_PARAM_QUALITY]: 11,
-              [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-            },
-          }),
-          gzipAsync(body, { level: 9 }),
-        ]);
-        if (br.length < body.length) file.encoded.br = br;
-        if (gz.length < body.length) file.encoded.gzip = gz;
-      }
-      files.set(relative(base, path).split(sep).join('/'), file);
-    }),
-  );
-  return files;
+/** A strong validator for one body: each encoding of a file is a representation of its own. */
+const etagOf = (body, encoding) =>
+  `"${createHash('sha1').update(body).digest('base64url')}${encoding ? `-${encoding}` : ''}"`;
+
+/** `path` read and compressed: brotli at its best setting, gzip at its best. */
+async function prepare(path) {
+  const body = readFileSync(path);
+  const ext = extname(path).toLowerCase();
+  const file = {
+    type: TYPES[ext] ?? 'application/octet-stream',
+    cache: HASHED.test(path) ? CACHE_IMMUTABLE : CACHE_REVALIDATE,
+    // By encoding; the plain body under ''.
+    bodies: { '': { body, etag: etagOf(body) } },
+  };
+  if (COMPRESSIBLE.has(ext)) {
+    const [br, gz] = await Promise.all([
+      brotli(body, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 11,
+          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+      gzipAsync(body, { level: 9 }),
+    ]);
+    if (br.length < body.length) file.bodies.br = { body: br, etag: etagOf(body, 'br') };
+    if (gz.length < body.length) file.bodies.gzip = { body: gz, etag: etagOf(body, 'gzip') };
+  }
+  return file;
 }
 
+/**
+ * The files of `base` as they are on disk at each request. Compressing costs about two seconds
+ * for the main script at brotli's best setting, which no request should wait for: every file is
+ * prepared before the first request, and again when its size or time stamp changes (a redeploy).
+ */
+function fileStore(base) {
+  const prepared = new Map();
+  const get = (path) => {
+    const stat = statSync(path, { throwIfNoEntry: false });
+    if (!stat?.isFile()) return null;
+    const stamp = `${stat.size}:${stat.mtimeMs}`;
+    let entry = prepared.get(path);
+    if (entry?.stamp !== stamp) {
+      entry = { stamp, file: prepare(path) };
+      prepared.set(path, entry);
+      // A file that vanishes while it is read is missing at the next request.
+      entry.file.catch(() => prepared.delete(path));
+    }
+    return entry.file;
+  };
+  return {
+    ready: Promise.all(filesBelow(base).map(get)),
+    get: (name) => get(join(base, ...name.split('/'))),
+  };
+}
 /** The encoding to send: brotli before gzip, each only when the request accepts it. */
 export function chooseEncoding(acceptEncoding, available) {
   const accepted = new Map();
@@ -114,6 +137,7 @@ export function chooseEncoding(acceptEncoding, available) {
   return ['br', 'gzip'].find((name) => available[name] && ok(name)) ?? null;
 }
 
+/** The file of `pathname` (a promise), or the status to answer when there is none. */
 function lookUp(files, pathname) {
   let name;
   try {
@@ -130,34 +154,76 @@ function lookUp(files, pathname) {
   return { status: 404 };
 }
 
-export async function serveStatic(
-  root,
-  { port = 0, headers = { 'Content-Security-Policy': CONTENT_POLICY } } = {},
-) {
-  const files = await loadFiles(resolve(root));
-  const server = createServer((request, response) => {
+/** The path of a request's target: origin-form only ("/a/b?c"); anything else is a bad request. */
+export function targetPath(target) {
+  if (!target?.startsWith('/') || target.startsWith('//') || target.includes('\\'))
+    throw new URIError(`Not a path: ${target}`);
+  return new URL(target, 'http://127.0.0.1').pathname;
+}
+
+/** Whether `ifNoneMatch` (a request's If-None-Match) names `etag`. */
+const matches = (ifNoneMatch, etag) =>
+  (ifNoneMatch ?? '')
+    .split(',')
+    .some((tag) => tag.trim().replace(/^W\//, '') === etag || tag.trim() === '*');
+
+/**
+ * The raw answer to a request whose line and headers pass Node's limit (a share of a long text
+ * opens /share?text=... in the address): the app's page, which reads its address itself, so the
+ * share still opens. Without it Node answers a bare 431 and the user sees an empty page.
+ */
+async function tooLongAnswer(files) {
+  const page = await files.get('index.html');
+  const body = page?.bodies[''].body ?? Buffer.from(STATUS_CODES[431]);
+  const headers = {
+    ...SECURITY_HEADERS,
+    ...(page ? PAGE_HEADERS : {}),
+    'Content-Type': page ? page.type : 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'Content-Length': body.length,
+    Connection: 'close',
+  };
+  const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  return Buffer.concat([
+    Buffer.from(`HTTP/1.1 431 ${STATUS_CODES[431]}\r\n${head.join('')}\r\n`),
+    body,
+  ]);
+}
+
+export async function serveStatic(root, { port = 0, headers = PAGE_HEADERS } = {}) {
+  const files = fileStore(resolve(root));
+  await files.ready;
+  const answer = async (request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      response.writeHead(405, { ...SECURITY_HEADERS, Allow: 'GET, HEAD' }).end();
       return;
     }
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    const { file, status } = lookUp(files, url.pathname);
+    let pathname;
+    try {
+      pathname = targetPath(request.url);
+    } catch {
+      response.writeHead(400, SECURITY_HEADERS).end();
+      return;
+    }
+    const { file: found, status } = lookUp(files, pathname);
+    const file = await found;
     if (!file) {
-      response.writeHead(status ?? 404).end();
+      response.writeHead(status ?? 404, SECURITY_HEADERS).end();
       return;
     }
+    const encoding = chooseEncoding(request.headers['accept-encoding'], file.bodies);
+    const { body, etag } = file.bodies[encoding ?? ''];
     const common = {
+      ...SECURITY_HEADERS,
       'Cache-Control': file.cache,
-      ETag: file.etag,
+      ETag: etag,
       Vary: 'Accept-Encoding',
       ...(file.type.startsWith('text/html') ? headers : {}),
     };
-    if (request.headers['if-none-match'] === file.etag) {
+    if (matches(request.headers['if-none-match'], etag)) {
       response.writeHead(304, common).end();
       return;
     }
-    const encoding = chooseEncoding(request.headers['accept-encoding'], file.encoded);
-    const body = encoding ? file.encoded[encoding] : file.body;
     response.writeHead(200, {
       ...common,
       'Content-Type': file.type,
@@ -165,6 +231,22 @@ export async function serveStatic(
       ...(encoding ? { 'Content-Encoding': encoding } : {}),
     });
     response.end(request.method === 'HEAD' ? undefined : body);
+  };
+  const server = createServer((request, response) => {
+    answer(request, response).catch((error) => {
+      console.error(error);
+      if (!response.headersSent) response.writeHead(500, SECURITY_HEADERS);
+      response.end();
+    });
+  });
+  server.on('clientError', (error, socket) => {
+    if (!socket.writable) return;
+    if (error.code === 'HPE_HEADER_OVERFLOW')
+      tooLongAnswer(files).then(
+        (raw) => socket.end(raw),
+        () => socket.destroy(),
+      );
+    else socket.end(`HTTP/1.1 400 ${STATUS_CODES[400]}\r\nConnection: close\r\n\r\n`);
   });
   return new Promise((done) => {
     server.listen(port, '127.0.0.1', () =>

@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { Script } from 'node:vm';
 
 import { filesBelow } from '../e2e/serve.mjs';
-import { withContentPolicy, withInlineLaunchScript } from './content_policy.mjs';
+import { PAGE_SCRIPTS, withContentPolicy, withInlinePageScripts } from './content_policy.mjs';
 import { withServiceWorker, writeServiceWorker } from './service_worker.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -221,13 +221,13 @@ export async function exportWeb(
   });
   const index = join(dist, 'index.html');
   const html = withFontPreloads(
-    withInlineLaunchScript(withContentPolicy(readFileSync(index, 'utf8'))),
+    withInlinePageScripts(withContentPolicy(readFileSync(index, 'utf8'))),
     dist,
     firstPageFaceFiles(),
   );
   writeFileSync(index, withServiceWorker(html));
-  // index.html carries the launch screen's script itself now.
-  rmSync(join(dist, 'launch_theme.js'));
+  // index.html carries the template's scripts itself now.
+  for (const { name } of PAGE_SCRIPTS) rmSync(join(dist, name));
   const commonUsers = withCommonScriptLater(dist);
   if (commonUsers.length === 0) throw new Error('No later chunk uses the shared script');
   withMainScriptSplit(dist);

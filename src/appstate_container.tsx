@@ -29,15 +29,19 @@ export const AppIcon = {
 /**
  * The language choice: stores `language`, then makes it current. The two app-wide choices are
  * stored here only, under one rule: a failed store rejects the returned promise, which the
- * caller hands to fireAndForget (src/util/report_error.ts). A theme is on screen before its
- * store completes; a language only once it is stored, so a failed save leaves the screen as it was.
+ * caller hands to fireAndForget (src/util/report_error.ts), and the choice applies all the same
+ * (the store holds it for the rest of the run). A theme is on screen before its store
+ * completes; a language once its store has completed or failed.
  */
 export async function chooseLanguage(
   state: StateContainerState,
   language: LanguageSetting,
 ): Promise<void> {
-  await sl.get(SharedPrefsUtil).setLanguage(language);
-  state.updateLanguage(language);
+  try {
+    await sl.get(SharedPrefsUtil).setLanguage(language);
+  } finally {
+    state.updateLanguage(language);
+  }
 }
 
 // A new box on every redraw, so every reader is drawn again even when nothing changed.

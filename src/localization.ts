@@ -83,6 +83,10 @@ const definitions = {
     desc: 'A paragraph that is shared when the user shares Orvane with others via the option in the settings',
   },
   rateHeader: { defaultText: 'Warning', desc: 'Header for warning dialog' },
+  privacyOptionsHeader: {
+    defaultText: 'Privacy options',
+    desc: "Header for the settings row that reopens the ad network's consent choices",
+  },
   supportButton: { defaultText: 'Support', desc: 'A button to open up the live support window' },
   // The app's own texts, beyond the screens': what stands in for a failed page, and what a
   // screen reader says for controls without a visible text.
@@ -106,6 +110,18 @@ const definitions = {
   dismissLabel: {
     defaultText: 'Dismiss',
     desc: 'Said by a screen reader for the dimmed area behind a dialog, which closes it',
+  },
+  newVersionParagraph: {
+    defaultText: 'A new version of the app is ready.',
+    desc: 'Said on the web when a new release has arrived while the app runs',
+  },
+  updateButton: {
+    defaultText: 'Update',
+    desc: 'A button that restarts the web app in its new release',
+  },
+  laterButton: {
+    defaultText: 'Later',
+    desc: 'A button that puts the new release off until the next start',
   },
 } satisfies Record<string, MessageDefinition>;
 

@@ -13,6 +13,7 @@ import { AdBannerHost, type AdLook, AdLookContext, AdOverlayHost } from './ads/a
 import { StateContainer, useAppState } from './appstate_container';
 import { chooseLocale, LocalizationContext } from './localization';
 import { DiagnosticLog, LogLevel, setupServiceLocator } from './service_locator';
+import { takeWaitingVersionAtStart } from './services/app_update';
 import { preferredLocales } from './services/device_locales';
 import { lockPortraitUp } from './services/orientation';
 import { AppStatusBar } from './services/status_bar';
@@ -22,9 +23,11 @@ import type { RouteName, RouteParams } from './ui/util/navigation';
 import { AppWindow } from './util/page_column';
 import { AppNavigator, webLinking } from './ui/util/routes';
 import { SharedLinkRouting } from './ui/util/shared_links';
+import { TapGuard } from './ui/util/tap_guard';
 import { AppStyles } from './ui/util/text_styles';
 import { useFocusRing } from './ui/widgets/desktop_input';
 import { AppDialogHost, closeEveryDialog, DialogBlurTarget } from './ui/widgets/overlay_dialog';
+import { UpdateNotice } from './ui/widgets/update_notice';
 import { reportUnhandled } from './util/report_error';
 
 export const APP_TITLE = 'Zelvio';
@@ -65,6 +68,7 @@ const DOCUMENT_TITLE = { formatter: () => APP_TITLE };
 const BANNER_HOST = <AdBannerHost />;
 const OVERLAY_HOSTS = (
   <>
+    <UpdateNotice />
     <AppDialogHost />
     <AdOverlayHost />
   </>
@@ -80,12 +84,19 @@ export function AppShell({
   navigationRef,
   initialRoute,
   animated = true,
+  holdsTaps = animated,
   besideStack,
   children,
 }: {
   navigationRef?: NavigationContainerRefWithCurrent<RouteParams>;
   initialRoute?: RouteName;
   animated?: boolean;
+  /**
+   * Whether taps are held back for a moment after a push, a pop or a dialog's opening (see
+   * tap_guard.tsx); the tests that walk the pages at machine speed leave it off, with the
+   * animations.
+   */
+  holdsTaps?: boolean;
   /** Drawn over the stack and blurred with it under a dialog: the banner host. */
   besideStack?: ReactNode;
   /** Drawn over everything: the dialog and full-screen ad hosts. */
@@ -135,7 +146,7 @@ export function AppShell({
   return (
     <LocalizationContext.Provider value={messages}>
       <AppWindow style={rootStyle} {...(Platform.OS === 'web' ? { dir } : {})}>
-        {content}
+        <TapGuard enabled={holdsTaps}>{content}</TapGuard>
       </AppWindow>
     </LocalizationContext.Provider>
   );
@@ -193,4 +204,5 @@ export function main(): void {
   // confirms it, and a refusal (most browsers) is reported while the app runs on.
   registerRootComponent(AppRoot);
   lockPortraitUp().catch(reportUnhandled);
+  takeWaitingVersionAtStart().catch(reportUnhandled);
 }

@@ -170,10 +170,11 @@ describe('accessibility', () => {
         found.push(...(await axe(page, 'settings')));
         assert.ok((await nameOf(page, 'settings-back'))?.trim(), 'the back arrow has a name');
         await tap(page, 'settings-theme');
-        // Dialogs are announced as dialogs, their entries as buttons.
+        // Dialogs are announced as dialogs, their entries as choices, the current one checked.
         const dialog = page.getByRole('dialog');
         await dialog.waitFor();
-        assert.equal(await dialog.getByRole('button').filter({ hasText: /./ }).count(), 3);
+        assert.equal(await dialog.getByRole('radio').filter({ hasText: /./ }).count(), 3);
+        assert.equal(await dialog.getByRole('radio', { checked: true }).count(), 1);
         found.push(...(await axe(page, 'theme dialog')));
         // Escape is the web's back action: it closes the dialog, and the page stays.
         await page.keyboard.press('Escape');

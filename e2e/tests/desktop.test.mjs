@@ -1,7 +1,7 @@
 // The app in a desktop browser (1280 × 800, 1920 × 1080): the column stands on one backdrop of
 // the palette's, the same beside every page, with a visible edge; the wheel over the margins
 // scrolls the page; the booster page's strip of cards follows the mouse; keyboard focus is drawn
-// as a ring that stands out on the page, in the order the page reads.
+// where the keyboard is, in the order the page reads.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -52,25 +52,9 @@ async function besideColumn(page, viewport) {
   };
 }
 
-/** Relative luminance of a CSS rgb() colour, and the contrast ratio of two of them. */
-function luminance(css) {
-  const [r, g, b] = css
-    .match(/\d+(\.\d+)?/g)
-    .slice(0, 3)
-    .map((c) => {
-      const s = Number(c) / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-const contrast = (a, b) => {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-};
-
 /**
  * Tabs through the shown page `pageId` from the top: each control inside it that the keyboard
- * reaches, with its box and its ring, and the colour it stands on, until focus comes round.
+ * reaches, with where it lies, until focus comes round.
  */
 async function tabWalk(page, pageId, presses = 20) {
   const reached = [];
@@ -82,10 +66,6 @@ async function tabWalk(page, pageId, presses = 20) {
       );
       const el = document.activeElement;
       if (!root || !el || !root.contains(el)) return null;
-      let under = el.parentElement;
-      while (under && getComputedStyle(under).backgroundColor === 'rgba(0, 0, 0, 0)')
-        under = under.parentElement;
-      const s = getComputedStyle(el);
       // Where it lies on the page, however far the page has scrolled to show it.
       let top = el.getBoundingClientRect().top;
       for (let a = el.parentElement; a; a = a.parentElement) top += a.scrollTop;
@@ -93,8 +73,6 @@ async function tabWalk(page, pageId, presses = 20) {
         name: el.getAttribute('aria-label') ?? el.textContent.trim().slice(0, 30),
         top,
         visible: el.matches(':focus-visible'),
-        ring: { width: parseFloat(s.outlineWidth), style: s.outlineStyle, color: s.outlineColor },
-        under: getComputedStyle(under ?? document.body).backgroundColor,
       };
     }, pageId);
     if (!focused) continue;
@@ -212,7 +190,8 @@ for (const viewport of WINDOWS) {
       ['light', THEMES.light],
       ['dark', THEMES.dark],
     ]) {
-      test(`${theme}: keyboard focus is a ring of 2 px or more that stands out, in the order the page reads`, async () => {
+      // How the ring looks, painted, is focus_rings.test.mjs's.
+      test(`${theme}: keyboard focus is shown, in the order the page reads`, async () => {
         const { page, context } = await open(viewport, { orvane_cur_theme_key: index });
         await waitForRoute(page, '/intro_welcome');
         await page.getByText('Test banner').waitFor();
@@ -233,14 +212,8 @@ for (const viewport of WINDOWS) {
           await onPage(page, pageId).waitFor();
           const reached = await tabWalk(page, pageId);
           assert.ok(reached.length >= 2, `${pageId}: the keyboard reaches its controls`);
-          for (const { name, visible, ring, under } of reached) {
+          for (const { name, visible } of reached) {
             assert.ok(visible, `${pageId}, ${name}: focus from the keyboard is visible`);
-            assert.equal(ring.style, 'solid', `${pageId}, ${name}`);
-            assert.ok(ring.width >= 2, `${pageId}, ${name}: a ring of ${ring.width} px`);
-            assert.ok(
-              contrast(ring.color, under) >= 3,
-              `${pageId}, ${name}: ${ring.color} on ${under}`,
-            );
           }
           const tops = reached.map((r) => r.top);
           assert.deepEqual(

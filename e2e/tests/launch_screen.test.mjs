@@ -121,3 +121,79 @@ describe('launch screen in the stored theme', () => {
     });
   }
 });
+
+// A first visit whose network goes before the app's first frame: no worker keeps a copy yet.
+describe('a first load that never gets to the app', () => {
+  const APP_SCRIPTS = (url) => url.pathname.startsWith('/_expo/');
+  const NOTICE = {
+    en: ['The app could not load. Check your connection.', 'Try Again'],
+    ar: ['تعذّر تحميل التطبيق. تحقق من اتصالك.', 'حاول مرة أخرى'],
+  };
+  // The load watch's limit (public/load_watch.js).
+  const LIMIT_MS = 20_000;
+
+  /** The notice's visible texts, in order. */
+  const noticeTexts = (page) =>
+    page.locator('#load-failed').locator('p, button').filter({ visible: true }).allInnerTexts();
+
+  async function firstVisit({ locale = 'en-US', storage = {}, scripts, clock = false }) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
+    const page = await context.newPage();
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+    if (clock) {
+      // Standing still from the page's first script on, so the limit is counted from there.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+    }
+    await page.route(APP_SCRIPTS, scripts);
+    await page.goto(`${BASE_URL}/`, { waitUntil: 'commit' });
+    await page.locator('#launch-screen svg').waitFor();
+    return { context, page };
+  }
+
+  test('a script that fails says so at once; back online, the app starts by itself', async () => {
+    const { context, page } = await firstVisit({
+      scripts: (route) => route.abort('internetdisconnected'),
+    });
+    await page.locator('#load-failed').waitFor();
+    assert.deepEqual(await noticeTexts(page), NOTICE.en);
+    await context.setOffline(true);
+    await page.unroute(APP_SCRIPTS);
+    await context.setOffline(false);
+    await waitForRoute(page, '/intro_welcome');
+    assert.equal(await page.locator('#load-failed').count(), 0);
+    await context.close();
+  });
+
+  for (const [name, options, lang] of [
+    ['in the browser’s language', { locale: 'ar-EG' }, 'ar'],
+    [
+      'in the stored language',
+      { storage: { ...RETURNING, orvane_lang_pref: '"AvailableLanguage.ARABIC"' } },
+      'ar',
+    ],
+    [
+      'in the stored language over the browser’s',
+      { locale: 'ar', storage: { ...RETURNING, orvane_lang_pref: '"AvailableLanguage.ENGLISH"' } },
+      'en',
+    ],
+  ])
+    test(`scripts that never come: after the limit the notice, ${name}, and a tap starts again`, async () => {
+      const { context, page } = await firstVisit({ ...options, clock: true, scripts: () => {} });
+      await page.clock.runFor(LIMIT_MS - 1);
+      assert.equal(await page.locator('#load-failed').isVisible(), false);
+      await page.clock.runFor(1);
+      await page.locator('#load-failed').waitFor();
+      assert.deepEqual(await noticeTexts(page), NOTICE[lang]);
+      assert.ok(
+        (await page.getByRole('button', { name: NOTICE[lang][1] }).boundingBox()).height >= 48,
+      );
+      await page.unroute(APP_SCRIPTS);
+      await page.clock.resume();
+      await page.getByRole('button', { name: NOTICE[lang][1] }).click();
+      await waitForRoute(page, '/intro_welcome');
+      await context.close();
+    });
+});

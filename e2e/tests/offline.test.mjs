@@ -8,7 +8,7 @@ import os from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { writeServiceWorker } from '../../scripts/service_worker.mjs';
+import { SERVICE_WORKER, writeServiceWorker } from '../../scripts/service_worker.mjs';
 import { serveStatic } from '../serve.mjs';
 import { chromium } from 'playwright-core';
 
@@ -257,4 +257,198 @@ describe('installed app', () => {
       rmSync(work, { recursive: true, force: true });
     }
   });
+});
+
+describe('a new deploy while a page runs', () => {
+  const PHONE_CONTEXT = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+  const HOME_CODE = /\/_expo\/static\/js\/web\/overview-[0-9a-f]+\.js$/;
+  const NOT_LOADED = 'This page could not be loaded. Check your connection.';
+  const NEW_VERSION = 'A new version of the app is ready.';
+
+  /** A site folder holding this export, and the next export beside it, in a folder of their own. */
+  async function sites() {
+    const work = mkdtempSync(join(os.tmpdir(), 'zelvio-deploy-'));
+    const site = join(work, 'site');
+    cpSync(DIST, site, { recursive: true });
+    await nextExport(DIST, join(work, 'next'));
+    return {
+      site,
+      // The next export lands in the site's folder, its files over the old ones.
+      deploy: ({ worker = true } = {}) =>
+        cpSync(join(work, 'next'), site, {
+          recursive: true,
+          filter: (path) => worker || !path.endsWith(`/${SERVICE_WORKER}`),
+        }),
+      remove: () => rmSync(work, { recursive: true, force: true }),
+    };
+  }
+
+  async function welcome(page, url, label) {
+    await page.goto(`${url}/`);
+    await waitForRoute(page, '/intro_welcome');
+    await page.getByText(label, { exact: true }).waitFor();
+  }
+
+  test("a page whose code is gone loads the new export, once; the new one's own failure stays a failure", async () => {
+    const { site, deploy, remove } = await sites();
+    const server = await serveOn(site);
+    // No worker: a first visit, before one keeps a copy.
+    const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
+    await context.addInitScript(() => localStorage.setItem('pasc_first_launch', 'false'));
+    // The home page's code is held until the deploy and missing from then on, in both exports.
+    let deployed;
+    const landed = new Promise((resolve) => (deployed = resolve));
+    await context.route(HOME_CODE, async (route) => {
+      await landed;
+      await route.fulfill({ status: 404 });
+    });
+    try {
+      const page = await context.newPage();
+      let loads = 0;
+      page.on('load', () => (loads += 1));
+      await welcome(page, server.url, OLD_LABEL);
+      deploy();
+      deployed();
+      await onPage(page, 'intro-welcome').getByRole('button', { name: 'Home Page' }).click();
+      await page.getByText(NEW_LABEL, { exact: true }).waitFor();
+      await waitForRoute(page, '/intro_welcome');
+      assert.equal(loads, 2, 'one reload');
+
+      await onPage(page, 'intro-welcome').getByRole('button', { name: 'Home Page' }).click();
+      await onPage(page, 'page-not-loaded').getByText(NOT_LOADED).waitFor();
+      await onPage(page, 'page-not-loaded').getByRole('button', { name: 'Try Again' }).click();
+      await onPage(page, 'page-not-loaded').getByText(NOT_LOADED).waitFor();
+      assert.equal(loads, 2, 'no reload for the release it runs');
+    } finally {
+      await context.close();
+      await server.stop();
+      remove();
+    }
+  });
+
+  test("a deploy during a first visit's install: the worker keeps no page of another build, and the next visit's worker starts offline", async () => {
+    const { site, deploy, remove } = await sites();
+    const server = await serveOn(site);
+    const context = await browser.newContext(PHONE_CONTEXT);
+    await context.addInitScript(() => {
+      localStorage.setItem('pasc_first_launch', 'false');
+      // The app's registration waits for the test's word.
+      const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+      let allow;
+      const allowed = new Promise((resolve) => (allow = resolve));
+      window.__allowWorker = allow;
+      let registered;
+      window.__registered = new Promise((resolve) => (registered = resolve));
+      navigator.serviceWorker.register = (...args) => {
+        const registering = allowed.then(() => register(...args));
+        registered(registering);
+        return registering;
+      };
+    });
+    /** Lets the app register its worker; settles once the install has succeeded or failed. */
+    const install = (page) =>
+      page.evaluate(async () => {
+        window.__allowWorker();
+        const worker = (await window.__registered).installing;
+        await new Promise((resolve) => {
+          const settled = () => ['installed', 'activated', 'redundant'].includes(worker.state);
+          if (settled()) resolve();
+          worker.addEventListener('statechange', () => settled() && resolve());
+        });
+        return worker.state === 'redundant' ? 'failed' : 'installed';
+      });
+    /** Scripts an index.html in the worker's caches names that the same cache lacks. */
+    const missingFromCache = (page) =>
+      page.evaluate(async () => {
+        const missing = [];
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          const requests = await cache.keys();
+          const paths = requests.map((r) => new URL(r.url).pathname);
+          const index = requests.find((r) => new URL(r.url).pathname === '/index.html');
+          if (!index) continue;
+          const html = await (await cache.match(index)).text();
+          for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g))
+            if (!paths.includes(src)) missing.push(src);
+        }
+        return missing;
+      });
+    try {
+      const first = await context.newPage();
+      await welcome(first, server.url, OLD_LABEL);
+      // The next export goes live just as the first visit's worker (this export's) installs.
+      deploy({ worker: false });
+      assert.equal(await install(first), 'failed');
+      assert.deepEqual(await missingFromCache(first), []);
+      await first.close();
+
+      // The deploy completes; the next visit's worker is the new export's.
+      deploy();
+      const second = await context.newPage();
+      await welcome(second, server.url, NEW_LABEL);
+      assert.equal(await install(second), 'installed');
+      assert.deepEqual(await missingFromCache(second), []);
+      await second.close();
+
+      await context.setOffline(true);
+      const offline = await context.newPage();
+      await welcome(offline, server.url, NEW_LABEL);
+    } finally {
+      await context.close();
+      await server.stop();
+      remove();
+    }
+  });
+
+  /** A start of this export from its worker's copy, and then the next export live at `url`. */
+  async function runningWhenTheNextLands(context, server, deploy) {
+    const first = await context.newPage();
+    await welcome(first, server.url, OLD_LABEL);
+    await workerReady(first);
+    await first.close();
+    const page = await context.newPage();
+    await welcome(page, server.url, OLD_LABEL);
+    assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null));
+    deploy();
+    // As the browser's own check for an update would, at the next navigation or a day later.
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update());
+    await page.getByText(NEW_VERSION, { exact: true }).waitFor();
+    return page;
+  }
+
+  for (const [choice, take] of [
+    [
+      'Update: the page starts again in it',
+      async (page) => {
+        await onPage(page, 'new-version-update').click();
+        return page;
+      },
+    ],
+    [
+      'Later: the next start takes it before its first frame, the page that put it off open',
+      async (page) => {
+        await onPage(page, 'new-version-later').click();
+        await page.getByText(NEW_VERSION, { exact: true }).waitFor({ state: 'detached' });
+        const next = await page.context().newPage();
+        await next.goto(`${new URL(page.url()).origin}/`);
+        return next;
+      },
+    ],
+  ])
+    test(`the app offers a waiting release; ${choice}`, async () => {
+      const { site, deploy, remove } = await sites();
+      const server = await serveOn(site);
+      const context = await browser.newContext(PHONE_CONTEXT);
+      await context.addInitScript(() => localStorage.setItem('pasc_first_launch', 'false'));
+      try {
+        const page = await take(await runningWhenTheNextLands(context, server, deploy));
+        await page.getByText(NEW_LABEL, { exact: true }).waitFor();
+        await waitForRoute(page, '/intro_welcome');
+        assert.equal(await page.getByText(NEW_VERSION, { exact: true }).count(), 0);
+      } finally {
+        await context.close();
+        await server.stop();
+        remove();
+      }
+    });
 });

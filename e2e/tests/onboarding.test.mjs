@@ -178,14 +178,26 @@ describe('tutorial', () => {
       assert.ok(back.y + back.height <= banner.y, `Go Back clear of the banner on Step${step}`);
       if (step === 2) {
         // A paragraph taller than its 130-unit box scrolls inside it; the buttons stay put.
+        // A fade over the edge the text goes on beyond says so; it moves nothing.
         const box = current.getByTestId('step-paragraph');
-        assert.equal(Math.round((await box.boundingBox()).height), 130);
+        const boxAt = await box.boundingBox();
+        assert.equal(Math.round(boxAt.height), 130);
+        const fade = (edge) => current.getByTestId(`step-paragraph-fade-${edge}`);
+        const bottomFade = await fade('bottom').boundingBox();
+        assert.ok(
+          bottomFade && Math.abs(bottomFade.y + bottomFade.height - (boxAt.y + boxAt.height)) < 1,
+          'a fade along the bottom edge while more text lies below',
+        );
+        assert.equal(await fade('top').count(), 0);
         const next = await current.getByRole('button', { name: 'Next' }).boundingBox();
         const scrolled = await box.evaluate((e) => {
           e.scrollTop = e.scrollHeight;
           return e.scrollTop;
         });
         assert.ok(scrolled > 0, 'the paragraph scrolls');
+        await fade('bottom').waitFor({ state: 'detached' });
+        await fade('top').waitFor();
+        assert.deepEqual(await box.boundingBox(), boxAt);
         assert.deepEqual(await current.getByRole('button', { name: 'Next' }).boundingBox(), next);
       }
       if (step === 1 || step === 7) {

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -219,4 +220,82 @@ describe('caching and routes', () => {
       if (app) assert.equal(response.headers['cache-control'], 'no-cache');
     });
   }
+});
+
+/** A raw request line (http.request would tidy the target), answered by the server at `base`. */
+function rawGet(target, base = BASE_URL) {
+  const { hostname, port } = new URL(base);
+  return new Promise((done, fail) => {
+    const socket = connect(Number(port), hostname, () =>
+      socket.write(`GET ${target} HTTP/1.1\r\nHost: ${hostname}\r\nConnection: close\r\n\r\n`),
+    );
+    const chunks = [];
+    socket.on('data', (c) => chunks.push(c));
+    socket.on('end', () => done(Number(/^HTTP\/1\.1 (\d+)/.exec(Buffer.concat(chunks))?.[1])));
+    socket.on('error', fail);
+  });
+}
+
+describe('odd requests', () => {
+  // Targets that are no path of this site, each of which once took the server down.
+  for (const target of ['//', '///', '/\\', '//a:b@', '//a:b@/index.html', '*']) {
+    test(`${target} answers 400 and the server goes on`, async () => {
+      assert.equal(await rawGet(target), 400);
+      assert.equal((await get('/')).status, 200);
+    });
+  }
+
+  test('a share too long for the request limit still gets the app page, which reads its address', async () => {
+    const response = await get(`/share?text=${'a'.repeat(20_000)}`);
+    assert.equal(response.status, 431);
+    assert.match(response.headers['content-type'], /^text\/html/);
+    assert.ok(response.body.toString().includes('<div id="root">'));
+    assert.ok(response.headers['content-security-policy']);
+    assert.equal((await get('/')).status, 200);
+  });
+});
+
+describe('a redeploy into the same folder', () => {
+  let site;
+  let siteDir;
+  before(async () => {
+    siteDir = mkdtempSync(join(tmpdir(), 'zelvio-redeploy-'));
+    writeFileSync(join(siteDir, 'index.html'), '<script src="/old.js"></script>');
+    writeFileSync(join(siteDir, 'old.js'), 'old();'.repeat(100));
+    site = await serveStatic(siteDir);
+  });
+  after(() => {
+    site?.server.close();
+    if (siteDir) rmSync(siteDir, { recursive: true, force: true });
+  });
+
+  test('is served at once: the new page and its new files', async () => {
+    assert.equal((await get('/', {}, site.url)).body.toString(), '<script src="/old.js"></script>');
+    writeFileSync(join(siteDir, 'index.html'), '<script src="/new-build.js"></script>');
+    writeFileSync(join(siteDir, 'new-build.js'), 'next();'.repeat(100));
+    rmSync(join(siteDir, 'old.js'));
+    const page = await get('/', {}, site.url);
+    assert.equal(page.body.toString(), '<script src="/new-build.js"></script>');
+    assert.equal((await get('/new-build.js', {}, site.url)).status, 200);
+    assert.equal((await get('/old.js', {}, site.url)).status, 404);
+  });
+});
+
+test('each encoding of a file has its own ETag, and a 304 only for the one sent', async () => {
+  const path = await mainScriptPath();
+  const bodies = await Promise.all(
+    [undefined, 'gzip', 'br'].map((accept) =>
+      get(path, accept ? { 'Accept-Encoding': accept } : {}),
+    ),
+  );
+  const tags = bodies.map((b) => b.headers.etag);
+  assert.equal(new Set(tags).size, 3, `three ETags: ${tags}`);
+  const [, gz, br] = tags;
+  assert.equal((await get(path, { 'Accept-Encoding': 'br', 'If-None-Match': br })).status, 304);
+  // A cache holding the brotli body must not be told it may serve it as the gzip one.
+  assert.equal((await get(path, { 'Accept-Encoding': 'gzip', 'If-None-Match': br })).status, 200);
+  assert.equal(
+    (await get(path, { 'Accept-Encoding': 'gzip', 'If-None-Match': `${br}, ${gz}` })).status,
+    304,
+  );
 });

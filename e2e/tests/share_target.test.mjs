@@ -31,6 +31,13 @@ const CASES = [
   ['a text without a link, whole', RETURNING, { text: '  my video  ' }, 'my video'],
   ['before the first launch', {}, { text: LINK }, LINK],
   ['nothing to share', RETURNING, { title: 'My video' }, null],
+  // Past the server's limit for a request's line and headers.
+  [
+    'a text longer than a request may be',
+    RETURNING,
+    { text: `${'so '.repeat(7000)}${LINK}` },
+    LINK,
+  ],
 ];
 
 for (const [name, storage, shared, field] of CASES) {
@@ -44,6 +51,8 @@ for (const [name, storage, shared, field] of CASES) {
     } else {
       await waitForRoute(page, '/VideoSearch');
       assert.equal(await onPage(page, 'send-video').getByTestId('video-link').inputValue(), field);
+      // The shared link lives in the page, never in the address.
+      assert.equal(await page.evaluate(() => location.search), '');
       // The home page lies beneath, as after a share to the phone app.
       await onPage(page, 'boost-title-bar').getByRole('link').click();
       await waitForRoute(page, '/overview');

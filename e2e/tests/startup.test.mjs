@@ -60,3 +60,39 @@ describe('launch', () => {
     await context.close();
   });
 });
+
+// For page.addInitScript: a browser that refuses the store in the way `kind` names, from the
+// first script of the page on.
+function refuseStorage(kind) {
+  const refusal = (name) => () => {
+    throw new DOMException(`refused: ${kind}`, name);
+  };
+  if (kind === 'blocked') {
+    // "Block site data", or a frame whose third-party storage is blocked: even the lookup throws.
+    for (const name of ['localStorage', 'sessionStorage'])
+      Object.defineProperty(window, name, { get: refusal('SecurityError') });
+  } else if (kind === 'full') {
+    Storage.prototype.setItem = refusal('QuotaExceededError');
+  } else if (kind === 'clear') {
+    Storage.prototype.clear = refusal('UnknownError');
+  }
+}
+
+describe('a browser that refuses the store', () => {
+  for (const kind of ['blocked', 'full', 'clear']) {
+    test(`${kind}: a first launch opens the welcome page, and Arabic, chosen, changes the app`, async () => {
+      const { page, context, pageErrors } = await openApp(browser, {
+        prepare: (p) => p.addInitScript(refuseStorage, kind),
+      });
+      await waitForRoute(page, '/intro_welcome');
+      await page.getByRole('button', { name: 'Language: English (en)' }).click();
+      await page.getByText('العَرَبِيَّة\u200E (ar)', { exact: true }).click();
+      await page.waitForFunction(
+        () => document.querySelector('[dir]')?.getAttribute('dir') === 'rtl',
+      );
+      await page.getByRole('button', { name: 'الصفحة الرئيسية' }).waitFor();
+      assert.deepEqual(pageErrors, []);
+      await context.close();
+    });
+  }
+});

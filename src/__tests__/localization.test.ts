@@ -170,8 +170,8 @@ describe('catalogues', () => {
     'supportButton',
   ];
 
-  it('there are 52 keys; English has 50 of them and Arabic 48, and nothing else', () => {
-    expect(messageKeys).toHaveLength(52);
+  it('there are 56 keys; English has 54 of them and Arabic 52, and nothing else', () => {
+    expect(messageKeys).toHaveLength(56);
     expect(Object.keys(en).sort()).toEqual(
       messageKeys.filter((k) => !missingInEnglish.includes(k)).sort(),
     );

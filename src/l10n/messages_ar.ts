@@ -71,6 +71,8 @@ export const messages: Catalogue = {
   shareHeader: 'مشاركة Zelvio FYP',
   // Header for warning dialog
   rateHeader: 'تقييم Zelvio',
+  // Header for the settings row that reopens the ad network's consent choices
+  privacyOptionsHeader: 'خيارات الخصوصية',
   // Shown in place of a page that failed while it was drawn
   pageFailedParagraph: 'حدث خطأ في هذه الصفحة.',
   // Shown in place of a page whose code could not be fetched (web)
@@ -83,4 +85,10 @@ export const messages: Catalogue = {
   backLabel: 'رجوع',
   // Said by a screen reader for the dimmed area behind a dialog, which closes it
   dismissLabel: 'رفض',
+  // Said on the web when a new release has arrived while the app runs
+  newVersionParagraph: 'إصدار جديد من التطبيق جاهز.',
+  // A button that restarts the web app in its new release
+  updateButton: 'تحديث',
+  // A button that puts the new release off until the next start
+  laterButton: 'لاحقاً',
 };

@@ -73,6 +73,8 @@ export const messages: Catalogue = {
   shareHeader: 'Share Zelvio',
   // Header for warning dialog
   rateHeader: 'Rate Our Zelvio',
+  // Header for the settings row that reopens the ad network's consent choices
+  privacyOptionsHeader: 'Privacy options',
   // A button to open up the live support window
   supportButton: 'Support',
   // Shown in place of a page that failed while it was drawn
@@ -87,4 +89,10 @@ export const messages: Catalogue = {
   backLabel: 'back',
   // Said by a screen reader for the dimmed area behind a dialog, which closes it
   dismissLabel: 'Dismiss',
+  // Said on the web when a new release has arrived while the app runs
+  newVersionParagraph: 'A new version of the app is ready.',
+  // A button that restarts the web app in its new release
+  updateButton: 'Update',
+  // A button that puts the new release off until the next start
+  laterButton: 'Later',
 };

@@ -3,10 +3,11 @@
 // scripts/service_worker.mjs); the development server's page names none, so nothing is
 // registered there and its fresh code is never hidden behind a cache.
 import { fireAndForget } from '../util/report_error';
+import { watchForNewVersion } from './app_update.web';
 
 /** Registers the export's service worker, if the page names one and the browser has them. */
 export function keepAppForOffline(): void {
   const url = document.querySelector<HTMLMetaElement>('meta[name="service-worker"]')?.content;
   if (!url || !('serviceWorker' in navigator)) return;
-  fireAndForget(() => navigator.serviceWorker.register(url));
+  fireAndForget(() => navigator.serviceWorker.register(url).then(watchForNewVersion));
 }

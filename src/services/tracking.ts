@@ -9,6 +9,7 @@ import {
 import { Platform } from 'react-native';
 
 import { reportUnhandled } from '../util/report_error';
+import { withSystemScreen } from './lifecycle';
 
 /**
  * Shows the system's tracking prompt while the user has not answered it, and resolves once it
@@ -19,7 +20,8 @@ export async function askForTracking(): Promise<void> {
   if (Platform.OS !== 'ios') return;
   try {
     const { status } = await getTrackingPermissionsAsync();
-    if (status === PermissionStatus.UNDETERMINED) await requestTrackingPermissionsAsync();
+    if (status === PermissionStatus.UNDETERMINED)
+      await withSystemScreen(requestTrackingPermissionsAsync);
   } catch (error) {
     reportUnhandled(error);
   }

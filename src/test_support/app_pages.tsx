@@ -63,13 +63,26 @@ export function appState(): StateContainerState {
   return latestState;
 }
 
-function Pages({ initial, overlays }: { initial: RouteName; overlays?: ReactNode }) {
+function Pages({
+  initial,
+  overlays,
+  holdsTaps,
+}: {
+  initial: RouteName;
+  overlays?: ReactNode;
+  holdsTaps?: boolean;
+}) {
   const state = useAppState();
   useEffect(() => {
     latestState = state;
   });
   return (
-    <AppShell navigationRef={testNavigation} initialRoute={initial} animated={false}>
+    <AppShell
+      navigationRef={testNavigation}
+      initialRoute={initial}
+      animated={false}
+      holdsTaps={holdsTaps}
+    >
       {overlays}
     </AppShell>
   );
@@ -99,14 +112,16 @@ export function renderWithState(ui: ReactElement, metrics: Metrics = PHONE_METRI
  * Opens the stack at `initial` and lets the stored theme and language arrive, as the page's first
  * frame draws it: the pages that draw their far parts later are still without them. `overlays`
  * (the dialog host unless told otherwise, as the progress dialog draws there) are drawn over the
- * pages as the app draws its hosts.
+ * pages as the app draws its hosts. `holdsTaps` holds taps back after a push, a pop and a
+ * dialog's opening, as the app does (off unless asked: the tests press at machine speed).
  */
 export async function openFirstFrame(
   initial: RouteName,
   metrics: Metrics = PHONE_METRICS,
   overlays: ReactNode = <AppDialogHost />,
+  { holdsTaps = false }: { holdsTaps?: boolean } = {},
 ): Promise<void> {
-  renderWithState(<Pages initial={initial} overlays={overlays} />, metrics);
+  renderWithState(<Pages initial={initial} overlays={overlays} holdsTaps={holdsTaps} />, metrics);
   await act(async () => {});
 }
 

@@ -40,11 +40,16 @@ export class StoredValueError extends Error {
  * the key itself: `false`, `2`, `"AvailableLanguage.ARABIC"`.
  */
 export class SharedPrefsUtil {
+  // What this run wrote and the platform store refused (a browser that blocks site data, a
+  // full store): later reads of this run answer from here, so a choice holds until the app
+  // closes. The write still fails, for its caller to report.
+  private readonly unsaved = new Map<string, string>();
+
   async get<T extends PrefValue | undefined>(
     key: string,
     defaultValue?: T,
   ): Promise<PrefValue | T> {
-    const raw = await keyValueStore.getItem(key);
+    const raw = this.unsaved.get(key) ?? (await keyValueStore.getItem(key));
     if (raw === null) return defaultValue as T;
     let value: unknown;
     try {
@@ -63,7 +68,14 @@ export class SharedPrefsUtil {
 
   /** Hands the write to the store; like the platform store, later reads see it at once. */
   async set(key: string, value: PrefValue): Promise<void> {
-    await keyValueStore.setItem(key, JSON.stringify(value));
+    const text = JSON.stringify(value);
+    try {
+      await keyValueStore.setItem(key, text);
+      this.unsaved.delete(key);
+    } catch (error) {
+      this.unsaved.set(key, text);
+      throw error;
+    }
   }
 
   async getFirstLaunch(): Promise<boolean> {
@@ -101,14 +113,16 @@ export class SharedPrefsUtil {
   async deleteAll({ firstLaunch = false }: { firstLaunch?: boolean } = {}): Promise<void> {
     if (firstLaunch) {
       await keyValueStore.clear();
+      this.unsaved.clear();
       return;
     }
-    for (const key of LEGACY_KEYS) await keyValueStore.removeItem(key);
+    for (const key of LEGACY_KEYS) await this.remove(key);
   }
 
   /** Removes one key. */
-  remove(key: string): Promise<void> {
-    return keyValueStore.removeItem(key);
+  async remove(key: string): Promise<void> {
+    await keyValueStore.removeItem(key);
+    this.unsaved.delete(key);
   }
 }
 

@@ -1,4 +1,4 @@
-// The placements on the mobile ad SDK (its jest stand-in, which lets a test play the network).
+// The ad layer on the mobile ad SDK (its jest stand-in, which lets a test play the network).
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -9,8 +9,10 @@ import * as trackingModule from 'expo-tracking-transparency';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appConfig } from '../../config';
-import { nativeAdSdk } from '../native_sdk';
-import { AD_KEYWORDS, AD_TARGETING, createAdPlacements } from '../placements';
+import { adLayerOn } from '../../test_support/ad_layer';
+import { usePrivacyOptionsOf } from '../consent_gate';
+import { adSdk as nativeAdSdk } from '../sdk';
+import { AD_KEYWORDS, AD_TARGETING } from '../targeting';
 
 // The SDK resolves to its stand-in in __mocks__ by itself; this gives the stand-in's own type.
 type SdkMock = typeof import('../../../__mocks__/react-native-google-mobile-ads');
@@ -19,7 +21,9 @@ const mobileAds = sdk.default();
 const tracking =
   trackingModule as unknown as typeof import('../../../__mocks__/expo-tracking-transparency');
 
-type Placements = ReturnType<typeof createAdPlacements>;
+type Placements = ReturnType<typeof adLayerOn>;
+// Longer than any case waits: these cases answer the consent step themselves.
+const CONSENT_WAIT_MS = 60_000;
 type Call = [string, ...unknown[]];
 interface Recorded {
   mock: { calls: unknown[][]; invocationCallOrder: number[] };
@@ -32,7 +36,7 @@ function sdkCalls(): Call[] {
     fn.mock.calls.forEach((a, i) =>
       made.push({ order: fn.mock.invocationCallOrder[i], call: [name, ...args(a)] }),
     );
-  add(sdk.AdsConsent.gatherConsent, 'gatherConsent', () => []);
+  add(sdk.AdsConsent.requestInfoUpdate, 'requestInfoUpdate', () => []);
   add(mobileAds.setRequestConfiguration, 'setRequestConfiguration');
   add(mobileAds.initialize, 'initialize', () => []);
   add(sdk.InterstitialAd.createForAdRequest, 'InterstitialAd.create');
@@ -77,7 +81,7 @@ const lastRewarded = () => sdk.RewardedAd.instances.at(-1)!;
 
 const TARGETING = { keywords: [...AD_KEYWORDS] };
 const SET_UP: Call[] = [
-  ['gatherConsent'],
+  ['requestInfoUpdate'],
   ['setRequestConfiguration', { tagForChildDirectedTreatment: false }],
   ['initialize'],
 ];
@@ -104,7 +108,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   sdk.InterstitialAd.instances.length = 0;
   sdk.RewardedAd.instances.length = 0;
-  ads = createAdPlacements(nativeAdSdk);
+  ads = adLayerOn(nativeAdSdk);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   reported = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -390,7 +394,7 @@ describe('full-screen ads held while a boost or an overlay is up', () => {
 describe('consent gathered ahead of the first request', () => {
   function pendingConsent() {
     let answer!: (info: typeof sdk.consentInfo) => void;
-    sdk.AdsConsent.gatherConsent.mockReturnValueOnce(
+    sdk.AdsConsent.requestInfoUpdate.mockReturnValueOnce(
       new Promise((resolve) => {
         answer = resolve;
       }),
@@ -407,30 +411,30 @@ describe('consent gathered ahead of the first request', () => {
       const answer = pendingConsent();
       const waited = jest.fn();
       ads.gatherAdConsent();
-      ads.gatherAdConsent(waited);
+      ads.afterAdConsent(CONSENT_WAIT_MS, waited);
       await settle();
-      expect(sdkCalls()).toEqual([['gatherConsent']]);
+      expect(sdkCalls()).toEqual([['requestInfoUpdate']]);
       expect(waited).not.toHaveBeenCalled();
 
       answer({ canRequestAds: allowed });
       await settle();
       expect(waited).toHaveBeenCalledTimes(1);
       const later = jest.fn();
-      ads.gatherAdConsent(later);
+      ads.afterAdConsent(CONSENT_WAIT_MS, later);
       expect(later).toHaveBeenCalledTimes(1);
       // One form per launch, and the requests after it take the answer.
       ads.loadRewardedVideo();
       await settle();
-      expect(sdk.AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
+      expect(sdk.AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
       expect(sdk.RewardedAd.createForAdRequest).toHaveBeenCalledTimes(allowed ? 1 : 0);
     },
   );
 
   test('a consent step that fails outright still lets the waiting page go on', async () => {
-    sdk.AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('offline'));
+    sdk.AdsConsent.requestInfoUpdate.mockRejectedValueOnce(new Error('offline'));
     sdk.AdsConsent.getConsentInfo.mockRejectedValueOnce(new Error('no stored consent'));
     const waited = jest.fn();
-    ads.gatherAdConsent(waited);
+    ads.afterAdConsent(CONSENT_WAIT_MS, waited);
     await settle();
     expect(waited).toHaveBeenCalledTimes(1);
     expect(reported).toHaveBeenCalledTimes(1);
@@ -440,17 +444,17 @@ describe('consent gathered ahead of the first request', () => {
 describe('set-up before the first request', () => {
   test('requests made while consent is being gathered wait for it, in order, none dropped', async () => {
     let consentGiven!: (info: { canRequestAds: boolean }) => void;
-    sdk.AdsConsent.gatherConsent.mockReturnValueOnce(
+    sdk.AdsConsent.requestInfoUpdate.mockReturnValueOnce(
       new Promise((resolve) => {
         consentGiven = resolve as typeof consentGiven;
-      }) as ReturnType<typeof sdk.AdsConsent.gatherConsent>,
+      }) as ReturnType<typeof sdk.AdsConsent.requestInfoUpdate>,
     );
     renderInApp(<ads.AdBannerHost />);
     ads.requestPageInterstitial(IN_FRONT);
     ads.loadRewardedVideo();
     await act(async () => ads.showWelcomeBanner());
     await settle();
-    expect(sdkCalls()).toEqual([['gatherConsent']]);
+    expect(sdkCalls()).toEqual([['requestInfoUpdate']]);
 
     consentGiven({ canRequestAds: true });
     await settle();
@@ -467,14 +471,14 @@ describe('set-up before the first request', () => {
     [
       'the consent step fails, but earlier consent allows ads',
       () => {
-        sdk.AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('offline'));
+        sdk.AdsConsent.requestInfoUpdate.mockRejectedValueOnce(new Error('offline'));
       },
       { requested: true, reports: 0 },
     ],
     [
       'ads may not be requested',
       () => {
-        sdk.AdsConsent.gatherConsent.mockResolvedValueOnce({
+        sdk.AdsConsent.requestInfoUpdate.mockResolvedValueOnce({
           ...sdk.consentInfo,
           canRequestAds: false,
         });
@@ -484,7 +488,7 @@ describe('set-up before the first request', () => {
     [
       'no consent information at all',
       () => {
-        sdk.AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('offline'));
+        sdk.AdsConsent.requestInfoUpdate.mockRejectedValueOnce(new Error('offline'));
         sdk.AdsConsent.getConsentInfo.mockRejectedValueOnce(new Error('no information'));
       },
       { requested: false, reports: 1 },
@@ -500,7 +504,7 @@ describe('set-up before the first request', () => {
     ads.requestPageInterstitial(IN_FRONT);
     ads.loadRewardedVideo();
     await settle();
-    expect(sdk.AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
+    expect(sdk.AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
     expect(sdk.InterstitialAd.createForAdRequest).toHaveBeenCalledTimes(requested ? 2 : 0);
     expect(sdk.RewardedAd.createForAdRequest).toHaveBeenCalledTimes(requested ? 1 : 0);
     expect(reported).toHaveBeenCalledTimes(reports);
@@ -509,34 +513,33 @@ describe('set-up before the first request', () => {
 
 describe('privacy options entry', () => {
   const REQUIRED = sdk.AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
-  let entry: ReturnType<Placements['usePrivacyOptionsEntry']> = null;
-  function Probe({ language }: { language: string }) {
-    entry = ads.usePrivacyOptionsEntry(language);
+  let entry: (() => void) | null = null;
+  function Probe() {
+    entry = usePrivacyOptionsOf(ads.consent);
     return null;
   }
   const consentOnce = (info: Partial<typeof sdk.consentInfo>) =>
-    sdk.AdsConsent.gatherConsent.mockResolvedValueOnce({ ...sdk.consentInfo, ...info });
+    sdk.AdsConsent.requestInfoUpdate.mockResolvedValueOnce({ ...sdk.consentInfo, ...info });
 
   beforeEach(() => {
     entry = null;
   });
 
-  test.each<[string, string | undefined, string, string | null]>([
-    ['required, in English', REQUIRED, 'en', 'Privacy options'],
-    ['required, in Arabic', REQUIRED, 'ar', 'خيارات الخصوصية'],
-    ['not required', undefined, 'en', null],
-  ])('%s', async (_name, status, language, label) => {
+  test.each<[string, string | undefined, boolean]>([
+    ['required: offered', REQUIRED, true],
+    ['not required: none', undefined, false],
+  ])('%s', async (_name, status, offered) => {
     if (status) consentOnce({ privacyOptionsRequirementStatus: status as typeof REQUIRED });
-    render(<Probe language={language} />);
+    render(<Probe />);
     expect(entry).toBeNull(); // unknown until consent has been gathered
     ads.requestPageInterstitial(IN_FRONT);
     await settle();
-    expect(entry?.label ?? null).toBe(label);
+    expect(entry !== null).toBe(offered);
   });
 
   test("opens the SDK's form; a consent given there lets the next request through", async () => {
     consentOnce({ canRequestAds: false, privacyOptionsRequirementStatus: REQUIRED });
-    render(<Probe language="en" />);
+    render(<Probe />);
     ads.requestPageInterstitial(IN_FRONT);
     await settle();
     expect(sdk.InterstitialAd.createForAdRequest).not.toHaveBeenCalled();
@@ -545,14 +548,14 @@ describe('privacy options entry', () => {
       ...sdk.consentInfo,
       privacyOptionsRequirementStatus: REQUIRED,
     });
-    await act(async () => entry!.open());
+    await act(async () => entry!());
     await settle();
     expect(sdk.AdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
     expect(mobileAds.initialize).toHaveBeenCalledTimes(1);
 
     ads.requestPageInterstitial(IN_FRONT);
     await settle();
-    expect(sdk.AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
+    expect(sdk.AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
     expect(sdk.InterstitialAd.createForAdRequest).toHaveBeenCalledTimes(1);
 
     // Consent taken back in the form: the next request is dropped again.
@@ -561,11 +564,11 @@ describe('privacy options entry', () => {
       canRequestAds: false,
       privacyOptionsRequirementStatus: REQUIRED,
     });
-    await act(async () => entry!.open());
+    await act(async () => entry!());
     ads.requestPageInterstitial(IN_FRONT);
     await settle();
     expect(sdk.InterstitialAd.createForAdRequest).toHaveBeenCalledTimes(1);
-    expect(entry?.label).toBe('Privacy options');
+    expect(entry).not.toBeNull();
     expect(reported).not.toHaveBeenCalled();
   });
 });
@@ -575,7 +578,7 @@ describe('a set-up that fails', () => {
     [
       'no consent information at all (offline, nothing from an earlier session)',
       () => {
-        sdk.AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('offline'));
+        sdk.AdsConsent.requestInfoUpdate.mockRejectedValueOnce(new Error('offline'));
         sdk.AdsConsent.getConsentInfo.mockRejectedValueOnce(new Error('no stored consent'));
       },
     ],
@@ -607,7 +610,7 @@ describe(`the tracking prompt before the SDK starts (${Platform.OS})`, () => {
   /** The set-up steps, the prompt and the first ad made, in the order they came. */
   function setUpOrder(): string[] {
     const steps: [string, Recorded][] = [
-      ['consent', sdk.AdsConsent.gatherConsent],
+      ['consent', sdk.AdsConsent.requestInfoUpdate],
       ['prompt', tracking.trackingPromptShown],
       ['configure', mobileAds.setRequestConfiguration],
       ['initialize', mobileAds.initialize],

@@ -93,7 +93,25 @@ describe("the launch screen's colours", () => {
         '--launch-from': hex(palette.gradientPrimary.colors[0]),
         '--launch-to': hex(palette.gradientPrimary.colors[1]),
         '--launch-primary': hex(palette.primary),
+        '--launch-text': hex(palette.textDark),
       });
     },
   );
+
+  // What an installed web app's own launch screen and title bar are painted in before the page
+  // loads: the light launch screen's colours, as the page paints them by default.
+  it("the web manifest's and the page's browser colours are the light launch screen's", () => {
+    const manifest = JSON.parse(readFileSync(join(PUBLIC, 'manifest.webmanifest'), 'utf8'));
+    const light = launchColours(0);
+    const metaThemeColour = /<meta name="theme-color" content="([^"]+)"/.exec(page)?.[1];
+    expect({
+      background: manifest.background_color.toLowerCase(),
+      theme: manifest.theme_color.toLowerCase(),
+      meta: metaThemeColour?.toLowerCase(),
+    }).toEqual({
+      background: light['--launch-page'],
+      theme: light['--launch-primary'],
+      meta: light['--launch-primary'],
+    });
+  });
 });

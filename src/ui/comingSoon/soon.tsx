@@ -1,8 +1,7 @@
-import { useLocale, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useLocale } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { requestPageInterstitial } from '../../ads/ads';
+import { usePageAd } from '../../ads/ads';
 import { useAppState } from '../../appstate_container';
 import { useMessages } from '../../localization';
 import { textAtSide } from '../util/text_side';
@@ -25,13 +24,10 @@ export function Soon() {
   const { currentTheme } = useAppState();
   const l10n = useMessages();
   const { pop } = useAppNavigation();
-  const navigation = useNavigation();
   const picture = useIllustrationSize();
   const { direction } = useLocale();
 
-  useEffect(() => {
-    requestPageInterstitial(navigation);
-  }, [navigation]);
+  usePageAd('comingSoonOpened');
 
   return (
     // 80 clears the banner up to an inset of 108; beyond that the blank grows.

@@ -1,9 +1,8 @@
 import { useLocale } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showWelcomeBanner } from '../../ads/ads';
+import { usePageAd } from '../../ads/ads';
 import { useAppState } from '../../appstate_container';
 import { useMessages } from '../../localization';
 import type { BaseTheme } from '../../themes';
@@ -51,9 +50,7 @@ export function IntroWelcomePage() {
   const { width } = usePageSize();
   const { top } = useSafeAreaInsets();
 
-  useEffect(() => {
-    showWelcomeBanner();
-  }, []);
+  usePageAd('welcomeOpened');
 
   const animationHeight = width * ANIMATION_HEIGHT_RATIO;
   const bandHeight = top + animationHeight - width * BAND_OVERHANG_RATIO;

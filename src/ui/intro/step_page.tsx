@@ -1,19 +1,15 @@
 import { useLocale, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  type AdPage,
-  loadRewardedVideo,
-  requestPageInterstitial,
-  showRewardedVideo,
-} from '../../ads/ads';
+import { placeAd, type Placement } from '../../ads/ads';
 import { useAppState } from '../../appstate_container';
 import { type MessageKey, useMessages } from '../../localization';
 import { reportUnhandled } from '../../util/report_error';
 import { type RouteName, Routes, useAppNavigation } from '../util/navigation';
 import { AppStyles } from '../util/text_styles';
 import { AppButton, AppButtonType } from '../widgets/buttons';
+import { FadingScrollBox } from '../widgets/fading_scroll_box';
 import { HeaderBand } from '../widgets/header_band';
 import { PageFrame, type PageEndProps } from '../widgets/page_frame';
 import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
@@ -26,10 +22,10 @@ interface StepDefinition {
   illustration: string;
   buttonLabel: MessageKey;
   next: RouteName;
-  /** Asks the rewarded video to show before moving on. */
-  showsRewarded?: boolean;
-  /** Runs once when the page is pushed, never on a redraw; `page` is the step's own. */
-  onCreate?: (page: AdPage) => void;
+  /** The ad placement of the page's opening. */
+  opened?: Placement;
+  /** The ad placement of its next button, run before moving on. */
+  nextPressed?: Placement;
 }
 
 /** What differs between the seven tutorial steps; everything else is one design. */
@@ -47,7 +43,7 @@ export const steps: Readonly<Record<StepNumber, StepDefinition>> = {
     illustration: 'assets/step2.svg',
     buttonLabel: 'nextButton',
     next: Routes.step3,
-    onCreate: (page) => requestPageInterstitial(page),
+    opened: 'step2Opened',
   },
   3: {
     header: 'step3Header',
@@ -69,7 +65,7 @@ export const steps: Readonly<Record<StepNumber, StepDefinition>> = {
     illustration: 'assets/step5.svg',
     buttonLabel: 'nextButton',
     next: Routes.step6,
-    onCreate: (page) => requestPageInterstitial(page),
+    opened: 'step5Opened',
   },
   6: {
     header: 'step6Header',
@@ -77,8 +73,8 @@ export const steps: Readonly<Record<StepNumber, StepDefinition>> = {
     illustration: 'assets/step6.svg',
     buttonLabel: 'nextButton',
     next: Routes.step7,
-    showsRewarded: true,
-    onCreate: () => loadRewardedVideo(),
+    opened: 'step6Opened',
+    nextPressed: 'step6Next',
   },
   7: {
     header: 'step7Header',
@@ -110,15 +106,18 @@ export function StepPage({ step }: { step: StepNumber }) {
   const illustration = useIllustrationSize();
   const definition = steps[step];
 
+  // Once when the page is pushed, never on a redraw; the ad is the step's own.
   useEffect(() => {
-    steps[step].onCreate?.(page);
+    const { opened } = steps[step];
+    if (opened) placeAd(opened, page);
   }, [step, page]);
 
   const goOn = () => {
-    if (definition.showsRewarded) {
-      // Step 7 opens whether or not a video is ready to show.
+    const { nextPressed } = definition;
+    if (nextPressed) {
+      // The next step opens whether or not a video is ready to show.
       try {
-        showRewardedVideo();
+        placeAd(nextPressed, page);
       } catch (error) {
         reportUnhandled(error);
       }
@@ -142,12 +141,18 @@ export function StepPage({ step }: { step: StepNumber }) {
           height={illustration.height}
         />
       </View>
-      {/* Focusable, so a keyboard can scroll a paragraph longer than its box. */}
-      <ScrollView style={styles.paragraphBox} testID="step-paragraph" focusable>
+      {/* Focusable, so a keyboard can scroll a paragraph longer than its box; a fade at an edge
+          says more of it lies beyond. */}
+      <FadingScrollBox
+        style={styles.paragraphBox}
+        fadeColor={theme.backgroundPrimary}
+        testID="step-paragraph"
+        focusable
+      >
         <Text style={[AppStyles.paragraph(theme), { writingDirection: direction }]}>
           {l10n.text(definition.paragraph)}
         </Text>
-      </ScrollView>
+      </FadingScrollBox>
       <View style={styles.spacer} />
       <AppButton
         type={AppButtonType.Primary}

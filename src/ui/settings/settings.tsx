@@ -1,9 +1,8 @@
-import { useLocale, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useLocale } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { requestPageInterstitial, usePrivacyOptionsEntry } from '../../ads/ads';
+import { usePageAd, usePrivacyOptions } from '../../ads/ads';
 import { type StateContainerState, useAppState } from '../../appstate_container';
 import { appConfig } from '../../config';
 import type { TextDirection } from '../../l10n/types';
@@ -71,18 +70,21 @@ export function themeName(theme: BaseTheme, l10n: AppLocalization): string {
 }
 
 /**
- * One dialog entry per theme, in order. A choice applies the palette (asking for its launcher
- * icon even when it is the theme in use) without waiting, and closes the dialog.
+ * One dialog entry per theme, in order, the one in use marked. A choice applies the palette
+ * (asking for its launcher icon even when it is the theme in use) without waiting, and closes
+ * the dialog.
  */
 export function getThemeList(
   state: StateContainerState,
   l10n: AppLocalization,
   close: () => void,
 ): DialogListItem[] {
+  const current = ThemeSetting.of(state.currentTheme).theme;
   return themeOptionValues.map((option) => {
     const setting = new ThemeSetting(option);
     return {
       option: setting.getDisplayName(l10n),
+      checked: option === current,
       action: () => {
         fireAndForget(state.updateTheme(new ThemeSetting(option)));
         close();
@@ -105,15 +107,12 @@ export function SettingsPage() {
   const { currentTheme: theme, currentLanguage } = state;
   const l10n = useMessages();
   const { pop } = useAppNavigation();
-  const navigation = useNavigation();
   const { direction } = useLocale();
   const { width } = usePageSize();
   const insets = useSafeAreaInsets();
-  const privacyOptions = usePrivacyOptionsEntry(currentLanguage.getLocale().languageCode);
+  const openPrivacyOptions = usePrivacyOptions();
 
-  useEffect(() => {
-    requestPageInterstitial(navigation);
-  }, [navigation]);
+  usePageAd('settingsOpened');
 
   const rowTop = insets.top + (HEADER_ROW_OFFSET - insets.top / 2);
 
@@ -184,11 +183,11 @@ export function SettingsPage() {
                 testID="settings-rate"
               />
               {/* Only where the consent SDK asks for a way back to the consent choices. */}
-              {privacyOptions ? (
+              {openPrivacyOptions ? (
                 <SettingsListItem
-                  header={privacyOptions.label}
+                  header={l10n.privacyOptionsHeader}
                   icon={AppIconGlyph.settings}
-                  onPressed={privacyOptions.open}
+                  onPressed={openPrivacyOptions}
                   testID="settings-privacy"
                 />
               ) : null}

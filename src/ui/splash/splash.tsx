@@ -21,8 +21,9 @@ interface CheckContext {
 /**
  * The start-up check: on a first launch clear the store and record the flag, then hand over to
  * the welcome page. A failed run removes the legacy keys (and a first-launch flag that cannot
- * be read, which would otherwise fail every launch forever) and runs once more; a failed
- * repeat leaves the splash on screen.
+ * be read, which would otherwise fail every launch forever) and runs once more. A store that
+ * fails the repeat too (blocked by the browser, full, broken) is reported and the user gets in
+ * all the same: the app runs on what it holds in memory until it closes.
  */
 export async function checkLoggedIn(context: CheckContext, { retry = false } = {}): Promise<void> {
   if (context.started.current && !retry) return;
@@ -35,9 +36,14 @@ export async function checkLoggedIn(context: CheckContext, { retry = false } = {
     }
     await context.handOver();
   } catch (error) {
-    if (retry) throw error;
-    await prefs.deleteAll();
-    await removeUnreadableFirstLaunchFlag(prefs);
+    if (retry) {
+      reportUnhandled(error);
+      await context.handOver();
+      return;
+    }
+    // The clean-up is worth a try; the repeat runs whether or not it succeeds.
+    await prefs.deleteAll().catch(reportUnhandled);
+    await removeUnreadableFirstLaunchFlag(prefs).catch(reportUnhandled);
     await checkLoggedIn(context, { retry: true });
   }
 }

@@ -8,6 +8,8 @@ import {
 } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 
+import { holdTaps, OPENING_MS, POP_MS } from './tap_guard';
+
 export const Routes = {
   splash: '/',
   settings: '/SettingsPage',
@@ -58,29 +60,41 @@ export type PageCodeReady = (name: RouteName) => Promise<void> | null;
 
 export const PageCodeReadyContext = createContext<PageCodeReady>(() => null);
 
+/** Closes the page `navigation` belongs to; the page it reveals takes no taps meanwhile. */
+export function goBackOnce(navigation: { goBack(): void }): void {
+  holdTaps(POP_MS);
+  navigation.goBack();
+}
+
 /**
  * The three navigation operations pages use: push, replace and pop, by route name only. A page
  * whose code is still on its way (the web loads pages on demand) opens once it is here, so the
  * page beneath stays on screen meanwhile; of several taps in that time only the first opens
  * anything, since the page that was tapped is no longer on top when the later ones come due.
+ * A pushed page takes no taps for a double tap's interval, nor a page a pop reveals while the
+ * pop lasts; a replace (the splash's, a boost's end) is no tap's and holds none.
  */
 export function useAppNavigation() {
   const navigation = useNavigation<NavigationProp<RouteParams>>();
   const codeReady = useContext(PageCodeReadyContext);
   return useMemo(() => {
-    const open = (name: RouteName, action: StackActionType) => {
+    const open = (name: RouteName, action: StackActionType, holdMs = 0) => {
+      const go = () => {
+        if (holdMs > 0) holdTaps(holdMs);
+        navigation.dispatch(action);
+      };
       const ready = codeReady(name);
       if (!ready) {
-        navigation.dispatch(action);
+        go();
         return;
       }
       // Unless the user has left the page meanwhile (the browser's back, for one).
-      void ready.then(() => navigation.isFocused() && navigation.dispatch(action));
+      void ready.then(() => navigation.isFocused() && go());
     };
     return {
-      push: (name: RouteName) => open(name, StackActions.push(name)),
+      push: (name: RouteName) => open(name, StackActions.push(name), OPENING_MS),
       replace: (name: RouteName) => open(name, StackActions.replace(name)),
-      pop: () => navigation.goBack(),
+      pop: () => goBackOnce(navigation),
     };
   }, [navigation, codeReady]);
 }

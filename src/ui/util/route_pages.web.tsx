@@ -6,6 +6,7 @@ import { type ComponentType, Suspense, lazy, useDeferredValue, useEffect, useSta
 import { View } from 'react-native';
 
 import { useAppState } from '../../appstate_container';
+import { loadNewerBuild } from '../../services/app_update';
 // A web-only service, so named with its platform.
 import { keepAppForOffline } from '../../services/offline_cache.web';
 import { fireAndForget, reportUnhandled } from '../../util/report_error';
@@ -65,7 +66,13 @@ function lazyPage(load: () => Promise<ComponentType>): ComponentType {
     }, []);
     return (
       <CatchErrors
-        onError={(error) => error instanceof PageCodeNotLoaded && reportUnhandled(error)}
+        onError={(error) => {
+          if (!(error instanceof PageCodeNotLoaded)) return;
+          reportUnhandled(error);
+          // A page's code of an older release is gone from the host after a deploy, and no
+          // retry can bring it back; the new release can.
+          fireAndForget(loadNewerBuild());
+        }}
         fallback={(error, retry) => {
           // Anything but a failed fetch is the page's own failure, for the boundary around it.
           if (!(error instanceof PageCodeNotLoaded)) throw error;

@@ -1,10 +1,10 @@
-import { type LinkingOptions, useIsFocused } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions, useIsFocused } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { type ComponentType, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import { useAppState } from '../../appstate_container';
@@ -98,33 +98,13 @@ function FreezeWhenCovered({ children }: { children: ReactNode }) {
   return <Freeze freeze={!focused}>{children}</Freeze>;
 }
 
-/**
- * A phone's stack takes no taps while a page slides in. The web draws a new page at once, so
- * here a page takes none for a double tap's interval after it opens: the second tap of the
- * double tap that opened it would otherwise press whatever now lies under the finger.
- */
-export const OPENING_MS = 300;
-
-function TapsAfterOpening({ children }: { children: ReactNode }) {
-  const [open, setOpen] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setOpen(true), OPENING_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return <View style={{ flex: 1, pointerEvents: open ? 'auto' : 'none' }}>{children}</View>;
-}
-
 // Every page draws inside a boundary of its own, so a page that fails leaves the app usable.
-// The tap guard's view lies inside the freeze: a covered page's views are not drawn again when
-// the language turns the layout direction round.
 const screenLayout =
   Platform.OS === 'web'
     ? ({ children }: { children: ReactNode }) => (
         <PageErrorBoundary>
           <BrowserBackClosesOverlays />
-          <FreezeWhenCovered>
-            <TapsAfterOpening>{children}</TapsAfterOpening>
-          </FreezeWhenCovered>
+          <FreezeWhenCovered>{children}</FreezeWhenCovered>
         </PageErrorBoundary>
       )
     : ({ children }: { children: ReactNode }) => <PageErrorBoundary>{children}</PageErrorBoundary>;
@@ -169,10 +149,14 @@ export function AppNavigator({
 
 /**
  * On the web the route names show in the address bar and the browser's back button pops a
- * page. Launches never deep-link: main() resets the address to "/" before the app mounts.
+ * page. Launches never deep-link: main() resets the address to "/" before the app mounts. So
+ * the address is the route name alone: the one parameter, a share the send-video page opens
+ * with, is an object of this run and would show as "[object Object]" (and the shared link with
+ * it, to anything that reads the address).
  */
 export const webLinking: LinkingOptions<RouteParams> = {
   prefixes: [],
+  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
   config: {
     screens: Object.fromEntries(routeTable.map(({ name }) => [name, name.slice(1)])) as Record<
       RouteName,

@@ -21,7 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type MessageKey, useMessages } from '../../localization';
 import { InColumn, usePageSize } from '../../util/page_column';
-import { type RouteName, Routes } from '../util/navigation';
+import { goBackOnce, type RouteName, Routes } from '../util/navigation';
 import { metropolis } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { reachingBox, touchSlop } from '../widgets/touch_area';
@@ -124,7 +124,7 @@ const BoostTitleBar = memo(function BoostTitleBar({
               belowName ? `${l10n[belowName]}, ${l10n.backLabel}` : l10n.goBackButton
             }
             style={BACK_BUTTON_REACH}
-            onPress={navigation.goBack}
+            onPress={() => goBackOnce(navigation)}
           />
         )
       : () => null;

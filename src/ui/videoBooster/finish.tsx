@@ -1,8 +1,8 @@
 import { useFocusEffect, useLocale } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { showRewardedVideo } from '../../ads/ads';
+import { usePageAd } from '../../ads/ads';
 import { useAppState } from '../../appstate_container';
 import { useMessages } from '../../localization';
 import { textAtSide } from '../util/text_side';
@@ -47,9 +47,7 @@ export function Finish() {
     }, []),
   );
 
-  useEffect(() => {
-    showRewardedVideo();
-  }, []);
+  usePageAd('finishOpened');
 
   return (
     // Scrolled to its end, the page brings the home button above the banner (70 is enough up to

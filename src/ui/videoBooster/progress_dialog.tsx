@@ -23,7 +23,7 @@ import { InColumn } from '../../util/page_column';
 import { metropolis } from '../util/text_styles';
 import { shadowStyle } from '../widgets/shadow';
 import { FixedColors } from '../shared/fixed_colors';
-import { showOverlay } from '../widgets/overlay_dialog';
+import { OUT_OF_TAB_ORDER, showOverlay } from '../widgets/overlay_dialog';
 
 export type EntryCurve = 'ease' | 'easeInOut';
 
@@ -107,7 +107,9 @@ export function useProgressDialog(): ProgressDialog {
         ));
       },
       hide: async () => {
-        shown.current?.close();
+        // The sequence goes on to its next dialog or page: the focus is not sent back to the
+        // page between them (a screen reader would read the start button between two messages).
+        shown.current?.close({ quietly: true });
         shown.current = null;
       },
       isShowing: () => shown.current?.isOpen() ?? false,
@@ -138,27 +140,25 @@ function ProgressLayer({
     entry.interpolate({ inputRange: [0, 1], outputRange: [ENTRY_SCALE, 1] }),
   );
 
+  // A native modal takes the screen reader into its own window as it opens; a view has to say
+  // so, once per message: VoiceOver's focus moves to the card once it has faded in (VoiceOver
+  // may pass over a view at opacity 0), and reads its label; TalkBack speaks the message as it
+  // opens (the pages beneath have left its tree), with no live region on the card to speak it
+  // a second time; the web reads the card as an alert when it appears.
   useEffect(() => {
+    if (Platform.OS === 'android') AccessibilityInfo.announceForAccessibility(message);
     const animation = Animated.timing(entry, {
       toValue: 1,
       duration: ENTRY_MS,
       easing: curves[entryCurve],
       useNativeDriver,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished && Platform.OS === 'ios' && card.current)
+        AccessibilityInfo.sendAccessibilityEvent(card.current, 'focus');
+    });
     return () => animation.stop();
-  }, [entryCurve, entry]);
-
-  // A native modal takes the screen reader into its own window as it opens; a view has to say
-  // so: VoiceOver's focus moves to the card, TalkBack speaks the message (the pages beneath
-  // have left its tree). The web reads the card as an alert when it appears.
-  useEffect(() => {
-    if (Platform.OS === 'ios' && card.current) {
-      AccessibilityInfo.sendAccessibilityEvent(card.current, 'focus');
-    } else if (Platform.OS === 'android') {
-      AccessibilityInfo.announceForAccessibility(message);
-    }
-  }, [message]);
+  }, [entryCurve, entry, message]);
 
   return (
     <View
@@ -172,6 +172,7 @@ function ProgressLayer({
         onPress={onDismiss}
         accessibilityLabel={message}
         testID="progress-barrier"
+        {...OUT_OF_TAB_ORDER}
       />
       {/* The barrier dims the window; the card keeps to the app's column. */}
       <InColumn pointerEvents="box-none" columnStyle={styles.cardColumn}>
@@ -181,7 +182,6 @@ function ProgressLayer({
           accessible
           accessibilityLabel={message}
           accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
           testID="progress-dialog"
         >
           <View style={styles.spinnerBox}>

@@ -1,5 +1,5 @@
-import { useLocale, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useLocale } from '@react-navigation/native';
+import { useRef } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { requestPageInterstitial } from '../../ads/ads';
+import { usePageAd } from '../../ads/ads';
 import { useAppState } from '../../appstate_container';
 import { fetchPicturesAhead } from '../../services/pictures_ahead';
 import { useMessages } from '../../localization';
@@ -115,12 +115,9 @@ export function VideoBooster() {
   const { currentTheme } = useAppState();
   const l10n = useMessages();
   const { push } = useAppNavigation();
-  const navigation = useNavigation();
   const { direction } = useLocale();
 
-  useEffect(() => {
-    requestPageInterstitial(navigation);
-  }, [navigation]);
+  usePageAd('boosterOpened');
 
   const primary = currentTheme.primary;
   const cards = qualityCards(primary);

@@ -2,6 +2,9 @@
 // adds them, here they are nothing.
 import type { RefObject } from 'react';
 
+/** How far the keyboard's focus ring reaches beyond a control: a phone draws none. */
+export const FOCUS_RING_REACH = 0;
+
 export function useMarginWheel(_frame: RefObject<unknown>): void {}
 
 export function useFocusRing(_target: RefObject<unknown> | null, _color: string): void {}

@@ -4,8 +4,10 @@ import {
   Fragment,
   type ReactElement,
   type ReactNode,
+  type RefObject,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import {
@@ -26,6 +28,8 @@ import { useAppState } from '../../appstate_container';
 import { useMessages } from '../../localization';
 import { createStore, useStore } from '../../util/store';
 import { leftToRightIsolate } from '../util/bidi_isolate';
+import { currentFocus, moveFocusTo } from '../util/focus_moves';
+import { holdTaps } from '../util/tap_guard';
 import { LEFT_TO_RIGHT } from '../util/layout_direction';
 import { InColumn, usePageSize } from '../../util/page_column';
 import { textAtSide } from '../util/text_side';
@@ -35,11 +39,15 @@ import { GradientBox } from './gradient_box';
 import { PressableSurface } from './pressable_surface';
 import { shadowStyle } from './shadow';
 
-/** One option of a dialog. A disabled entry, or one without an action, runs nothing. */
+/**
+ * One option of a dialog. A disabled entry, or one without an action, runs nothing. `checked`
+ * marks the current choice where the options are choices (a language, a theme).
+ */
 export interface DialogListItem {
   option: string;
   action?: () => void;
   disabled?: boolean;
+  checked?: boolean;
 }
 
 export const DIALOG_OPEN_MS = 200;
@@ -81,15 +89,22 @@ export function DialogOverlay({
   const { width: screenWidth, height: screenHeight } = usePageSize();
   const insets = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
+  // The focus goes to the current choice, or the first option where none is marked: the
+  // keyboard's at once, the screen reader's once the card stands at full size, as a screen
+  // reader may pass over a view still fading in.
+  const firstFocus = useRef<HostInstance>(null);
 
   useEffect(() => {
+    if (Platform.OS === 'web') moveFocusTo(firstFocus.current);
     const opening = Animated.timing(progress, {
       toValue: 1,
       duration: DIALOG_OPEN_MS,
       easing: Easing.out(Easing.quad),
       useNativeDriver: Platform.OS !== 'web',
     });
-    opening.start();
+    opening.start(({ finished }) => {
+      if (finished && Platform.OS !== 'web') moveFocusTo(firstFocus.current);
+    });
     return () => opening.stop();
   }, [progress]);
 
@@ -103,6 +118,8 @@ export function DialogOverlay({
     }),
     [progress],
   );
+
+  const choices = optionsList.some((item) => item.checked !== undefined);
 
   const titleText = (
     <AutoSizeText
@@ -143,8 +160,9 @@ export function DialogOverlay({
           style={{ maxHeight: listMaxHeight }}
           contentContainerStyle={styles.list}
           bounces={false}
+          accessibilityRole={choices ? 'radiogroup' : undefined}
         >
-          {buildListItems(optionsList, t)}
+          {buildListItems(optionsList, t, firstFocus)}
         </ScrollView>
       </View>
     </Animated.View>
@@ -154,7 +172,12 @@ export function DialogOverlay({
 function buildListItems(
   items: DialogListItem[],
   t: ReturnType<typeof useAppState>['currentTheme'],
+  firstFocus: RefObject<HostInstance | null>,
 ) {
+  const chosen = Math.max(
+    0,
+    items.findIndex((item) => item.checked === true),
+  );
   return items.map((item, i) => {
     const disabled = item.disabled === true;
     return (
@@ -165,7 +188,10 @@ function buildListItems(
         splashColor={t.primary30}
         highlightColor={t.primary15}
         style={styles.row}
+        accessibilityRole={item.checked === undefined ? 'button' : 'radio'}
         accessibilityLabel={item.option}
+        checked={item.checked}
+        hostRef={i === chosen ? firstFocus : undefined}
         testID={`dialog-option-${i}`}
       >
         <AutoSizeText
@@ -203,11 +229,13 @@ let nextDialogId = 1;
 
 /**
  * Draws `layer` over every page, barrier included, until `close` (also handed to it) is
- * called; `closed` settles when it is gone, whichever way it was closed. The back action
- * closes the top overlay.
+ * called; `closed` settles when it is gone, whichever way it was closed, and the focus is back
+ * on the control that had it (or was pressed) when it opened. The back action closes the top
+ * overlay; on the web the keyboard stays in it (see `AppDialogHost`).
  */
 export function showOverlay(layer: (close: () => void) => ReactElement): {
-  close(): void;
+  /** `quietly`: the focus stays where it is (the caller opens the next overlay at once). */
+  close(options?: { quietly?: boolean }): void;
   closed: Promise<void>;
   isOpen(): boolean;
 } {
@@ -217,14 +245,21 @@ export function showOverlay(layer: (close: () => void) => ReactElement): {
     settle = resolve;
   });
   const releaseAds = holdFullScreenAds();
+  // Closing gives the focus back to the control that opened the overlay.
+  const opener = currentFocus();
+  // The second tap of a double tap on what opened it, or on an option that closes it, lands on
+  // nothing: not on the barrier just drawn, nor on the page just uncovered.
+  holdTaps(DIALOG_OPEN_MS);
   const isOpen = () => openDialogs.getSnapshot().some((d) => d.id === id);
-  const close = () => {
+  const close = ({ quietly = false }: { quietly?: boolean } = {}) => {
     if (!isOpen()) return;
     openDialogs.set(openDialogs.getSnapshot().filter((d) => d.id !== id));
     releaseAds();
+    holdTaps(DIALOG_OPEN_MS);
+    if (!quietly) moveFocusTo(opener);
     settle();
   };
-  openDialogs.set([...openDialogs.getSnapshot(), { id, layer, close }]);
+  openDialogs.set([...openDialogs.getSnapshot(), { id, layer, close: () => close() }]);
   return { close, closed, isOpen };
 }
 
@@ -298,16 +333,15 @@ export function DialogBlurTarget({ children }: { children: ReactNode }) {
 export function AppDialogHost() {
   const dialogs = useStore(openDialogs);
   const top = dialogs[dialogs.length - 1];
+  const host = useRef<HostInstance>(null);
 
   // The system back action (Android's back, Escape on the web) closes the top dialog.
   useEffect(() => {
     if (!top) return;
     if (Platform.OS === 'web') {
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape') top.close();
-      };
-      document.addEventListener('keydown', onKey);
-      return () => document.removeEventListener('keydown', onKey);
+      const layer = () => (host.current as unknown as HTMLElement | null)?.lastElementChild;
+      const stop = holdKeyboard(layer, top.close);
+      return stop;
     }
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       top.close();
@@ -316,14 +350,65 @@ export function AppDialogHost() {
     return () => sub.remove();
   }, [top]);
 
-  return (
-    <>
-      {dialogs.map((d) => (
-        <Fragment key={d.id}>{d.layer(d.close)}</Fragment>
-      ))}
-    </>
+  const layers = dialogs.map((d) => <Fragment key={d.id}>{d.layer(d.close)}</Fragment>);
+  // On the web the layers lie in one box, whose last child is the top one. The phones keep
+  // each layer a sibling of the pages: iOS's modal flag hides only a modal view's siblings.
+  return Platform.OS === 'web' ? (
+    <View ref={host} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {layers}
+    </View>
+  ) : (
+    <>{layers}</>
   );
 }
+
+const tabbable = (layer: Element) =>
+  [...layer.querySelectorAll<HTMLElement>('[tabindex]')].filter(
+    (el) => el.tabIndex >= 0 && el.getClientRects().length > 0,
+  );
+
+const STEPS: Record<string, (at: number, count: number) => number> = {
+  ArrowDown: (at, n) => (at + 1) % n,
+  ArrowRight: (at, n) => (at + 1) % n,
+  ArrowUp: (at, n) => (at - 1 + n) % n,
+  ArrowLeft: (at, n) => (at - 1 + n) % n,
+  Home: () => 0,
+  End: (_, n) => n - 1,
+};
+
+/**
+ * While a dialog is the top overlay the keyboard stays in it: Tab and Shift+Tab go round its
+ * controls, the arrow keys (and Home, End) move between them, Escape closes it. Focus left
+ * behind on the page (a dialog with no control of its own: the progress dialog) is taken off
+ * it. Returns the way to stop.
+ */
+function holdKeyboard(layer: () => Element | null | undefined, close: () => void): () => void {
+  const inside = (el: Element | null) => !!el && !!layer()?.contains(el);
+  if (!inside(document.activeElement)) (document.activeElement as HTMLElement | null)?.blur();
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      close();
+      return;
+    }
+    const top = layer();
+    const step = STEPS[e.key];
+    if (!top || (e.key !== 'Tab' && !step)) return;
+    const controls = tabbable(top);
+    const at = controls.indexOf(document.activeElement as HTMLElement);
+    if (e.key !== 'Tab' && at < 0) return;
+    e.preventDefault();
+    if (controls.length === 0) return;
+    const n = controls.length;
+    const next =
+      e.key === 'Tab' ? (at < 0 ? 0 : (at + (e.shiftKey ? n - 1 : 1)) % n) : step!(at, n);
+    controls[next]?.focus();
+  };
+  document.addEventListener('keydown', onKey);
+  return () => document.removeEventListener('keydown', onKey);
+}
+
+/** For a barrier: react-native-web's pressables take the keyboard's focus unless told not to. */
+export const OUT_OF_TAB_ORDER = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
 
 function DialogLayer({
   builder,
@@ -352,6 +437,8 @@ function DialogLayer({
         testID="dialog-barrier"
         style={[StyleSheet.absoluteFill, { backgroundColor: currentTheme.overlay10 }]}
         onPress={barrierDismissible ? close : undefined}
+        // Escape closes the dialog from the keyboard; Tab goes round the card alone.
+        {...OUT_OF_TAB_ORDER}
         accessibilityRole="button"
         accessibilityLabel={l10n.dismissLabel}
       />

@@ -15,7 +15,7 @@ import { useAppState } from '../../appstate_container';
 import type { PaletteGradient } from '../../themes';
 import { InColumn, useFramedColumn } from '../../util/page_column';
 import { lastButtonBottomMargin } from './buttons';
-import { useFocusRing, useMarginWheel } from './desktop_input';
+import { FOCUS_RING_REACH, useFocusRing, useMarginWheel } from './desktop_input';
 import { GradientBox } from './gradient_box';
 
 /**
@@ -38,8 +38,8 @@ export interface PageEndProps {
 
 /**
  * The room below a page's last item: the designed strip, grown where the banner (which lies
- * just above the bottom inset) would otherwise reach the item. The one place that knows how
- * far the banner reaches up.
+ * just above the bottom inset) would otherwise reach the item, or the keyboard's focus ring
+ * around it. The one place that knows how far the banner reaches up.
  */
 export function pageEndHeight(
   { strip = 0, afterLastButton = false, overBottomInset = false }: PageEndProps,
@@ -47,7 +47,7 @@ export function pageEndHeight(
 ): number {
   const designed = strip + (overBottomInset ? bottomInset : 0);
   const marginAbove = afterLastButton ? lastButtonBottomMargin(bottomInset) : 0;
-  return Math.max(designed, bannerClearance(bottomInset) - marginAbove);
+  return Math.max(designed, bannerClearance(bottomInset) + FOCUS_RING_REACH - marginAbove);
 }
 
 /** The end of a page's list: the strip below its last item, clear of the banner. */

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import {
   type AccessibilityRole,
+  type HostInstance,
   Platform,
   Pressable,
   type StyleProp,
@@ -8,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { noteOpener } from '../util/focus_moves';
 import { type FaceSize, TouchReach, touchSlop } from './touch_area';
 
 export interface PressableSurfaceProps {
@@ -26,6 +28,10 @@ export interface PressableSurfaceProps {
   children?: ReactNode;
   accessibilityRole?: AccessibilityRole;
   accessibilityLabel?: string;
+  /** For a choice among options: whether this one is the current one. */
+  checked?: boolean;
+  /** The drawn control, for whoever moves the focus to it. */
+  hostRef?: RefObject<HostInstance | null>;
   testID?: string;
 }
 
@@ -41,20 +47,35 @@ export function PressableSurface({
   children,
   accessibilityRole = 'button',
   accessibilityLabel,
+  checked,
+  hostRef,
   testID,
 }: PressableSurfaceProps) {
+  const own = useRef<HostInstance>(null);
+  const host = hostRef ?? own;
   const slop = face && touchSlop(face);
   // The web's reach is a child beyond the edges, which a clip would cut off; the web has no
   // ripple to keep inside the corners, and its highlight is this box's own, rounded, colour.
   const clip = borderRadius > 0 && !(Platform.OS === 'web' && slop);
   return (
     <Pressable
-      onPress={disabled ? undefined : onPress}
+      ref={host}
+      onPress={
+        disabled || !onPress
+          ? undefined
+          : () => {
+              // What a dialog this press opens gives the focus back to when it closes.
+              noteOpener(host);
+              onPress();
+            }
+      }
       android_ripple={{ color: splashColor, foreground: true }}
       hitSlop={slop}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
+      // The phones take it into the state above; the web reads it only as it is.
+      aria-checked={checked}
       testID={testID}
       style={({ pressed }) => [
         { borderRadius },

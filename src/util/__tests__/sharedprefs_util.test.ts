@@ -241,6 +241,27 @@ describe('deleteAll', () => {
   });
 });
 
+describe('a store that refuses writes (site data blocked, a full store)', () => {
+  it('fails the write, and the rest of the run reads the refused value until a write succeeds', async () => {
+    const prefsOfRun = new SharedPrefsUtil();
+    const full = Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(full).mockRejectedValueOnce(full);
+    await expect(prefsOfRun.setTheme(new ThemeSetting(ThemeOptions.DARK))).rejects.toBe(full);
+    await expect(prefsOfRun.setFirstLaunch()).rejects.toBe(full);
+    expect(await storedKeys()).toEqual([]);
+    expect((await prefsOfRun.getTheme()).theme).toBe(ThemeOptions.DARK);
+    expect(await prefsOfRun.getFirstLaunch()).toBe(false);
+    // Another run (a new store wrapper) never saw them.
+    expect((await new SharedPrefsUtil().getTheme()).theme).toBe(ThemeOptions.LIGHT);
+
+    await prefsOfRun.setTheme(new ThemeSetting(ThemeOptions.COPPER));
+    expect(await AsyncStorage.getItem(THEME_KEY)).toBe('2');
+    expect((await prefsOfRun.getTheme()).theme).toBe(ThemeOptions.COPPER);
+    await prefsOfRun.deleteAll({ firstLaunch: true });
+    expect(await prefsOfRun.getFirstLaunch()).toBe(true);
+  });
+});
+
 describe('LanguageSetting', () => {
   it.each([
     ['English', AvailableLanguage.ENGLISH, 'AvailableLanguage.ENGLISH', 'en', 'English (en)'],

@@ -108,3 +108,33 @@ describe("Step6's Next", () => {
     report.mockRestore();
   });
 });
+
+// The paragraph box is 130 high whatever it holds; a fade lies over each edge beyond which more
+// of the text lies, so a line cut in half says that more follows.
+describe("a step's paragraph box shows that it scrolls", () => {
+  const fades = () =>
+    ['top', 'bottom'].filter(
+      (edge) =>
+        screen.queryByTestId(`step-paragraph-fade-${edge}`, { includeHiddenElements: true }) !==
+        null,
+    );
+  test.each([
+    {
+      name: 'a text longer than the box',
+      content: 300,
+      scrolls: [0, 85, 170],
+      seen: [['bottom'], ['top', 'bottom'], ['top']],
+    },
+    { name: 'a text that fits', content: 120, scrolls: [0], seen: [[]] },
+  ])('$name', async ({ content, scrolls, seen }) => {
+    await openAppPages(Routes.step1);
+    const box = screen.getByTestId('step-paragraph');
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 330, height: 130 } } });
+    fireEvent(box, 'contentSizeChange', 330, content);
+    const shown = scrolls.map((y) => {
+      fireEvent.scroll(box, { nativeEvent: { contentOffset: { x: 0, y } } });
+      return fades();
+    });
+    expect(shown).toEqual(seen);
+  });
+});

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { requestPageInterstitial, usePrivacyOptionsEntry } from '../../../ads/ads';
+import { requestPageInterstitial, usePrivacyOptions } from '../../../ads/ads';
 import type { StateContainerState } from '../../../appstate_container';
 import { appConfig } from '../../../config';
 import { AppLocalization } from '../../../localization';
@@ -198,7 +198,7 @@ describe('privacy options row', () => {
       .map((row) => row.props.testID);
 
   afterEach(() => {
-    jest.mocked(usePrivacyOptionsEntry).mockImplementation(() => null);
+    jest.mocked(usePrivacyOptions).mockImplementation(() => null);
   });
 
   test('absent where the consent SDK asks for none', async () => {
@@ -213,9 +213,7 @@ describe('privacy options row', () => {
 
   test("where it is asked for: the card's last row, in the language in force, opening the form", async () => {
     const open = jest.fn();
-    jest
-      .mocked(usePrivacyOptionsEntry)
-      .mockImplementation((code) => ({ label: `privacy (${code})`, open }));
+    jest.mocked(usePrivacyOptions).mockImplementation(() => open);
     await openSettings();
     expect(rowIds()).toEqual([
       'settings-language',
@@ -224,14 +222,14 @@ describe('privacy options row', () => {
       'settings-rate',
       'settings-privacy',
     ]);
-    expect(screen.getByTestId('settings-privacy')).toHaveAccessibleName('privacy (en)');
+    expect(screen.getByTestId('settings-privacy')).toHaveAccessibleName('Privacy options');
     fireEvent.press(screen.getByTestId('settings-privacy'));
     expect(open).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByTestId('settings-language'));
     fireEvent.press(await screen.findByText(ARABIC_LABEL));
     await screen.findByText('اللغة');
-    expect(screen.getByTestId('settings-privacy')).toHaveAccessibleName('privacy (ar)');
+    expect(screen.getByTestId('settings-privacy')).toHaveAccessibleName('خيارات الخصوصية');
   });
 });
 

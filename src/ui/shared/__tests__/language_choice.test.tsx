@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { StateContainerState } from '../../../appstate_container';
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
 import { resetServices } from '../../../test_support/app_pages';
-import { LANGUAGE_KEY } from '../../../util/sharedprefs_util';
+import { sl } from '../../../service_locator';
+import { LANGUAGE_KEY, SharedPrefsUtil } from '../../../util/sharedprefs_util';
 import { getLanguageList } from '../language_choice';
 
 const ARABIC_LABEL = 'العَرَبِيَّة\u200E (ar)';
@@ -76,21 +77,28 @@ describe('choosing a language', () => {
     },
   );
 
-  test('a failed save closes the dialog, reports the failure and leaves the language alone', async () => {
-    const failure = new Error('disk full');
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(failure);
-    const report = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const english = new LanguageSetting(AvailableLanguage.ENGLISH);
-    const { state, asState } = recordingState(english);
-    const close = jest.fn();
+  // A browser that blocks site data, or a full store: the choice still changes the app, and
+  // the rest of the run reads it back.
+  test.each([
+    ['a full store', 'QuotaExceededError'],
+    ['a store the browser refuses', 'SecurityError'],
+  ])(
+    '%s: the dialog closes, the failure is reported, and the choice applies for the run',
+    async (_, name) => {
+      const failure = Object.assign(new Error('not stored'), { name });
+      jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(failure);
+      const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const { state, asState } = recordingState(new LanguageSetting(AvailableLanguage.ENGLISH));
+      const close = jest.fn();
 
-    getLanguageList(asState, close)[1].action!();
-    await flush();
+      getLanguageList(asState, close)[1].action!();
+      await flush();
 
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(state.updateLanguage).not.toHaveBeenCalled();
-    expect(state.currentLanguage).toBe(english);
-    expect(report).toHaveBeenCalledWith(failure);
-    report.mockRestore();
-  });
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(state.currentLanguage.language).toBe(AvailableLanguage.ARABIC);
+      expect(report).toHaveBeenCalledWith(failure);
+      expect((await sl.get(SharedPrefsUtil).getLanguage()).language).toBe(AvailableLanguage.ARABIC);
+      report.mockRestore();
+    },
+  );
 });

@@ -171,16 +171,11 @@ describe('start-up check', () => {
   // A returning user whose store cannot be read for a moment: the flag itself is sound, so
   // it must stay, or the repeat would take them for a first launch and wipe the store.
   it.each([
-    [
-      'twice (the check and the recovery), then no more',
-      2,
-      ['route /intro_welcome'],
-      '/intro_welcome',
-    ],
-    ['every time', Infinity, [], '/'],
+    ['twice (the check and the recovery), then no more', 2],
+    ['every time', Infinity],
   ])(
-    'reads of the flag failing %s: only the legacy keys are removed',
-    async (_label, failures, after, route) => {
+    'reads of the flag failing %s: only the legacy keys are removed, and the welcome page opens',
+    async (_label, failures) => {
       jest.spyOn(console, 'error').mockImplementation(() => {});
       const stored = {
         [FIRST_LAUNCH_KEY]: 'false',
@@ -196,17 +191,25 @@ describe('start-up check', () => {
           return Promise.reject(new Error('I/O error'));
         }),
       );
-      expect(events()).toEqual([...LEGACY_KEYS.map((key) => `remove ${key}`), ...after]);
-      expect(currentRoute()).toBe(route);
+      expect(events()).toEqual([
+        ...LEGACY_KEYS.map((key) => `remove ${key}`),
+        'route /intro_welcome',
+      ]);
+      expect(currentRoute()).toBe('/intro_welcome');
       expect(Object.fromEntries(await AsyncStorage.multiGet(Object.keys(stored)))).toEqual(stored);
     },
   );
 
+  const refused = (name: string) => Object.assign(new Error(`${name} from the store`), { name });
+
+  // A store that fails the repeat too must not keep the user on the splash for good.
   it.each([
     [
       'a store whose clear always fails',
       {},
       () => store.clear.mockRejectedValue(new Error('read-only')),
+      ['clear', ...LEGACY_KEYS.map((key) => `remove ${key}`), 'clear'],
+      1,
     ],
     [
       'an unreadable flag whose key cannot be removed',
@@ -215,28 +218,52 @@ describe('start-up check', () => {
         store.removeItem.mockImplementation((key) =>
           key === FIRST_LAUNCH_KEY ? Promise.reject(new Error('locked')) : Promise.resolve(),
         ),
+      [...LEGACY_KEYS.map((key) => `remove ${key}`), `remove ${FIRST_LAUNCH_KEY}`],
+      2,
     ],
     [
       'legacy keys that cannot be removed',
       { [FIRST_LAUNCH_KEY]: '3' },
       () => store.removeItem.mockRejectedValue(new Error('locked')),
+      [`remove ${LEGACY_KEYS[0]}`, `remove ${FIRST_LAUNCH_KEY}`],
+      3,
+    ],
+    [
+      // A browser that blocks site data: every use of the store throws.
+      'a store refused altogether',
+      {},
+      () => {
+        for (const operation of ['getItem', 'setItem', 'removeItem', 'clear'] as const)
+          jest.spyOn(keyValueStore, operation).mockRejectedValue(refused('SecurityError'));
+      },
+      [`remove ${LEGACY_KEYS[0]}`],
+      3,
     ],
   ])(
-    '%s: the splash stays, the failure is reported, nothing runs again',
-    async (_label, stored, breakStore) => {
+    '%s: the failure is reported and the welcome page opens, once',
+    async (_label, stored, breakStore, storeEvents, reports) => {
       const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
       await launch(stored, breakStore);
-      expect(currentRoute()).toBe('/');
-      expect(screen.getByTestId('splash')).toBeTruthy();
-      expect(reported).toHaveBeenCalledTimes(1);
-      expect(events()).not.toContain(`set ${FIRST_LAUNCH_KEY} false`);
-
-      act(() => appState().updateLanguage(new LanguageSetting(AvailableLanguage.ENGLISH)));
-      await settle();
-      expect(currentRoute()).toBe('/');
-      expect(reported).toHaveBeenCalledTimes(1);
+      expect(events()).toEqual([...storeEvents, 'route /intro_welcome']);
+      expect(currentRoute()).toBe('/intro_welcome');
+      expect(screen.getByText('welcome')).toBeTruthy();
+      expect(reported).toHaveBeenCalledTimes(reports);
+      expect(routeChanged).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('a first launch whose flag cannot be written: the choice holds for the run, no second clear', async () => {
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await launch({}, () => store.setItem.mockRejectedValue(refused('QuotaExceededError')));
+    expect(events()).toEqual([
+      'clear',
+      `set ${FIRST_LAUNCH_KEY} false`,
+      ...LEGACY_KEYS.map((key) => `remove ${key}`),
+      'route /intro_welcome',
+    ]);
+    expect(await prefs.getFirstLaunch()).toBe(false);
+    expect(reported).not.toHaveBeenCalled();
+  });
 });
 
 describe('language while the splash is shown', () => {

@@ -1,5 +1,5 @@
 // A first launch by a share skips the welcome page, where the ad consent is otherwise asked for:
-// the send-video page asks for it, and its boost waits for the answer. On the real ad layer over
+// the send-video page asks for it, and its boost, its dialog up at once, waits for the answer. On the real ad layer over
 // the SDK's jest stand-in, whose consent step a case answers when it chooses.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -34,7 +34,7 @@ const pressStart = () => fireEvent.press(screen.getByTestId('send-start-press'))
 /** The SDK calls of this launch that matter here, in the order made. */
 function consentAndRequests(): string[] {
   const calls: [string, { mock: { invocationCallOrder: number[] } }][] = [
-    ['consent', sdk.AdsConsent.gatherConsent],
+    ['consent', sdk.AdsConsent.requestInfoUpdate],
     ['rewarded', sdk.RewardedAd.createForAdRequest],
     ['interstitial', sdk.InterstitialAd.createForAdRequest],
   ];
@@ -53,9 +53,9 @@ beforeEach(async () => {
 });
 
 // One case: consent is asked for once per launch, so a second would find it answered.
-test('first launch by a share: consent asked on the send-video page, the boost opens after the answer', async () => {
+test('first launch by a share: consent asked on the send-video page, the boost goes on after the answer', async () => {
   let answer!: () => void;
-  sdk.AdsConsent.gatherConsent.mockReturnValueOnce(
+  sdk.AdsConsent.requestInfoUpdate.mockReturnValueOnce(
     new Promise((resolve) => {
       answer = () => resolve(sdk.consentInfo);
     }),
@@ -67,19 +67,24 @@ test('first launch by a share: consent asked on the send-video page, the boost o
   // The form's turn comes before any request, with nothing of the app's over the page.
   expect(consentAndRequests()).toEqual(['consent']);
 
-  // A press while the form is still on its way: the dialog waits for the answer.
+  // A press while the answer is still on its way: the dialog is up at once, the run waits.
   pressStart();
-  await advance(STEP_MS);
-  expect(shows('Connecting ...')).toBe(false);
+  expect(shows('Connecting ...')).toBe(true);
+  await advance(STEP_MS - 1000);
   expect(consentAndRequests()).toEqual(['consent']);
-  // A second press does not start a second boost.
+  // A second press (the dialog dismissed) does not start a second boost.
+  fireEvent.press(screen.getByTestId('progress-barrier', all));
   pressStart();
 
   await act(async () => answer());
-  expect(shows('Connecting ...')).toBe(true);
   expect(consentAndRequests()).toEqual(['consent', 'rewarded']);
-  await advance(2 * STEP_MS + 1);
+  // The two timed steps run from the answer.
+  await advance(STEP_MS - 1);
+  expect(shows('Boosting ...')).toBe(false);
+  await advance(1);
+  expect(shows('Boosting ...')).toBe(true);
+  await advance(STEP_MS + 1);
   expect(stackNames()).toEqual([Routes.finish]);
-  expect(sdk.AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
+  expect(sdk.AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
   expect(sdk.RewardedAd.createForAdRequest).toHaveBeenCalledTimes(1);
 });

@@ -1,16 +1,33 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Platform, Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { AccessibilityInfo, Platform, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer } from '../../../appstate_container';
 import { AppLocalization, LocalizationContext } from '../../../localization';
 import { setupServiceLocator } from '../../../service_locator';
-import { AppDialogHost, DialogBlurTarget, DialogOverlay, showAppDialog } from '../overlay_dialog';
+import { animateInJs } from '../../../test_support/js_animations';
+import {
+  AppDialogHost,
+  DIALOG_OPEN_MS,
+  DialogBlurTarget,
+  DialogOverlay,
+  showAppDialog,
+} from '../overlay_dialog';
+import { PressableSurface } from '../pressable_surface';
 
 beforeAll(() => setupServiceLocator());
 beforeEach(() => jest.useFakeTimers());
 
-function drawApp() {
+animateInJs();
+
+const homeButton = (
+  <Pressable accessibilityRole="button" onPress={() => {}}>
+    <Text>Home Page</Text>
+  </Pressable>
+);
+
+function drawApp(page: ReactNode = homeButton) {
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -19,11 +36,7 @@ function drawApp() {
       }}
     >
       <StateContainer>
-        <DialogBlurTarget>
-          <Pressable accessibilityRole="button" onPress={() => {}}>
-            <Text>Home Page</Text>
-          </Pressable>
-        </DialogBlurTarget>
+        <DialogBlurTarget>{page}</DialogBlurTarget>
         <LocalizationContext.Provider value={AppLocalization.loadNow({ languageCode: 'en' })}>
           <AppDialogHost />
         </LocalizationContext.Provider>
@@ -73,5 +86,67 @@ describe(`an open dialog hides what lies under it from the screen reader (${Plat
     act(() => second.close());
     expect(pageLayer()).toBe('auto');
     expect(dialogLayers()).toHaveLength(0);
+  });
+});
+
+/** A page with one control that opens a three-choice dialog, the second choice current. */
+function drawChoicePage() {
+  const open = () =>
+    showAppDialog({
+      builder: (close) => (
+        <DialogOverlay
+          title="Theme"
+          optionsList={['Light', 'Dark', 'Copper'].map((option) => ({
+            option,
+            checked: option === 'Dark',
+            action: close,
+          }))}
+        />
+      ),
+    });
+  drawApp(
+    <PressableSurface
+      onPress={open}
+      splashColor="red"
+      highlightColor="red"
+      accessibilityLabel="Theme"
+      testID="opener"
+    >
+      <Text>Theme</Text>
+    </PressableSurface>,
+  );
+}
+
+// The screen reader's focus (VoiceOver's, TalkBack's) moves into the dialog, to the current
+// choice, once the card stands at full size, and back to the control that opened it on closing.
+describe(`a choice dialog and the screen reader's focus (${Platform.OS})`, () => {
+  test('the current choice is marked; focus goes to it once open, and back to the opener', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation();
+    drawChoicePage();
+    fireEvent.press(screen.getByTestId('opener'));
+
+    const options = [0, 1, 2].map((i) => screen.getByTestId(`dialog-option-${i}`, all));
+    expect(options.map((o) => [o.props.accessibilityRole, o.props.accessibilityState])).toEqual([
+      ['radio', { disabled: false, checked: false }],
+      ['radio', { disabled: false, checked: true }],
+      ['radio', { disabled: false, checked: false }],
+    ]);
+    expect(screen.getByTestId('dialog-list', all).props.accessibilityRole).toBe('radiogroup');
+
+    // Not while the card still grows in from a quarter of its opacity.
+    act(() => jest.advanceTimersByTime(DIALOG_OPEN_MS / 2));
+    expect(focus).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(DIALOG_OPEN_MS));
+    expect(focus.mock.calls).toEqual([[expect.anything(), 'focus']]);
+    // The host views the focus is sent to, by their test ids.
+    const idOf = (call: unknown[] | undefined) =>
+      (call?.[0] as { props?: { testID?: string } } | undefined)?.props?.testID;
+    expect(idOf(focus.mock.calls[0])).toBe('dialog-option-1');
+
+    fireEvent.press(options[1]!);
+    expect(screen.queryByTestId('dialog-card', all)).toBeNull();
+    expect(focus).toHaveBeenCalledTimes(2);
+    expect(focus.mock.calls[1]?.[1]).toBe('focus');
+    expect(idOf(focus.mock.calls[1])).toBe('opener');
   });
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
-import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer } from '../../../appstate_container';
 import { AppLocalization, LocalizationContext } from '../../../localization';
 import { setupServiceLocator } from '../../../service_locator';
+import { animateInJs } from '../../../test_support/js_animations';
 import {
   AppDialogHost,
   DialogOverlay,
@@ -19,12 +20,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: () => ({ width: 300, height: 640, scale: 2, fontScale: 1 }),
 }));
 
-// The native driver does not run under jest; the same animation in JS lets the fake clock
-// drive it frame by frame.
-const jsTiming = Animated.timing;
-jest
-  .spyOn(Animated, 'timing')
-  .mockImplementation((value, config) => jsTiming(value, { ...config, useNativeDriver: false }));
+animateInJs();
 
 // React Native 0.88 exports the event's type only through the listener's signature.
 type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];

@@ -1,4 +1,4 @@
-// The web build's simulated network, seen the way the app sees it: through the placements.
+// The web build's simulated network, seen the way the app sees it: through the ad layer.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
@@ -6,8 +6,10 @@ import { adLook } from '../../main';
 import { setupServiceLocator } from '../../service_locator';
 import { renderWithState } from '../../test_support/app_pages';
 import { OrvaneLightTheme } from '../../themes';
-import { AD_TARGETING, AdLookContext, createAdPlacements } from '../placements';
-import { simulatedAdSdk } from '../simulated_sdk';
+import { adLayerOn } from '../../test_support/ad_layer';
+import { AdLookContext } from '../sdk_interface';
+import { adSdk as simulatedAdSdk } from '../sdk.web';
+import { AD_TARGETING } from '../targeting';
 
 jest.useFakeTimers();
 
@@ -19,13 +21,13 @@ const METRICS = {
 };
 
 let log: jest.SpyInstance;
-let ads: ReturnType<typeof createAdPlacements>;
+let ads: ReturnType<typeof adLayerOn>;
 
 beforeAll(() => setupServiceLocator());
 
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  ads = createAdPlacements(simulatedAdSdk);
+  ads = adLayerOn(simulatedAdSdk);
   renderWithState(
     <AdLookContext.Provider value={adLook(new OrvaneLightTheme())}>
       <ads.AdBannerHost />

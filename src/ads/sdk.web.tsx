@@ -15,7 +15,7 @@ import {
   type AdSdk,
   type BannerProps,
   type FullScreenAd,
-} from './placements';
+} from './sdk_interface';
 
 // The simulated network's own creatives, not app messages: a real network draws its own ads
 // in its own words, so these stay out of the message catalogues.
@@ -178,7 +178,7 @@ function SimulatedFullScreenAd() {
 // options entry is asked for.
 const consentGiven = { canRequestAds: true, privacyOptionsRequired: false };
 
-export const simulatedAdSdk: AdSdk = {
+export const adSdk: AdSdk = {
   gatherConsent: () => Promise.resolve(consentGiven),
   start: () => Promise.resolve(),
   showPrivacyOptions: () => Promise.resolve(consentGiven),

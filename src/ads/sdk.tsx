@@ -1,8 +1,9 @@
-// The mobile ad SDK behind the placements' interface (Android and iOS only: the web build cannot
-// bundle it, see simulated_sdk.tsx).
+// The mobile ad SDK behind the ad layer's interface (Android and iOS only: the web build cannot
+// bundle it, see sdk.web.tsx).
 import mobileAds, {
   AdsConsent,
   AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
   type AdsConsentInfo,
   BannerAd,
   BannerAdSize,
@@ -11,6 +12,7 @@ import mobileAds, {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
+import { withSystemScreen } from '../services/lifecycle';
 import { askForTracking } from '../services/tracking';
 import {
   AD_ERROR,
@@ -20,7 +22,7 @@ import {
   type BannerProps,
   type ConsentState,
   type FullScreenAd,
-} from './placements';
+} from './sdk_interface';
 
 // What InterstitialAd and RewardedAd have in common, as the placements use it.
 interface SdkFullScreenAd {
@@ -55,10 +57,18 @@ function consentState(info: AdsConsentInfo): ConsentState {
   };
 }
 
-/** The consent form where the law asks for one. */
+/**
+ * The consent form where the law asks for one. The SDK's own gatherConsent in its two steps:
+ * the consent service's answer, then the form only where that answer asks for it, so that the
+ * form counts as a system screen and the wait for the network does not.
+ */
 async function gatherConsent(): Promise<ConsentState> {
   try {
-    return consentState(await AdsConsent.gatherConsent());
+    const info = await AdsConsent.requestInfoUpdate();
+    if (info.status !== AdsConsentStatus.REQUIRED) return consentState(info);
+    return consentState(
+      await withSystemScreen(() => AdsConsent.loadAndShowConsentFormIfRequired()),
+    );
   } catch {
     // Offline or no form available: the consent given in an earlier session still counts.
     return consentState(await AdsConsent.getConsentInfo());
@@ -98,10 +108,11 @@ function Banner({ unitId, width, maxHeight, onEvent }: BannerProps) {
   );
 }
 
-export const nativeAdSdk: AdSdk = {
+export const adSdk: AdSdk = {
   gatherConsent,
   start,
-  showPrivacyOptions: async () => consentState(await AdsConsent.showPrivacyOptionsForm()),
+  showPrivacyOptions: async () =>
+    consentState(await withSystemScreen(() => AdsConsent.showPrivacyOptionsForm())),
   createInterstitial: (unitId, targeting) =>
     wrap(InterstitialAd.createForAdRequest(unitId, requestOptions(targeting))),
   createRewarded: (unitId, targeting) =>

@@ -3,7 +3,9 @@
 // slowed four times, and prints one table of medians. BENCH_RUNS sets the runs per figure (≥ 5
 // for a results file); BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_WRITE=0 prints only.
 // BENCH_ONLY=visits,openings (any of start, switches, heaps, visits, openings, idle) measures just those
-// and prints their tables, for trying a change; a results file needs the whole run.
+// and prints their tables, for trying a change; a results file needs the whole run. BENCH_LOAD=1
+// runs two jest runs over and over beside the bench, on every core: a loaded host on purpose.
+// Every run ends with what else the host was doing meanwhile (bench/host.mjs).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -12,8 +14,11 @@ import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from '../scripts/export-web.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { LOAD_RUNS, loadMachine } from '../scripts/load_machine.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
+import { watchHost } from './host.mjs';
 import { lighthouseReport, lighthouseRuns, medianOf } from './lighthouse.mjs';
+import { firstPageParts, partsTable } from './packages.mjs';
 import { median } from './stats.mjs';
 
 process.env.CHROME_PATH = findChromium();
@@ -51,6 +56,8 @@ const WELCOME_COMPLETE = [
   '[data-testid="test-banner"]',
 ];
 const APP_DIST = 'bench/dist-app';
+// The same app with source maps, read for the first page's scripts by package.
+const PACKAGES_DIST = 'bench/dist-packages';
 // The floor: one static paragraph, served by the same host beside the app. What any page of that
 // host can do at best on the same network and phone.
 const FLOOR_PAGE = 'floor.html';
@@ -73,6 +80,7 @@ async function build() {
   const stdio = ['ignore', 'ignore', 'inherit'];
   // Only this build carries the auto-size counter the figures read (window.zelvioBench).
   await exportWeb(APP_DIST, { stdio: 'errors', env: { EXPO_PUBLIC_ZELVIO_BENCH: '1' } });
+  if (!ONLY) await exportWeb(PACKAGES_DIST, { stdio: 'errors', sourceMaps: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     stdio,
     env,
@@ -270,7 +278,7 @@ async function coldStart(browser, url, selectors, { countLayouts = false } = {})
 // the page's main thread spends in tasks (Chromium's own task-duration counter) over a window.
 const IDLE_SETTLE_MS = 2_000;
 const IDLE_WINDOW_MS = 5_000;
-const IDLE_BUSY_GOAL = 0.3;
+const IDLE_BUSY_GOAL = 0.05;
 
 /** Busy share of the main thread while the complete welcome page sits there, and its frames. */
 async function idleCost(browser, url) {
@@ -535,6 +543,12 @@ function visitsTable(visits) {
   ].join('\n\n');
 }
 
+// The goals of this round (Web Vitals' "good" for the largest paint).
+const SCORE_GOALS = { simulated: 97, real: 95 };
+const LCP_GOAL_MS = 2500;
+const FIRST_LOAD_JS_GOAL = 200 * 1024;
+const COLD_START_GOAL = 1.6;
+
 /** Each goal with its figure from this run and whether it is met. */
 function goalsTable({
   app,
@@ -561,6 +575,8 @@ function goalsTable({
     medianOf(simulatedRuns, 'tbtMs'),
   ];
   const busy = median(idle.map((r) => r.busy));
+  const realLcp = medianOf(realRuns, 'lcpMs');
+  const js = median(app.map((r) => r.jsBytes));
   const rows = [
     [
       'welcome page left alone: main thread busy, share of wall time over 5 s, 4× CPU',
@@ -577,8 +593,20 @@ function goalsTable({
     [
       'Lighthouse performance, simulated / real throttling',
       `${simScore} / ${realScore}`,
-      '≥ 95 / ≥ 90',
-      met(simScore >= 95 && realScore >= 90),
+      `≥ ${SCORE_GOALS.simulated} / ≥ ${SCORE_GOALS.real}`,
+      met(simScore >= SCORE_GOALS.simulated && realScore >= SCORE_GOALS.real),
+    ],
+    [
+      'largest contentful paint, real throttling (Lighthouse)',
+      ms(realLcp),
+      `≤ ${ms(LCP_GOAL_MS)}`,
+      met(realLcp <= LCP_GOAL_MS),
+    ],
+    [
+      'first-load JavaScript (gzip)',
+      kb(js),
+      `≤ ${kb(FIRST_LOAD_JS_GOAL)}`,
+      met(js <= FIRST_LOAD_JS_GOAL),
     ],
     ['total blocking time (simulated)', ms(simTbt), '≤ 200 ms', met(simTbt <= 200)],
     [
@@ -596,8 +624,8 @@ function goalsTable({
     [
       'cold start, ratio to the one-view app',
       `${coldRatio.toFixed(2)}×`,
-      '≤ 2×',
-      met(coldRatio <= 2),
+      `≤ ${COLD_START_GOAL}×`,
+      met(coldRatio <= COLD_START_GOAL),
     ],
     [
       'tap → first complete frame, each of the four openings, 4× CPU',
@@ -728,8 +756,11 @@ async function fullRun() {
     `Files until the welcome page is complete (KiB over the wire): ${welcome[0].files.join(', ')}.`,
     lighthouse.where,
     lighthouseReal.where,
+    "## The first page's scripts by package",
+    "The scripts index.html loads (the export's own, with source maps: `node bench/packages.mjs`), each package's or app folder's code compressed alone:",
+    partsTable(firstPageParts(PACKAGES_DIST)),
   ].join('\n\n');
-  const about = machine(browser.version());
+  const about = `${machine(browser.version())}\n\n${stopWatchingHost()}`;
   console.log(`${report}\n\n${about}`);
   if (process.env.BENCH_WRITE !== '0') {
     mkdirSync('bench/results', { recursive: true });
@@ -737,7 +768,8 @@ async function fullRun() {
     // A second run on the same day keeps the first one's file.
     let file = `bench/results/${date}.md`;
     for (let n = 2; existsSync(file); n++) file = `bench/results/${date}-${n}.md`;
-    writeFileSync(file, `# Benchmark, ${date}\n\n${report}\n\nMachine:\n\n${about}\n`);
+    const title = `# Benchmark, ${date}${LOADED ? ', loaded host' : ''}`;
+    writeFileSync(file, `${title}\n\n${report}\n\nMachine:\n\n${about}\n`);
     console.log(`\nWritten to ${file}`);
   }
   // No opening may show a blank frame: the figures are written, and the run fails.
@@ -782,10 +814,18 @@ async function partialRun() {
   }
   if (ONLY.has('openings')) out.push(openingsTable(await pageOpenings(browser, url)));
   if (ONLY.has('idle')) out.push(idleLine(await idleRuns(url)));
+  out.push(stopWatchingHost());
   console.log(out.join('\n\n'));
 }
 
+const LOADED = process.env.BENCH_LOAD === '1';
 if (!process.env.BENCH_SKIP_BUILD) await build();
+// From here on the host's load counts; the builds above are the bench's own work.
+const stopLoad = LOADED ? loadMachine({ everyCore: true }) : () => {};
+const stopWatchingHost = watchHost({
+  load: LOADED ? `${LOAD_RUNS} jest runs over and over, on every core (BENCH_LOAD=1)` : null,
+  loadPids: () => stopLoad.pids?.() ?? [],
+});
 writeFileSync(join(APP_DIST, FLOOR_PAGE), FLOOR_HTML);
 const appServer = await serveStatic(APP_DIST);
 const baseServer = await serveStatic(BASELINE_DIST);
@@ -794,6 +834,7 @@ try {
   if (ONLY) await partialRun();
   else await fullRun();
 } finally {
+  stopLoad();
   await browser.close();
   appServer.server.close();
   baseServer.server.close();

@@ -1,6 +1,7 @@
 // `npm run export:web [dir]`: the web export (dist/ by default), with the app's
 // Content-Security-Policy and the launch screen's script written into index.html, the first
-// page's faces preloaded from it, the main script in two pieces, and the service
+// page's faces preloaded from it, the later pages' shared script fetched with them (not by
+// index.html), the main script in two pieces, and the service
 // worker that keeps the app for offline starts. Without the preloads the browser learns of those faces only once the
 // main script has arrived and run, as their hashed names exist nowhere else; with them the faces
 // come in alongside the script. The browser tests, the bench and docs/web.md all build this way.
@@ -128,6 +129,86 @@ export function withMainScriptSplit(dist) {
   return names;
 }
 
+// Expo puts the modules that several of the later chunks share (the illustrations, the icon
+// glyphs, the svg library) into one script of their own, which index.html loads with the first
+// page, though the first page runs none of it: on a slow network its bytes shared the line
+// with the first page's own. So index.html no longer loads it, and the loader of the later
+// chunks fetches it beside each chunk that uses any of it (not beside the animation's). A chunk
+// only defines its modules when it arrives; they run once the import's files are all in, so
+// the two may arrive in any order. A module of the shared script that is imported itself (the
+// illustrations' reader) had no file to fetch, the script being there from the start: each
+// module's list of files to fetch now names the shared script for it.
+const COMMON_SCRIPT = /^__common-[0-9a-f]{32}\.js$/;
+const CHUNK_LOADER =
+  /(globalThis\[`\$\{[^}`]*\}__loadBundleAsync`\]=)(\(0,[\w$]+\.buildAsyncRequire\)\(\))/g;
+// The end of a module definition: its id and the ids of the modules it requires.
+const DEFINITION_END = /\},(\d+),\[([\d,]*)\]\)/g;
+// A module's dependency map with the files its imports fetch: {"0":7,...,"paths":{"12":"/..."}}.
+const DEPENDENCY_PATHS = /\{((?:"\d+":\d+,)*)"paths":\{/g;
+
+/** `code` with every dependency map naming `common` as the file of its modules in `shared`. */
+export function withCommonPaths(code, common, shared) {
+  return code.replace(DEPENDENCY_PATHS, (whole, deps) => {
+    const ids = [...deps.matchAll(/"\d+":(\d+),/g)].map((m) => m[1]).filter((id) => shared.has(id));
+    return whole + ids.map((id) => `"${id}":${JSON.stringify(common)},`).join('');
+  });
+}
+
+/** The ids a script defines and the ids its definitions require. */
+function moduleIds(code) {
+  const defined = new Set();
+  const required = new Set();
+  for (const [, id, deps] of code.matchAll(DEFINITION_END)) {
+    defined.add(id);
+    for (const dep of deps.split(',').filter(Boolean)) required.add(dep);
+  }
+  return { defined, required };
+}
+
+/** `code` (the main script) with its chunk loader fetching `common` beside each of `users`. */
+export function withCommonBesideChunks(code, common, users) {
+  const found = code.match(CHUNK_LOADER) ?? [];
+  if (found.length !== 1) throw new Error(`Expected one chunk loader, found ${found.length}`);
+  const needs = JSON.stringify(users);
+  return code.replace(
+    CHUNK_LOADER,
+    (_, target, loader) =>
+      `${target}((load)=>{const users=new Set(${needs});const withCommon=(path)=>typeof path==='string'&&users.has(path)?Promise.all([load(${JSON.stringify(common)}),load(path)]).then(()=>{}):load(path);withCommon.isReady=load.isReady;return withCommon})(${loader})`,
+  );
+}
+
+/** Takes the shared script of the later chunks out of index.html (see withCommonBesideChunks). */
+export function withCommonScriptLater(dist) {
+  const dir = join(dist, SCRIPTS);
+  const files = readdirSync(dir).filter((file) => file.endsWith('.js'));
+  const common = files.find((file) => COMMON_SCRIPT.test(file));
+  if (!common) return [];
+  const mains = files.filter((file) => MAIN_SCRIPT.test(file));
+  if (mains.length !== 1) throw new Error(`Expected one main script, found ${mains.length}`);
+  const url = (file) => `/${SCRIPTS}/${file}`;
+  const shared = moduleIds(readFileSync(join(dir, common), 'utf8')).defined;
+  const users = files
+    .filter((file) => file !== common && !mains.includes(file) && !file.startsWith('__'))
+    .filter((file) =>
+      [...moduleIds(readFileSync(join(dir, file), 'utf8')).required].some((id) => shared.has(id)),
+    )
+    .map(url);
+  for (const file of files.filter((f) => f !== common)) {
+    const path = join(dir, file);
+    const code = readFileSync(path, 'utf8');
+    const withPaths = withCommonPaths(code, url(common), shared);
+    if (withPaths !== code) writeFileSync(path, withPaths);
+  }
+  const main = join(dir, mains[0]);
+  writeFileSync(main, withCommonBesideChunks(readFileSync(main, 'utf8'), url(common), users));
+  const index = join(dist, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const tag = new RegExp(`<script src="${url(common)}"[^>]*></script>`).exec(html);
+  if (!tag) throw new Error(`index.html does not load ${common}`);
+  writeFileSync(index, html.replace(tag[0], ''));
+  return users;
+}
+
 /** `sourceMaps` writes each script's map beside it (the bench's profiler reads them). */
 export async function exportWeb(
   dist = 'dist',
@@ -147,6 +228,8 @@ export async function exportWeb(
   writeFileSync(index, withServiceWorker(html));
   // index.html carries the template's scripts itself now.
   for (const { name } of PAGE_SCRIPTS) rmSync(join(dist, name));
+  const commonUsers = withCommonScriptLater(dist);
+  if (commonUsers.length === 0) throw new Error('No later chunk uses the shared script');
   withMainScriptSplit(dist);
   withCompileHints(dist);
   // Last: the worker precaches index.html as it is now.

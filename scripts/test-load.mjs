@@ -9,11 +9,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { exportWeb } from './export-web.mjs';
+import { LOAD_RUNS, loadMachine } from './load_machine.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const JEST = join(ROOT, 'node_modules/jest/bin/jest.js');
 const ROUNDS = Number(process.env.LOAD_ROUNDS ?? 3);
-const LOAD_RUNS = 2;
 // What jest prints when a test leaves work behind that runs after its file is done.
 const AFTER_TEARDOWN = /after the Jest environment has been torn down\. From (\S+?)\.?$/;
 
@@ -33,37 +33,6 @@ function run(args, { env = {}, quiet = false } = {}) {
     child.on('error', reject);
     child.on('exit', (code, signal) => resolve({ code: code ?? signal, stderr }));
   });
-}
-
-/** Jest runs over and over, in process groups of their own, until the result is called. */
-function loadMachine() {
-  let stopped = false;
-  const children = new Set();
-  const loop = () => {
-    if (stopped) return;
-    const child = spawn(process.execPath, [JEST, '--maxWorkers=2', '--silent'], {
-      cwd: ROOT,
-      stdio: 'ignore',
-      detached: true,
-    });
-    children.add(child);
-    child.on('exit', () => {
-      children.delete(child);
-      loop();
-    });
-  };
-  for (let i = 0; i < LOAD_RUNS; i++) loop();
-  return () => {
-    stopped = true;
-    // Each run with its workers: the group that run leads, and only that.
-    for (const child of children) {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // Already gone.
-      }
-    }
-  };
 }
 
 /** The failed tests of a jest run's JSON report, and the suites that failed to run at all. */

@@ -24,14 +24,9 @@ const LATER_FACES = ['AppIcons.woff2', 'BebasNeue-Regular.woff2', 'Metropolis-Me
 // A few of the chunks fetched ahead of their pages' first opening.
 const LATER_PAGES = ['intro.js', 'settings.js', 'videoBooster.js'];
 // The scripts the first page runs: the app's own, the animation player and its palette's
-// animation (the launch screen's is written into the page).
-const FIRST_PAGE_SCRIPTS = [
-  '__expo-metro-runtime.js',
-  '__common.js',
-  'index.js',
-  'index-2.js',
-  'lottie_light.js',
-];
+// animation (the launch screen's is written into the page). What the later pages share comes
+// with them.
+const FIRST_PAGE_SCRIPTS = ['__expo-metro-runtime.js', 'index.js', 'index-2.js', 'lottie_light.js'];
 const FIRST_PAGE_FAMILIES = ['Metropolis-Bold', 'Metropolis-Regular', 'Metropolis-SemiBold'];
 
 /** "Metropolis-Bold.woff2" from ".../Metropolis-Bold.6acc...50.woff2"; chunks keep their stem. */

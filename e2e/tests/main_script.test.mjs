@@ -1,11 +1,12 @@
 // The export's main script in two pieces that compile side by side: cut only where a module
 // definition begins, so that the pieces, run in order, define every module and run the entry
-// once, as the whole script did.
+// once, as the whole script did. And its chunk loader, which fetches the later pages' shared
+// script beside the chunks that use it.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { createContext, runInContext } from 'node:vm';
 
-import { splitScript } from '../../scripts/export-web.mjs';
+import { splitScript, withCommonBesideChunks, withCommonPaths } from '../../scripts/export-web.mjs';
 
 const definition = (id, body) => `__d(function(g,r,i,a,m,e,d){${body}},${id},[]);`;
 const bundle = (bodies) => `${bodies.map((body, id) => definition(id, body)).join('\n')}\n__r(0);`;
@@ -52,4 +53,27 @@ for (const [name, bodies] of [
 test('a script of one definition stays whole', () => {
   const code = bundle(['var only=1;']);
   assert.deepEqual(splitScript(code), [code]);
+});
+
+// The chunk loader as the export finds it (Expo's runtime installs it so), with a stand-in loader
+// that notes what it is asked for.
+const LOADER =
+  'var _={buildAsyncRequire:()=>(path)=>{asked.push(path);return Promise.resolve()}};' +
+  "globalThis[`${globalThis.__METRO_GLOBAL_PREFIX__??''}__loadBundleAsync`]=(0,_.buildAsyncRequire)();";
+
+test('the later pages fetch their shared script beside them, the other chunks alone', async () => {
+  const page = createContext({ asked: [] });
+  runInContext(withCommonBesideChunks(LOADER, '/common.js', ['/overview.js']), page);
+  const load = runInContext('globalThis.__loadBundleAsync', page);
+  await load('/overview.js');
+  await load('/lottie_light.js');
+  assert.deepEqual([...page.asked], ['/common.js', '/overview.js', '/lottie_light.js']);
+  assert.throws(() => withCommonBesideChunks('var nothing;', '/common.js', []), /one chunk loader/);
+});
+
+test('a module of the shared script imported itself is fetched with it, other imports as they were', () => {
+  const code = '__d(function(){},9,{"0":3,"1":7,"paths":{"3":"/page.js"}});';
+  const out = withCommonPaths(code, '/common.js', new Set(['7']));
+  const paths = JSON.parse(/"paths":(\{[^}]*\})/.exec(out)[1]);
+  assert.deepEqual(paths, { 3: '/page.js', 7: '/common.js' });
 });

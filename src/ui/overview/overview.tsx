@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppState } from '../../appstate_container';
 import { appConfig } from '../../config';
 import { AppLocalization, useMessages } from '../../localization';
-import { fetchPicturesAhead } from '../../services/pictures_ahead';
+import { fetchPicturesAhead, usePictureArrived } from '../../services/pictures_ahead';
 import { getPushClient, type PushClient } from '../../services/push';
 import type { BaseTheme } from '../../themes';
 import { launchURL } from '../../util/launch_url';
@@ -278,6 +278,8 @@ function TileView({
   onPress: () => void;
   testID: string;
 }) {
+  // Until its file is in whole, the tile shows its own colour.
+  const pictureArrived = usePictureArrived(tile.image);
   const labelStyle = {
     ...AppStyles.headerSmallBold(theme),
     color: FixedColors.ink,
@@ -288,13 +290,15 @@ function TileView({
       <GradientBox gradient={theme.gradientPrimary} style={styles.clip}>
         {/* Stretched over the whole tile, under the tap surface. The size is given too: the web
             would otherwise draw the picture at its own size, in the tile's corner. */}
-        <Image
-          source={tile.image}
-          resizeMode="stretch"
-          style={[StyleSheet.absoluteFill, styles.stretched]}
-          accessibilityIgnoresInvertColors
-          testID={`${testID}-picture`}
-        />
+        {pictureArrived && (
+          <Image
+            source={tile.image}
+            resizeMode="stretch"
+            style={[StyleSheet.absoluteFill, styles.stretched]}
+            accessibilityIgnoresInvertColors
+            testID={`${testID}-picture`}
+          />
+        )}
         <PressableSurface
           onPress={onPress}
           splashColor={theme.textLight30}

@@ -84,9 +84,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Off until it is applied to the whole tree in a commit of its own; then 'error'.
     files: ['**/*.js', '**/*.mjs', '**/*.cjs', '**/*.ts', '**/*.tsx'],
-    rules: { 'import/order': ['off', IMPORT_ORDER] },
+    rules: { 'import/order': ['error', IMPORT_ORDER] },
   },
   {
     // A promise nobody awaits loses its failure: hand it to fireAndForget (src/util/report_error.ts)

@@ -21,7 +21,6 @@ import { AppStatusBar } from './services/status_bar';
 import type { BaseTheme } from './themes';
 import { useAppFontsReady } from './ui/util/fonts';
 import type { RouteName, RouteParams } from './ui/util/navigation';
-import { AppWindow } from './util/page_column';
 import { documentTitle } from './ui/util/page_titles';
 import { AppNavigator, webLinking } from './ui/util/routes';
 import { SharedLinkRouting } from './ui/util/shared_links';
@@ -30,6 +29,7 @@ import { AppStyles } from './ui/util/text_styles';
 import { useFocusRing } from './ui/widgets/desktop_input';
 import { AppDialogHost, closeEveryDialog, DialogBlurTarget } from './ui/widgets/overlay_dialog';
 import { UpdateNotice } from './ui/widgets/update_notice';
+import { AppWindow } from './util/page_column';
 import { reportUnhandled } from './util/report_error';
 
 function navigationTheme(palette: BaseTheme): Theme {

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { StateContainer, type StateContainerState, useAppState } from '../appstate_container';
 import { AvailableLanguage, LanguageSetting } from '../model/available_languages';
 import { ThemeOptions, ThemeSetting } from '../model/available_themes';
-import { resetServices } from '../test_support/app_pages';
 import { setLauncherIcon } from '../services/app_icon';
+import { resetServices } from '../test_support/app_pages';
 import { OrvaneDarkTheme, OrvaneLightTheme } from '../themes';
 import { LANGUAGE_KEY, THEME_KEY } from '../util/sharedprefs_util';
 

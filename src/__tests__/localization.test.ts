@@ -3,6 +3,7 @@ import { canonicalizedLocale, currentLocale, initializeMessages } from '../l10n/
 import { messages as ar } from '../l10n/messages_ar';
 import { messages as en } from '../l10n/messages_en';
 import { messages as messagesCatalogue } from '../l10n/messages_messages';
+import type { AppLocale } from '../l10n/types';
 import {
   AppLocalization,
   AppLocalizationsDelegate,
@@ -10,7 +11,6 @@ import {
   messageKeys,
 } from '../localization';
 import { AvailableLanguage, LanguageSetting } from '../model/available_languages';
-import type { AppLocale } from '../l10n/types';
 import { ThemeOptions, ThemeSetting } from '../model/available_themes';
 
 const EN_US: AppLocale = { languageCode: 'en', countryCode: 'US' };

@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { StatusBar, StyleSheet } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { StatusBar, StyleSheet } from 'react-native';
 
 import { StateContainer, type StateContainerState, useAppState } from '../appstate_container';
+import type { AppLocale } from '../l10n/types';
 import { matchLocale, resolveLocale } from '../localization';
 import { App, AppRoot, main } from '../main';
 import { AvailableLanguage, LanguageSetting } from '../model/available_languages';
 import { ThemeOptions, ThemeSetting } from '../model/available_themes';
-import type { AppLocale } from '../l10n/types';
 import { DiagnosticLog, LogLevel, sl } from '../service_locator';
-import { resetServices } from '../test_support/app_pages';
 import { preferredLocales } from '../services/device_locales';
 import { lockPortraitUp } from '../services/orientation';
+import { resetServices } from '../test_support/app_pages';
 import { LANGUAGE_KEY, SharedPrefsUtil } from '../util/sharedprefs_util';
 
 // Only the registration is replaced: the rest of `expo` (native module lookups that other Expo

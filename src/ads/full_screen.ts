@@ -3,8 +3,8 @@
 //   is asked for, while the app is away is dropped, never shown on return;
 // - a page's interstitial only over its own page, in front;
 // - none while something holds them (a boost running, an overlay up); they go on after.
-import { appInFront, onFrontChange } from '../services/lifecycle';
 import { appConfig } from '../config';
+import { appInFront, onFrontChange } from '../services/lifecycle';
 import { createStore, type Store, takeHold } from '../util/store';
 import { type ConsentGate, runQuietly } from './consent_gate';
 import {

@@ -1,10 +1,10 @@
 // The ad layer over one SDK: consent, the full-screen ads and the banner, and the placements
 // dispatched onto them by their kind.
-import type { AdSdk } from './sdk_interface';
 import { createBannerSlot } from './banner';
 import { createConsentGate } from './consent_gate';
 import { createFullScreenAds } from './full_screen';
 import { AdKind, placementsOn } from './placements';
+import type { AdSdk } from './sdk_interface';
 
 export type AdLayer = ReturnType<typeof createAdLayer>;
 

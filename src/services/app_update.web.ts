@@ -7,8 +7,8 @@
 // - without a worker (a first visit, a browser without them), a page's code of the old release
 //   is gone from the host: its chunk answers 404, and no retry can help. If the host's page now
 //   names other scripts than this page runs, the page loads the new release, once for it.
-import { createStore } from '../util/store';
 import { reportUnhandled } from '../util/report_error';
+import { createStore } from '../util/store';
 
 /** Whether a new release waits to be taken. */
 export const newVersionReady = createStore(false);

@@ -1,11 +1,11 @@
 // The ad layer on the mobile ad SDK (its jest stand-in, which lets a test play the network).
-import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import * as trackingModule from 'expo-tracking-transparency';
 import type { ReactElement } from 'react';
 import { Platform, Text } from 'react-native';
 import * as adSdk from 'react-native-google-mobile-ads';
-import * as trackingModule from 'expo-tracking-transparency';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appConfig } from '../../config';

@@ -4,11 +4,11 @@ import { Dimensions } from 'react-native';
 
 import { adLook } from '../../main';
 import { setupServiceLocator } from '../../service_locator';
+import { adLayerOn } from '../../test_support/ad_layer';
 import { renderWithState } from '../../test_support/app_pages';
 import { OrvaneLightTheme } from '../../themes';
-import { adLayerOn } from '../../test_support/ad_layer';
-import { AdLookContext } from '../sdk_interface';
 import { adSdk as simulatedAdSdk } from '../sdk.web';
+import { AdLookContext } from '../sdk_interface';
 import { AD_TARGETING } from '../targeting';
 
 jest.useFakeTimers();

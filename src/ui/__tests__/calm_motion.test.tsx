@@ -8,8 +8,8 @@ import {
   resetServices,
   testNavigation as navigation,
 } from '../../test_support/app_pages';
-import { Routes } from '../util/navigation';
 import { lottiePlayer } from '../../test_support/lottie_stand_in';
+import { Routes } from '../util/navigation';
 
 jest.mock('../../ads/ads');
 jest.mock('../widgets/svg_repaint');

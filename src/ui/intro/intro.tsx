@@ -10,8 +10,8 @@ import { AppStyles } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { AppButton, AppButtonType } from '../widgets/buttons';
 import { HeaderBand } from '../widgets/header_band';
-import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
 import { PageFrame } from '../widgets/page_frame';
+import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
 import { PAGE_SIDE_MARGIN, STEP_PAGE_END } from './step_page';
 
 const ILLUSTRATION_TOP = 10;

@@ -6,9 +6,10 @@ import { usePageAd } from '../../ads/ads';
 import { useAppState } from '../../appstate_container';
 import { useMessages } from '../../localization';
 import type { BaseTheme } from '../../themes';
+import { usePageSize } from '../../util/page_column';
+import { openLanguageDialog } from '../shared/language_choice';
 import { leftToRightIsolate } from '../util/bidi_isolate';
 import { Routes, useAppNavigation } from '../util/navigation';
-import { usePageSize } from '../../util/page_column';
 import { AppStyles, metropolis } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { AppButton, AppButtonType } from '../widgets/buttons';
@@ -17,7 +18,6 @@ import { PageFrame } from '../widgets/page_frame';
 import { UnseenPageHeading } from '../widgets/page_heading';
 import { PressableSurface } from '../widgets/pressable_surface';
 import { shadowStyle } from '../widgets/shadow';
-import { openLanguageDialog } from '../shared/language_choice';
 import { SaleAnimation } from './sale_animation';
 
 // The animation is drawn for a 400 × 262 frame; its lower 80 overhang the gradient band.

@@ -7,9 +7,9 @@ import { nextTask } from '../../util/next_task.web';
 import { reportUnhandled } from '../../util/report_error';
 import { markFirstPageComplete } from '../util/first_page';
 import type { SaleAnimationProps } from './sale_animation';
-import { type LottieLayer, layerRuns } from './sale_animation_parts';
-import { type Part, type Player, clocked } from './sale_animation_clock';
 import { type LottieAnimation, loadAnimationAsset, stillFrame } from './sale_animation_assets';
+import { type Part, type Player, clocked } from './sale_animation_clock';
+import { type LottieLayer, layerRuns } from './sale_animation_parts';
 
 // The player and the animation files are more than the rest of the app's script: they load in
 // chunks of their own once the welcome page is up, so they never hold up the first page. Only

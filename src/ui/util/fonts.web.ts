@@ -7,10 +7,10 @@
 import { Asset } from 'expo-asset';
 import { startTransition, useEffect, useState } from 'react';
 
+import fallbackCoverage from '../../../assets/fonts/web/Roboto-Regular.json';
 import { reportUnhandled } from '../../util/report_error';
 import { afterFirstPageComplete } from './first_page';
 import { BEBAS_FAMILY, FALLBACK_FAMILY, ICON_FAMILY, metropolisFaces } from './text_styles';
-import fallbackCoverage from '../../../assets/fonts/web/Roboto-Regular.json';
 
 interface WebFace {
   family: string;

@@ -10,8 +10,8 @@ import { loadNewerBuild } from '../../services/app_update';
 // A web-only service, so named with its platform.
 import { keepAppForOffline } from '../../services/offline_cache.web';
 import { fireAndForget, reportUnhandled } from '../../util/report_error';
-import { CatchErrors, PageNotLoaded } from '../widgets/page_error_boundary';
 import { IntroWelcomePage as WelcomePage } from '../intro/intro_welcome';
+import { CatchErrors, PageNotLoaded } from '../widgets/page_error_boundary';
 import { afterFirstPageComplete } from './first_page';
 
 export { Splash } from '../splash/splash';

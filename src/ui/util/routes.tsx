@@ -4,8 +4,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { type ComponentType, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 import { Freeze } from 'react-freeze';
+import { Platform } from 'react-native';
 
 import { useAppState } from '../../appstate_container';
 import { useReducedMotion } from '../../services/reduced_motion';
@@ -20,7 +20,6 @@ import {
   Routes,
 } from './navigation';
 import { BrowserBackClosesOverlays } from './overlay_back';
-
 import {
   Finish,
   Intro,

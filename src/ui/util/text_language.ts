@@ -1,8 +1,8 @@
 import { useCallback, useContext } from 'react';
 import { type HostInstance, Platform } from 'react-native';
 
-import { LocalizationContext } from '../../localization';
 import type { TextDirection } from '../../l10n/types';
+import { LocalizationContext } from '../../localization';
 
 const ARABIC_LETTERS = /[\u0621-\u064A\u066E-\u06D3\u06FA-\u06FF\uFB50-\uFDFF\uFE70-\uFEFF]/g;
 const LATIN_LETTERS = /[A-Za-z]/g;

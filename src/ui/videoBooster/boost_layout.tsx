@@ -2,12 +2,12 @@ import { useLocale } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../appstate_container';
+import { withAlpha } from '../../themes';
+import { FixedColors, onPaper } from '../shared/fixed_colors';
 import { textAtSide } from '../util/text_side';
 import { AppStyles, PARAGRAPH_MAX_LINES } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { LinearPercentBar } from '../widgets/percent_indicators';
-import { withAlpha } from '../../themes';
-import { FixedColors, onPaper } from '../shared/fixed_colors';
 
 /** Side and top insets of the boost pages' content. */
 export const BOOST_SIDE_INSET = 25;

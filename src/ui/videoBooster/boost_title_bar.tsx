@@ -21,14 +21,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type MessageKey, useMessages } from '../../localization';
 import { InColumn, usePageSize } from '../../util/page_column';
+import { FixedColors } from '../shared/fixed_colors';
 import { goBackOnce, type RouteName } from '../util/navigation';
 import { backArrowLabel, PAGE_TITLES } from '../util/page_titles';
 import { metropolis } from '../util/text_styles';
 import { AutoSizeText } from '../widgets/auto_size_text';
-import { reachingBox, touchSlop } from '../widgets/touch_area';
-import { FixedColors } from '../shared/fixed_colors';
 import { useFocusRing } from '../widgets/desktop_input';
 import { useColumnFrame } from '../widgets/page_frame';
+import { reachingBox, touchSlop } from '../widgets/touch_area';
 
 /** Space between the back arrow and the title (and before a title without an arrow). */
 const TITLE_SPACING = 10;

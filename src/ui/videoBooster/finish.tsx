@@ -5,15 +5,15 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { usePageAd } from '../../ads/ads';
 import { useAppState } from '../../appstate_container';
 import { useMessages } from '../../localization';
+import { FixedColors, onPaper } from '../shared/fixed_colors';
+import { Routes, useAppNavigation } from '../util/navigation';
 import { textAtSide } from '../util/text_side';
 import { AppStyles, PARAGRAPH_MAX_LINES } from '../util/text_styles';
-import { Routes, useAppNavigation } from '../util/navigation';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { AppButton, AppButtonType } from '../widgets/buttons';
 import { PageFrame } from '../widgets/page_frame';
 import { SvgRepaintAsset, useIllustrationSize } from '../widgets/svg_repaint';
 import { BOOST_TOP_INSET, BoostProgressBar } from './boost_layout';
-import { FixedColors, onPaper } from '../shared/fixed_colors';
 import { useFinishStack } from './finish_stack';
 
 const PICTURE_TOP = 10;

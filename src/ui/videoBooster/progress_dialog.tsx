@@ -13,17 +13,16 @@ import {
   Text,
   View,
 } from 'react-native';
-
 import Svg, { Circle } from 'react-native-svg';
 
 import { useAppState } from '../../appstate_container';
 import { useReducedMotion } from '../../services/reduced_motion';
 import type { PaletteShadow } from '../../themes';
 import { InColumn } from '../../util/page_column';
-import { metropolis } from '../util/text_styles';
-import { shadowStyle } from '../widgets/shadow';
 import { FixedColors } from '../shared/fixed_colors';
+import { metropolis } from '../util/text_styles';
 import { OUT_OF_TAB_ORDER, showOverlay } from '../widgets/overlay_dialog';
+import { shadowStyle } from '../widgets/shadow';
 
 export type EntryCurve = 'ease' | 'easeInOut';
 

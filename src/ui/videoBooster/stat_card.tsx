@@ -1,11 +1,11 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../../appstate_container';
+import { withAlpha } from '../../themes';
+import { FixedColors } from '../shared/fixed_colors';
 import { useTextLanguageMark } from '../util/text_language';
 import { maxScaleFor, metropolis } from '../util/text_styles';
 import { CircularPercentRing } from '../widgets/percent_indicators';
-import { withAlpha } from '../../themes';
-import { FixedColors } from '../shared/fixed_colors';
 
 const upArrow = require('../../../assets/img/up_red.png') as ImageSourcePropType;
 const downArrow = require('../../../assets/img/down_orange.png') as ImageSourcePropType;

@@ -11,12 +11,15 @@ import {
 
 import { usePageAd } from '../../ads/ads';
 import { useAppState } from '../../appstate_container';
-import { fetchPicturesAhead } from '../../services/pictures_ahead';
 import { useMessages } from '../../localization';
+import { fetchPicturesAhead } from '../../services/pictures_ahead';
+import { withAlpha } from '../../themes';
+import { usePageSize } from '../../util/page_column';
+import { FixedColors } from '../shared/fixed_colors';
 import { useFirstFrameShown } from '../util/first_frame';
+import { Routes, useAppNavigation } from '../util/navigation';
 import { textAtSide } from '../util/text_side';
 import { BEBAS_FAMILY, PARAGRAPH_MAX_LINES } from '../util/text_styles';
-import { Routes, useAppNavigation } from '../util/navigation';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { AppButton, AppButtonType } from '../widgets/buttons';
 import { useMouseStrip } from '../widgets/desktop_input';
@@ -28,8 +31,7 @@ import {
   BoostParagraph,
   BoostProgressBar,
 } from './boost_layout';
-import { withAlpha } from '../../themes';
-import { FixedColors } from '../shared/fixed_colors';
+import { boostTitleBarPictures } from './boost_title_bar';
 import {
   STAT_CARD_PITCH,
   STAT_STRIP_HEIGHT,
@@ -38,8 +40,6 @@ import {
   type StatCardProps,
   trendArrows,
 } from './stat_card';
-import { usePageSize } from '../../util/page_column';
-import { boostTitleBarPictures } from './boost_title_bar';
 
 const boostIcon = require('../../../assets/img/boost.png') as ImageSourcePropType;
 const qualityIcons: ImageSourcePropType[] = [

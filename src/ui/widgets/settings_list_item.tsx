@@ -2,8 +2,8 @@ import { useLocale } from '@react-navigation/native';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../appstate_container';
-import { leftToRightIsolate } from '../util/bidi_isolate';
 import { usePageSize } from '../../util/page_column';
+import { leftToRightIsolate } from '../util/bidi_isolate';
 import { AppStyles } from '../util/text_styles';
 import { AutoSizeText } from './auto_size_text';
 import { IconGlyph } from './icon_glyph';

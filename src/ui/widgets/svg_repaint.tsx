@@ -3,9 +3,9 @@ import { memo, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { UIUtil } from '../../util/ui_util';
-import { fireAndForget, reportUnhandled } from '../../util/report_error';
 import { usePageSize } from '../../util/page_column';
+import { fireAndForget, reportUnhandled } from '../../util/report_error';
+import { UIUtil } from '../../util/ui_util';
 import { svgAssets } from './svg_assets';
 
 const SMALL_SCREEN_FACTOR = 0.35;

@@ -2,9 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { lottiePlayer } from '../../../test_support/lottie_stand_in';
 import { OrvaneCopperTheme, OrvaneDarkTheme, OrvaneLightTheme } from '../../../themes';
 import { SaleAnimation } from '../sale_animation';
-import { lottiePlayer } from '../../../test_support/lottie_stand_in';
 
 jest.mock('lottie-react-native', () =>
   (

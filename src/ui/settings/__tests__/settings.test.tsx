@@ -10,9 +10,9 @@ import { AvailableLanguage, LanguageSetting } from '../../../model/available_lan
 import { setLauncherIcon } from '../../../services/app_icon';
 import { shareText } from '../../../services/share';
 import { urlLauncher } from '../../../services/url_launcher';
+import { PHONE_METRICS, openAppPages, resetServices } from '../../../test_support/app_pages';
 import { BaseTheme, OrvaneCopperTheme, OrvaneDarkTheme, OrvaneLightTheme } from '../../../themes';
 import { THEME_KEY } from '../../../util/sharedprefs_util';
-import { PHONE_METRICS, openAppPages, resetServices } from '../../../test_support/app_pages';
 import { Routes } from '../../util/navigation';
 import { AppDialogHost } from '../../widgets/overlay_dialog';
 import { getThemeList, supportMailLink, themeName } from '../settings';

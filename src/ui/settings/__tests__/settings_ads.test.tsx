@@ -6,8 +6,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform, Share } from 'react-native';
 import * as adSdk from 'react-native-google-mobile-ads';
 
-import { moveAppTo } from '../../../test_support/app_state';
 import { openAppPages, resetServices } from '../../../test_support/app_pages';
+import { moveAppTo } from '../../../test_support/app_state';
 import { Routes } from '../../util/navigation';
 
 type SdkMock = typeof import('../../../../__mocks__/react-native-google-mobile-ads');

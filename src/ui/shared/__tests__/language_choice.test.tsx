@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { StateContainerState } from '../../../appstate_container';
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
-import { resetServices } from '../../../test_support/app_pages';
 import { sl } from '../../../service_locator';
+import { resetServices } from '../../../test_support/app_pages';
 import { LANGUAGE_KEY, SharedPrefsUtil } from '../../../util/sharedprefs_util';
 import { getLanguageList } from '../language_choice';
 

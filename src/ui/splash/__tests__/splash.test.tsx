@@ -12,9 +12,9 @@ import { StateContainer, type StateContainerState, useAppState } from '../../../
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
 import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';
 import { sl } from '../../../service_locator';
-import { resetServices } from '../../../test_support/app_pages';
 import { keyValueStore } from '../../../services/key_value_store';
 import { onAppResumed } from '../../../services/lifecycle';
+import { resetServices } from '../../../test_support/app_pages';
 import { OrvaneDarkTheme } from '../../../themes';
 import {
   FIRST_LAUNCH_KEY,

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, type TextStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { OrvaneLightTheme } from '../../../themes';
 import { openAppPages, resetServices } from '../../../test_support/app_pages';
+import { OrvaneLightTheme } from '../../../themes';
 import { appFonts } from '../fonts';
 import { Routes } from '../navigation';
 import { AppStyles } from '../text_styles';

@@ -3,9 +3,9 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { setupServiceLocator } from '../../../service_locator';
 import { openFirstFrame, resetServices, stackNames } from '../../../test_support/app_pages';
+import { DIALOG_OPEN_MS } from '../../widgets/overlay_dialog';
 import { Routes } from '../navigation';
 import { OPENING_MS, POP_MS } from '../tap_guard';
-import { DIALOG_OPEN_MS } from '../../widgets/overlay_dialog';
 
 jest.mock('../../../ads/ads');
 jest.mock('../../widgets/svg_repaint');

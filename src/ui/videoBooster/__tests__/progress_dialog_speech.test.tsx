@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { setupServiceLocator } from '../../../service_locator';
-import { animateInJs } from '../../../test_support/js_animations';
 import { renderWithState } from '../../../test_support/app_pages';
+import { animateInJs } from '../../../test_support/js_animations';
 import { AppDialogHost } from '../../widgets/overlay_dialog';
 import { PressableSurface } from '../../widgets/pressable_surface';
 import { type ProgressDialog, useProgressDialog } from '../progress_dialog';

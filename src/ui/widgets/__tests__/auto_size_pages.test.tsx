@@ -1,6 +1,5 @@
 import { act } from '@testing-library/react-native';
 
-import { COLUMN_MAX_WIDTH } from '../../../util/page_column';
 import { openAppPages, resetServices, setWindow } from '../../../test_support/app_pages';
 import {
   autoSizeTexts,
@@ -8,6 +7,7 @@ import {
   overflowing,
   setFontScale,
 } from '../../../test_support/text_layout';
+import { COLUMN_MAX_WIDTH } from '../../../util/page_column';
 import { type RouteName, Routes } from '../../util/navigation';
 
 // Every auto-size text of the welcome page, the tutorial's steps and the send-video page, laid

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet, type TextStyle } from 'react-native';
 
+import { layoutLines as engineLines } from '../../../test_support/text_engine';
 import { AutoSizeText } from '../auto_size_text';
 import { chooseFontSize, fontSizeGrid } from '../auto_size_text_shared';
-import { layoutLines as engineLines } from '../../../test_support/text_engine';
 
 // The stand-ins below lay texts out at their own sizes, as a phone does at the system's standard
 // text size; jest's window stand-in reports a font scale of 2.

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AvailableLanguage, LanguageSetting } from '../../../model/available_languages';
+import { preferredLocales } from '../../../services/device_locales';
 import {
   appState,
   openAppPages,
@@ -9,7 +10,6 @@ import {
   stackNames,
   testNavigation,
 } from '../../../test_support/app_pages';
-import { preferredLocales } from '../../../services/device_locales';
 import { reportUnhandled } from '../../../util/report_error';
 import { Routes } from '../../util/navigation';
 

@@ -1,8 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { ThemeOptions, ThemeSetting } from '../../../model/available_themes';

@@ -3,7 +3,6 @@
 // from the stand-in.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import * as adSdk from 'react-native-google-mobile-ads';
 
 import {
   openAppPages,
@@ -11,18 +10,13 @@ import {
   stackNames,
   testNavigation as navigation,
 } from '../../../test_support/app_pages';
+import { advance, all, sdk, shows } from '../../../test_support/page_steps';
 import { Routes } from '../../util/navigation';
 import { showAppDialog } from '../../widgets/overlay_dialog';
-
-type SdkMock = typeof import('../../../../__mocks__/react-native-google-mobile-ads');
-const sdk = adSdk as unknown as SdkMock;
 
 jest.mock('../../widgets/svg_repaint');
 
 const STEP_MS = 5000;
-const all = { includeHiddenElements: true };
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const shows = (text: string) => screen.queryAllByText(text, all).length > 0;
 const interstitial = () => sdk.InterstitialAd.instances.at(-1)!;
 const rewarded = () => sdk.RewardedAd.instances.at(-1)!;
 const emit = (ad: { emit(type: string): void }, type: string) => act(async () => ad.emit(type));

@@ -2,7 +2,6 @@
 // never answers): the dialog is up at once, and past the wait the boost goes on without its ad.
 // On the real ad layer over the SDK's jest stand-in.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as adSdk from 'react-native-google-mobile-ads';
 
 import {
   openAppPages,
@@ -10,17 +9,11 @@ import {
   stackNames,
   testNavigation as navigation,
 } from '../../../test_support/app_pages';
+import { advance, sdk, shows } from '../../../test_support/page_steps';
 import { Routes } from '../../util/navigation';
 import { CONSENT_WAIT_MS, PROGRESS_STEP_MS } from '../boost_run';
 
-type SdkMock = typeof import('../../../../__mocks__/react-native-google-mobile-ads');
-const sdk = adSdk as unknown as SdkMock;
-
 jest.mock('../../widgets/svg_repaint');
-
-const all = { includeHiddenElements: true };
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const shows = (text: string) => screen.queryAllByText(text, all).length > 0;
 
 jest.useFakeTimers();
 

@@ -22,6 +22,7 @@ import {
   stackNames,
   testNavigation as navigation,
 } from '../../../test_support/app_pages';
+import { advance, all, shows } from '../../../test_support/page_steps';
 import { OrvaneLightTheme, type Palette } from '../../../themes';
 import { onPaper } from '../../shared/fixed_colors';
 import { Routes } from '../../util/navigation';
@@ -51,7 +52,6 @@ jest.mock('react-native-screens', () => {
 const EMPTY_LINK_ERROR = 'Please entre your video link';
 const STEP_MS = 5000;
 // The page under the dialog and the dialog itself count as hidden to the default queries.
-const all = { includeHiddenElements: true };
 
 /** The booster page with the send-video page pushed on it, as the flow reaches it. */
 async function openSendVideo() {
@@ -69,8 +69,6 @@ const ringFill = () =>
 const routes = () => navigation.getRootState()?.routes ?? [];
 const typeLink = (text: string) => fireEvent.changeText(screen.getByTestId('video-link'), text);
 const pressStart = () => fireEvent.press(screen.getByTestId('send-start-press'));
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const shows = (text: string) => screen.queryAllByText(text, all).length > 0;
 
 jest.useFakeTimers();
 

@@ -1,7 +1,6 @@
 // A boost whose page is left at any moment of its sequence: on the real ad layer (over the SDK's
 // jest stand-in), so a request the run makes after it was left shows as an SDK call.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as adSdk from 'react-native-google-mobile-ads';
 
 import {
   openAppPages,
@@ -9,11 +8,9 @@ import {
   stackNames,
   testNavigation as navigation,
 } from '../../../test_support/app_pages';
+import { advance, sdk, shows } from '../../../test_support/page_steps';
 import { Routes } from '../../util/navigation';
 import type { ProgressDialog } from '../progress_dialog';
-
-type SdkMock = typeof import('../../../../__mocks__/react-native-google-mobile-ads');
-const sdk = adSdk as unknown as SdkMock;
 
 jest.mock('../../widgets/svg_repaint');
 
@@ -43,9 +40,6 @@ jest.mock('../progress_dialog', () => {
 });
 
 const STEP_MS = 5000;
-const all = { includeHiddenElements: true };
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const shows = (text: string) => screen.queryAllByText(text, all).length > 0;
 const leave = () => act(async () => navigation.goBack());
 const rewarded = () => sdk.RewardedAd.instances.at(-1)!;
 const rewardedLoads = () => act(async () => rewarded().emit('loaded'));

@@ -3,13 +3,10 @@
 // the SDK's jest stand-in, whose consent step a case answers when it chooses.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as adSdk from 'react-native-google-mobile-ads';
 
 import { openAppPages, resetServices, stackNames } from '../../../test_support/app_pages';
+import { advance, all, sdk, shows } from '../../../test_support/page_steps';
 import { Routes } from '../../util/navigation';
-
-type SdkMock = typeof import('../../../../__mocks__/react-native-google-mobile-ads');
-const sdk = adSdk as unknown as SdkMock;
 
 jest.mock('../../widgets/svg_repaint');
 jest.mock('../../intro/sale_animation');
@@ -26,9 +23,6 @@ jest.mock('../../../services/shared_texts', () => ({
 
 const LINK = 'https://vm.tiktok.com/ZMabc123/';
 const STEP_MS = 5000;
-const all = { includeHiddenElements: true };
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const shows = (text: string) => screen.queryAllByText(text, all).length > 0;
 const pressStart = () => fireEvent.press(screen.getByTestId('send-start-press'));
 
 /** The SDK calls of this launch that matter here, in the order made. */

@@ -81,6 +81,21 @@ export async function waitForRoute(page, route, timeout = 15000) {
   await page.waitForFunction((r) => window.location.pathname === r, route, { timeout });
 }
 
+/** The address bar's path now. */
+export const pathname = (page) => page.evaluate(() => location.pathname);
+
+/**
+ * Waits for `route` by asking the page from here: while Playwright's clock is paused the page's
+ * animation frames stand still, and waitForRoute polls on them.
+ */
+export async function waitForRouteNow(page, route, timeoutMs = 15000) {
+  const until = Date.now() + timeoutMs;
+  for (let now = await pathname(page); now !== route; now = await pathname(page)) {
+    if (Date.now() > until) throw new Error(`still on ${now}, not ${route}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /**
  * Waits until the shown page's code has arrived: pages after the welcome page load in chunks
  * of their own, which arrive in real time even while Playwright's clock is paused.
@@ -137,6 +152,14 @@ export const RETURNING = { pasc_first_launch: 'false' };
 
 /** An element of the page on top of the stack, by its test id: covered pages stay in the document. */
 export const onPage = (page, id) => page.getByTestId(id).filter({ visible: true });
+
+const INTERSTITIAL = 'InterstitialAd event is ';
+
+/** Interstitial lines on the console so far, one per event ("loaded", "opened", ...). */
+export const interstitialLines = (consoleLines) =>
+  consoleLines
+    .filter((l) => l.text.startsWith(INTERSTITIAL))
+    .map((l) => l.text.slice(INTERSTITIAL.length));
 
 /** Closes the full-screen test ad once it has loaded and covers the app. */
 export async function closeAd(page) {
@@ -218,10 +241,16 @@ export function assertCentredLaunchScreen(shown, width, height) {
 }
 
 /** Welcome → home → booster, as the user gets there, the booster page's interstitial closed. */
-export async function openBooster(page) {
+/** The welcome page's home button, as every launch starts there. */
+export async function openHome(page) {
   await waitForRoute(page, '/intro_welcome');
   await onPage(page, 'intro-welcome').getByTestId('welcome-home').click();
   await waitForRoute(page, '/overview');
+  await onPage(page, 'overview').waitFor();
+}
+
+export async function openBooster(page) {
+  await openHome(page);
   await onPage(page, 'overview').getByTestId('overview-tile-1').click();
   await waitForRoute(page, '/VideoBooster');
   await closeAd(page);

@@ -3,9 +3,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { closeAd, launchBrowser, onPage, openApp, RETURNING, waitForRoute } from '../helpers.mjs';
+import {
+  closeAd,
+  interstitialLines,
+  launchBrowser,
+  onPage,
+  openApp,
+  openHome,
+  RETURNING,
+  waitForRoute,
+  waitForRouteNow,
+} from '../helpers.mjs';
 
-const INTERSTITIAL = 'InterstitialAd event is ';
 const STEP_MS = 5000;
 // Well past the simulated network's 300 ms load.
 const LOAD_MS = 1000;
@@ -36,29 +45,6 @@ function controlVisibility(page) {
   });
 }
 const setHidden = (page, hidden) => page.evaluate((h) => window.__setHidden(h), hidden);
-
-const interstitialLines = (consoleLines) =>
-  consoleLines
-    .filter((l) => l.text.startsWith(INTERSTITIAL))
-    .map((l) => l.text.slice(INTERSTITIAL.length));
-
-const pathname = (page) => page.evaluate(() => location.pathname);
-
-/** Waits for `route` from here: while the page's clock is paused its animation frames stand. */
-async function waitForRouteNow(page, route, timeoutMs = 15000) {
-  const until = Date.now() + timeoutMs;
-  for (let now = await pathname(page); now !== route; now = await pathname(page)) {
-    if (Date.now() > until) assert.fail(`still on ${now}, not ${route}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-async function openHome(page) {
-  await waitForRoute(page, '/intro_welcome');
-  await onPage(page, 'intro-welcome').getByTestId('welcome-home').click();
-  await waitForRoute(page, '/overview');
-  await onPage(page, 'overview').waitFor();
-}
 
 describe('no full-screen ad while the page is hidden', () => {
   test("the settings page's interstitial loading while away is not shown, then or on the return", async () => {

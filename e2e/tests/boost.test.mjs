@@ -5,16 +5,19 @@ import { after, before, describe, test } from 'node:test';
 import { pixelAt } from '../frames.mjs';
 import {
   closeAd,
+  interstitialLines,
   launchBrowser,
   onPage,
   openApp,
+  openHome,
+  pathname,
   RETURNING,
   screenshot,
   waitForRoute,
+  waitForRouteNow,
 } from '../helpers.mjs';
 
 const ARABIC = '"AvailableLanguage.ARABIC"';
-const INTERSTITIAL = 'InterstitialAd event is ';
 const STEP_MS = 5000;
 // A page's first frames; twice this is still short of the simulated network's 300 ms load.
 const FRAMES_MS = 100;
@@ -25,34 +28,6 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
-
-/** Interstitial lines on the console so far, one per event ("loaded", "opened", ...). */
-const interstitialLines = (consoleLines) =>
-  consoleLines
-    .filter((l) => l.text.startsWith(INTERSTITIAL))
-    .map((l) => l.text.slice(INTERSTITIAL.length));
-
-const pathname = (page) => page.evaluate(() => location.pathname);
-
-/**
- * Waits for `route` by asking the page from here: while Playwright's clock is paused the page's
- * animation frames stand still, and waitForRoute polls on them.
- */
-async function waitForRouteNow(page, route, timeoutMs = 15000) {
-  const until = Date.now() + timeoutMs;
-  for (let now = await pathname(page); now !== route; now = await pathname(page)) {
-    if (Date.now() > until) assert.fail(`still on ${now}, not ${route}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/** The welcome page's home button, as every launch starts there. */
-async function openHome(page) {
-  await waitForRoute(page, '/intro_welcome');
-  await onPage(page, 'intro-welcome').getByTestId('welcome-home').click();
-  await waitForRoute(page, '/overview');
-  await onPage(page, 'overview').waitFor();
-}
 
 async function settled(page) {
   await page.evaluate(() => document.fonts.ready);

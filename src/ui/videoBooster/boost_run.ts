@@ -20,11 +20,6 @@ export const PROGRESS_STEP_MS = 5000;
  */
 export const CONSENT_WAIT_MS = PROGRESS_STEP_MS;
 
-interface BoostTexts {
-  connecting: () => string;
-  boosting: () => string;
-}
-
 /**
  * The timed part of the boost, "connecting" already up: five more seconds of it, then
  * "boosting" for five, then `finish`. A cancelled run stops where it is and finishes nothing.
@@ -32,13 +27,13 @@ interface BoostTexts {
 async function showProgress(
   run: AbortSignal,
   dialog: ProgressDialog,
-  texts: BoostTexts,
+  boosting: string,
   finish: () => void,
 ): Promise<void> {
   if (!(await waitUnlessAborted(PROGRESS_STEP_MS, run))) return;
   await dialog.hide();
   if (run.aborted) return;
-  dialog.style(texts.boosting(), 'easeInOut');
+  dialog.style(boosting, 'easeInOut');
   dialog.show();
   if (!(await waitUnlessAborted(PROGRESS_STEP_MS, run))) return;
   void dialog.hide();
@@ -87,14 +82,13 @@ export function useBoostRun(): () => void {
       releaseShares();
       releaseAds();
     };
-    const texts = { connecting: () => l10n.connecting, boosting: () => l10n.boosting };
-    dialog.style(texts.connecting(), 'ease');
+    dialog.style(l10n.connecting, 'ease');
     dialog.show();
     afterAdConsent(CONSENT_WAIT_MS, (answered) => {
       if (run.signal.aborted) return end();
       // Unanswered in time: this boost goes on without its ad.
       if (answered) placeAd('boostStarted', navigation);
-      showProgress(run.signal, dialog, texts, () => replace(Routes.finish))
+      showProgress(run.signal, dialog, l10n.boosting, () => replace(Routes.finish))
         .catch(reportUnhandled)
         .finally(end);
     });

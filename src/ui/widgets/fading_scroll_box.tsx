@@ -13,7 +13,7 @@ import { withAlpha } from '../../themes';
 import { GradientBox } from './gradient_box';
 
 /** How far into the box the fade reaches at an edge where the text goes on. */
-export const SCROLL_FADE_HEIGHT = 24;
+const SCROLL_FADE_HEIGHT = 24;
 /** Closer than this to an end counts as at the end (the scroll stops at fractions). */
 const END_SLACK = 1;
 

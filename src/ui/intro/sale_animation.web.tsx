@@ -7,9 +7,22 @@ import { nextTask } from '../../util/next_task.web';
 import { reportUnhandled } from '../../util/report_error';
 import { markFirstPageComplete } from '../util/first_page';
 import type { SaleAnimationProps } from './sale_animation';
-import { type LottieAnimation, loadAnimationAsset, stillFrame } from './sale_animation_assets';
+import {
+  type LottieAnimation,
+  loadAnimationAsset,
+  mainSegment,
+  stillFrame,
+} from './sale_animation_assets';
 import { type Part, type Player, clocked } from './sale_animation_clock';
-import { type LottieLayer, layerRuns } from './sale_animation_parts';
+import {
+  type FileLayer,
+  type Placement,
+  fitIn,
+  frameKeyframes,
+  pictureKeyframes,
+  runLayers,
+  stackRuns,
+} from './sale_animation_layers';
 
 // The player and the animation files are more than the rest of the app's script: they load in
 // chunks of their own once the welcome page is up, so they never hold up the first page. Only
@@ -23,20 +36,86 @@ function inNextTask<T>(value: T): Promise<T> {
 }
 
 type Lottie = (typeof import('lottie-web/build/player/lottie_light'))['default'];
-type LayeredAnimation = LottieAnimation & { layers: LottieLayer[] };
+type LottiePlayer = ReturnType<Lottie['loadAnimation']>;
+type LayeredAnimation = LottieAnimation & { layers: FileLayer[] };
 
-// Layers that the first frame shows, per player of the stack: about what one task builds on a
-// slow phone.
-const LAYERS_PER_PART = 2;
+/** What the player keeps of a layer it has built, read for where it put the layer. */
+interface BuiltLayer {
+  hidden: boolean;
+  layerElement: SVGGraphicsElement;
+  finalTransform: { localMat: { props: readonly number[] }; localOpacity: number };
+}
+const builtLayers = (player: LottiePlayer) =>
+  (player as unknown as { renderer: { elements: BuiltLayer[] } }).renderer.elements;
+
+// Frames of the loop stepped through in one task while the layers' paths and pictures are read.
+const FRAMES_PER_TASK = 15;
 
 const FILL = 'position:absolute;left:0;top:0;width:100%;height:100%';
 
+/** The whole numbers from `first` up to, not with, `end`. */
+const range = (first: number, end: number) =>
+  Array.from({ length: end - first }, (_, i) => first + i);
+
+// Room around a layer's outline for its stroke and the edge's smoothing, in the file's units
+// (the widest stroke of the files is 4).
+const OUTLINE_MARGIN = 4;
+
 /**
- * Builds `animation` in `container` as a stack of players, one run of its layers each (see
- * sale_animation_parts.ts), each built in a task of its own; the stack shows once every part
- * has drawn its first frame. The parts are stepped together on one clock, and so stay on the
- * same frame. Before each part it waits for `shown`, which says false once the page has gone: then
- * the result is null, with nothing left behind.
+ * Where the player puts each of the layers `moved` at each frame of the loop: a player of the
+ * file's layers without their shapes steps through the loop, each run of frames in a task of its
+ * own. Null once `shown` says the page has gone.
+ */
+async function placements(
+  lottie: Lottie,
+  animation: LayeredAnimation,
+  moved: readonly number[],
+  [first, last]: readonly [number, number],
+  shown: () => Promise<boolean>,
+): Promise<Placement[][] | null> {
+  const probe = lottie.loadAnimation({
+    container: document.createElement('div'),
+    renderer: 'svg',
+    autoplay: false,
+    animationData: structuredClone({
+      ...animation,
+      layers: animation.layers.map((layer) => ({ ...layer, shapes: [] })),
+    }),
+  });
+  const paths: Placement[][] = moved.map(() => []);
+  try {
+    for (let frame = first; frame < last; frame++) {
+      if ((frame - first) % FRAMES_PER_TASK === 0) {
+        await inNextTask(null);
+        if (!(await shown())) return null;
+      }
+      probe.goToAndStop(frame - animation.ip, true);
+      const elements = builtLayers(probe);
+      moved.forEach((index, i) => {
+        const { hidden, finalTransform } = elements[index]!;
+        const [a, b, , , c, d, , , , , , , e, f] = finalTransform.localMat.props;
+        paths[i]!.push({
+          matrix: [a!, b!, c!, d!, e!, f!],
+          opacity: hidden ? 0 : finalTransform.localOpacity,
+        });
+      });
+    }
+    return paths;
+  } finally {
+    probe.destroy();
+  }
+}
+
+/**
+ * Builds `animation` in `container` as a stack, top first as the file has it (see
+ * sale_animation_layers.ts), each layer in a task of its own: a layer that only moves is drawn
+ * once by a player of its own; a layer whose shapes change is drawn by one at each frame of the
+ * loop, and a copy kept of each picture it draws. Web Animations of the frames place each layer
+ * and show each picture in its frames; layers held by name are left to players stepped by the
+ * stack's clock. The clock starts and holds players and animations together, on the document's
+ * timeline, so they stay on the same frame. The stack shows once every layer is in. Before each
+ * layer it waits for `shown`, which says false once the page has gone: then the result is null,
+ * with nothing left behind.
  */
 async function buildStack(
   lottie: Lottie,
@@ -44,11 +123,26 @@ async function buildStack(
   container: HTMLElement,
   shown: () => Promise<boolean>,
 ): Promise<(Player & { animation: LottieAnimation }) | null> {
+  const loop = mainSegment(animation) ?? [animation.ip, animation.op];
+  const runs = stackRuns(animation.layers);
+  // The layers the compositor places, in the order of the stack.
+  const placed = runs.flatMap((run) =>
+    'moved' in run ? [run.moved] : 'flipped' in run ? [run.flipped] : [],
+  );
+  const paths = await placements(lottie, animation, placed, loop, shown);
+  if (!paths) return null;
+
   const stack = document.createElement('div');
-  stack.style.cssText = `${FILL};transform:translate3d(0,0,0);visibility:hidden`;
+  // Cut to the frame, as the file's picture is: the box has the file's shape.
+  stack.style.cssText = `${FILL};overflow:hidden;transform:translate3d(0,0,0);visibility:hidden`;
   container.appendChild(stack);
   const parts: Part[] = [];
-  const clock = clocked(parts, animation);
+  const tracks: Animation[] = [];
+  const timeline = document.timeline;
+  const clock = clocked(parts, animation, {
+    tracks,
+    now: () => Number(timeline.currentTime ?? performance.now()),
+  });
   const player = {
     ...clock,
     animation,
@@ -57,9 +151,9 @@ async function buildStack(
       stack.remove();
     },
   };
-  // The first run draws on top, so it goes into the stack last.
-  const runs = layerRuns(animation.layers, animation.ip, LAYERS_PER_PART).reverse();
-  for (const [first, end] of runs) {
+  const fit = fitIn(animation.w, animation.h, container.clientWidth, container.clientHeight);
+  // The top run goes into the stack last.
+  for (const run of [...runs].reverse()) {
     await inNextTask(null);
     if (!(await shown())) {
       player.destroy();
@@ -74,10 +168,7 @@ async function buildStack(
       // Never played by its own loop: the stack's clock steps it.
       autoplay: false,
       // The player writes into the data it is given; each part gets its own copy.
-      animationData: structuredClone({
-        ...animation,
-        layers: animation.layers.slice(first, end),
-      }),
+      animationData: structuredClone({ ...animation, layers: runLayers(animation, run) }),
       rendererSettings: {
         preserveAspectRatio: 'xMidYMid meet',
         // Builds each layer at the first frame that shows it, not every layer up front.
@@ -90,7 +181,70 @@ async function buildStack(
     });
     const svg = part.querySelector('svg');
     if (svg) svg.style.cssText = 'display:block;width:100%;height:100%';
-    parts.push(built);
+    if ('drawn' in run) {
+      parts.push(built);
+      continue;
+    }
+    // The player clips its picture to the file's frame, which here is in the layer's own units;
+    // the stack's box clips the layer to the frame instead.
+    svg?.querySelector(':scope > g[clip-path]')?.removeAttribute('clip-path');
+    const layer = builtLayers(built)[0]!.layerElement;
+    // The layer's pictures, each with the frames of the loop that show it.
+    const pictures: { drawn: string; shows: boolean[] }[] = [];
+    let outline = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+    const frames = 'moved' in run ? [loop[0]] : range(loop[0], loop[1]);
+    for (const [i, frame] of frames.entries()) {
+      if (i > 0 && i % FRAMES_PER_TASK === 0) {
+        await inNextTask(null);
+        if (!(await shown())) {
+          built.destroy();
+          player.destroy();
+          return null;
+        }
+      }
+      built.goToAndStop(frame - animation.ip, true);
+      const drawn = layer.outerHTML;
+      if (pictures.at(-1)?.drawn !== drawn) {
+        pictures.push({ drawn, shows: frames.map(() => false) });
+        const { x, y, width, height } = layer.getBBox();
+        outline = {
+          left: Math.min(outline.left, x),
+          top: Math.min(outline.top, y),
+          right: Math.max(outline.right, x + width),
+          bottom: Math.max(outline.bottom, y + height),
+        };
+      }
+      pictures.at(-1)!.shows[i] = true;
+    }
+    const box = {
+      x: outline.left - OUTLINE_MARGIN,
+      y: outline.top - OUTLINE_MARGIN,
+      width: outline.right - outline.left + 2 * OUTLINE_MARGIN,
+      height: outline.bottom - outline.top + 2 * OUTLINE_MARGIN,
+    };
+    svg?.setAttribute('viewBox', `${box.x} ${box.y} ${box.width} ${box.height}`);
+    part.style.cssText =
+      `position:absolute;left:0;top:0;transform-origin:0 0;` +
+      `width:${box.width * fit.scale}px;height:${box.height * fit.scale}px`;
+    const duration = ((loop[1] - loop[0]) * 1000) / animation.fr;
+    const path = paths[placed.indexOf('moved' in run ? run.moved : run.flipped)]!;
+    tracks.push(part.animate(frameKeyframes(path, fit, box), { duration, iterations: Infinity }));
+    if (svg && pictures.length > 1) {
+      // Each picture a copy of the player's drawing, shown in its frames; the player goes.
+      const copies = pictures.map(({ drawn, shows }) => {
+        const copy = svg.cloneNode(false) as SVGSVGElement;
+        copy.innerHTML = drawn;
+        const holder = document.createElement('div');
+        holder.style.cssText = FILL;
+        holder.appendChild(copy);
+        tracks.push(holder.animate(pictureKeyframes(shows), { duration, iterations: Infinity }));
+        return holder;
+      });
+      built.destroy();
+      part.replaceChildren(...copies);
+    }
+    // Held until the clock starts them all at once.
+    tracks.forEach((track) => track.playState === 'running' && track.pause());
   }
   stack.style.visibility = '';
   return player;

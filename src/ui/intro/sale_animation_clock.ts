@@ -19,6 +19,24 @@ export interface Part {
   goToAndStop(frame: number, isFrame: boolean): void;
 }
 
+/**
+ * An animation that shows the loop on a timeline of its own (a Web Animation): from its start
+ * time on it plays the loop's frames, one every frame of the file, over and over.
+ */
+export interface Track {
+  startTime: CSSNumberish | null;
+  currentTime: CSSNumberish | null;
+  pause(): void;
+}
+
+/** What the clock keeps beside the parts, and what it reads the time from. */
+export interface Timing {
+  /** Played beside the parts, on the parts' frame. */
+  tracks?: readonly Track[];
+  /** The time now, on the tracks' timeline; by default the page's own clock. */
+  now?: () => number;
+}
+
 // A frame due within this much counts as due: timers keep whole milliseconds, and the start
 // from a frame's own time must not land a hair before it and draw the frame before again.
 const DUE_SLACK_MS = 1;
@@ -29,8 +47,14 @@ const DUE_SLACK_MS = 1;
  * when the frame has not changed; a 30 fps file on a 60 Hz screen would pay for twice the frames
  * it has. Here a timer wakes at each new frame of the file and the frame is drawn in the refresh
  * after it, so the page renders only the frames the file has, each as it would have been shown.
+ * The `tracks` start and stop with the parts, from the same time on the same timeline, so both
+ * show the frame that time is in; with tracks alone the clock needs no timer at all.
  */
-export function clocked(parts: readonly Part[], animation: LottieAnimation): Player {
+export function clocked(
+  parts: readonly Part[],
+  animation: LottieAnimation,
+  { tracks = [], now = () => performance.now() }: Timing = {},
+): Player {
   const [first, last] = mainSegment(animation) ?? [animation.ip, animation.op];
   const frameMs = 1000 / animation.fr;
   let shown = first;
@@ -38,18 +62,30 @@ export function clocked(parts: readonly Part[], animation: LottieAnimation): Pla
   let origin = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let refresh: number | undefined;
+  let running = false;
+  const frameAt = (time: number) =>
+    first + (Math.floor((Math.max(0, time - origin) + DUE_SLACK_MS) / frameMs) % (last - first));
   const draw = (frame: number) => {
     shown = frame;
     parts.forEach((part) => part.goToAndStop(frame - animation.ip, true));
   };
   const stop = () => {
+    // Without parts nothing notes the frame shown as time goes on.
+    if (running && parts.length === 0) shown = frameAt(now());
+    running = false;
     clearTimeout(timer);
     if (refresh !== undefined) cancelAnimationFrame(refresh);
     timer = refresh = undefined;
   };
+  // Held in the middle of the frame, clear of the times at which it begins and ends.
+  const holdTracks = (frame: number) =>
+    tracks.forEach((track) => {
+      track.pause();
+      track.currentTime = (frame - first + 0.5) * frameMs;
+    });
   const step = () => {
     refresh = requestAnimationFrame(() => {
-      const elapsed = Math.max(0, performance.now() - origin);
+      const elapsed = Math.max(0, now() - origin);
       const n = Math.floor((elapsed + DUE_SLACK_MS) / frameMs);
       draw(first + (n % (last - first)));
       timer = setTimeout(step, Math.ceil((n + 1) * frameMs - elapsed));
@@ -57,20 +93,29 @@ export function clocked(parts: readonly Part[], animation: LottieAnimation): Pla
   };
   const start = (from: number) => {
     stop();
-    origin = performance.now() - (from - first) * frameMs;
-    step();
+    running = true;
+    shown = from;
+    origin = now() - (from - first) * frameMs;
+    tracks.forEach((track) => {
+      track.startTime = origin;
+    });
+    if (parts.length > 0) step();
   };
   return {
     destroy: () => {
       stop();
       parts.forEach((part) => part.destroy());
     },
-    pause: stop,
+    pause: () => {
+      stop();
+      holdTracks(shown);
+    },
     play: () => start(shown),
     loopMain: () => start(first),
     holdAt: (frame) => {
       stop();
       draw(frame);
+      holdTracks(frame);
     },
   };
 }

@@ -72,4 +72,67 @@ describe('the welcome animation on its own clock', () => {
     player.destroy();
     destroyed.forEach((destroy) => expect(destroy).toHaveBeenCalledTimes(1));
   });
+
+  // Web Animations beside the parts: the clock sets their start on the page's clock and reads
+  // where they are from it.
+  function tracked(parts = 2) {
+    const drawn: number[] = [];
+    const tracks = [0, 1].map(() => ({
+      startTime: null as CSSNumberish | null,
+      currentTime: null as CSSNumberish | null,
+      pause: jest.fn(),
+    }));
+    const player = clocked(
+      Array.from({ length: parts }, () => ({
+        goToAndStop: (frame: number) => drawn.push(frame + FILE.ip),
+        destroy: jest.fn(),
+      })),
+      FILE,
+      { tracks, now: () => performance.now() },
+    );
+    /** The frame each track shows: from its hold, or from its start and the time now. */
+    const trackFrames = () =>
+      tracks.map((t) => {
+        const time = t.pause.mock.calls.length
+          ? Number(t.currentTime)
+          : performance.now() - Number(t.startTime);
+        return 20 + (Math.floor(time / FRAME_MS) % 4);
+      });
+    return { player, drawn, tracks, trackFrames };
+  }
+
+  test.each([
+    ['with parts', 2],
+    ['with tracks alone', 0],
+  ])('%s: tracks start with the loop and hold where the parts hold', (_, parts) => {
+    const { player, drawn, tracks, trackFrames } = tracked(parts);
+    jest.advanceTimersByTime(50);
+    player.loopMain();
+    expect(trackFrames()).toEqual([20, 20]);
+    jest.advanceTimersByTime(HALF_FRAME_MS + 2 * FRAME_MS);
+    expect(trackFrames()).toEqual([22, 22]);
+    player.pause();
+    tracks.forEach((t) => expect(t.pause).toHaveBeenCalled());
+    jest.advanceTimersByTime(10 * FRAME_MS);
+    expect(trackFrames()).toEqual([22, 22]);
+    if (parts) expect(drawn.at(-1)).toBe(22);
+    // Play goes on from there: a frame later the next one.
+    tracks.forEach((t) => t.pause.mockClear());
+    player.play();
+    jest.advanceTimersByTime(HALF_FRAME_MS + FRAME_MS);
+    expect(trackFrames()).toEqual([23, 23]);
+    player.holdAt(21);
+    jest.advanceTimersByTime(10 * FRAME_MS);
+    expect(trackFrames()).toEqual([21, 21]);
+  });
+
+  test('with tracks alone the clock sets no timer and asks for no screen refresh', () => {
+    const { player } = tracked(0);
+    const refresh = jest.spyOn(globalThis, 'requestAnimationFrame');
+    player.loopMain();
+    jest.advanceTimersByTime(10 * FRAME_MS);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(refresh).not.toHaveBeenCalled();
+    refresh.mockRestore();
+  });
 });

@@ -156,4 +156,23 @@ describe('the welcome animation, layer by layer', () => {
       await context.close();
     });
   }
+
+  test('a window of another size: the layers fit the box anew', async () => {
+    const file = JSON.parse(readFileSync(THEMES[0][1], 'utf8'));
+    const { page, context, pageErrors } = await welcome(0);
+    const host = onPage(page, 'sale-animation');
+    const { width } = await host.boundingBox();
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForFunction(
+      (before) =>
+        document.querySelector('[data-testid="sale-animation"]').getBoundingClientRect().width !==
+        before,
+      width,
+    );
+    // The new fit comes in the box's next layout.
+    await nextFrames(page, 2);
+    assertSameLayers(await layersNow(page, file), file);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
 });

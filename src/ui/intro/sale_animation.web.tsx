@@ -15,7 +15,9 @@ import {
 } from './sale_animation_assets';
 import { type Part, type Player, clocked } from './sale_animation_clock';
 import {
+  type Box,
   type FileLayer,
+  type Fit,
   type Placement,
   fitIn,
   frameKeyframes,
@@ -132,10 +134,26 @@ async function buildStack(
   const paths = await placements(lottie, animation, placed, loop, shown);
   if (!paths) return null;
 
-  const stack = document.createElement('div');
   // Cut to the frame, as the file's picture is: the box has the file's shape.
-  stack.style.cssText = `${FILL};overflow:hidden;transform:translate3d(0,0,0);visibility:hidden`;
+  const stack = document.createElement('div');
+  stack.style.cssText = `${FILL};overflow:hidden;visibility:hidden`;
   container.appendChild(stack);
+  // The placed layers, sized and moved in the box's pixels (a scaled stack would have the
+  // compositor draw them a shade differently from one showing to the next), and fitted again
+  // when the box changes size.
+  const placedParts: { part: HTMLElement; box: Box; path: Placement[]; track: Animation }[] = [];
+  const fitPart = ({ part, box, path, track }: (typeof placedParts)[number], fit: Fit) => {
+    part.style.width = `${box.width * fit.scale}px`;
+    part.style.height = `${box.height * fit.scale}px`;
+    (track.effect as KeyframeEffect).setKeyframes(frameKeyframes(path, fit, box));
+  };
+  const fitted = () =>
+    fitIn(animation.w, animation.h, container.clientWidth, container.clientHeight);
+  const resized = new ResizeObserver(() => {
+    const fit = fitted();
+    placedParts.forEach((placedPart) => fitPart(placedPart, fit));
+  });
+  resized.observe(container);
   const parts: Part[] = [];
   const tracks: Animation[] = [];
   const timeline = document.timeline;
@@ -148,10 +166,11 @@ async function buildStack(
     animation,
     destroy: () => {
       clock.destroy();
+      resized.disconnect();
+      tracks.forEach((track) => track.cancel());
       stack.remove();
     },
   };
-  const fit = fitIn(animation.w, animation.h, container.clientWidth, container.clientHeight);
   // The top run goes into the stack last.
   for (const run of [...runs].reverse()) {
     await inNextTask(null);
@@ -173,9 +192,8 @@ async function buildStack(
         preserveAspectRatio: 'xMidYMid meet',
         // Builds each layer at the first frame that shows it, not every layer up front.
         progressiveLoad: true,
-        // Sized by its box alone: the player's own sizing makes each part a layer of the
-        // compositor, and stacked layers blend their edges a shade differently from time to
-        // time. The stack is the one layer instead, as the single player's picture was.
+        // Sized by its box alone: the player's own sizing would give the picture the box's
+        // pixels, where the stack has the file's units.
         viewBoxOnly: true,
       },
     });
@@ -223,12 +241,13 @@ async function buildStack(
       height: outline.bottom - outline.top + 2 * OUTLINE_MARGIN,
     };
     svg?.setAttribute('viewBox', `${box.x} ${box.y} ${box.width} ${box.height}`);
-    part.style.cssText =
-      `position:absolute;left:0;top:0;transform-origin:0 0;` +
-      `width:${box.width * fit.scale}px;height:${box.height * fit.scale}px`;
+    part.style.cssText = 'position:absolute;left:0;top:0;transform-origin:0 0';
     const duration = ((loop[1] - loop[0]) * 1000) / animation.fr;
     const path = paths[placed.indexOf('moved' in run ? run.moved : run.flipped)]!;
-    tracks.push(part.animate(frameKeyframes(path, fit, box), { duration, iterations: Infinity }));
+    const track = part.animate([], { duration, iterations: Infinity });
+    placedParts.push({ part, box, path, track });
+    fitPart(placedParts.at(-1)!, fitted());
+    tracks.push(track);
     if (svg && pictures.length > 1) {
       // Each picture a copy of the player's drawing, shown in its frames; the player goes.
       const copies = pictures.map(({ drawn, shows }) => {

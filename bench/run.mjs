@@ -99,7 +99,7 @@ function watchFirstVisible(selectors) {
       box.width > 0 &&
       box.height > 0 &&
       box.bottom <= window.innerHeight &&
-      getComputedStyle(el).visibility !== 'hidden'
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
     );
   };
   const frame = () => {

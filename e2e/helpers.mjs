@@ -150,6 +150,17 @@ export async function screenshot(page, name) {
 /** The stored flag of a returning user: the launch skips the first-launch clean-up. */
 export const RETURNING = { pasc_first_launch: 'false' };
 
+/**
+ * Waits until the welcome animation is drawn whole: it is built while unseen (painted, faded
+ * out) and shown at once.
+ */
+export const welcomeAnimationDrawn = (page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="sale-animation"] > div')].some((stack) =>
+      stack.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    ),
+  );
+
 /** An element of the page on top of the stack, by its test id: covered pages stay in the document. */
 export const onPage = (page, id) => page.getByTestId(id).filter({ visible: true });
 

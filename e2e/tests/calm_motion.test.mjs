@@ -12,6 +12,7 @@ import {
   RETURNING,
   screenshot,
   waitForRoute,
+  welcomeAnimationDrawn,
 } from '../helpers.mjs';
 
 let browser;
@@ -31,7 +32,7 @@ const drawn = async (page) =>
  */
 async function animationShown(page) {
   await waitForRoute(page, '/intro_welcome');
-  await onPage(page, 'sale-animation').locator('svg g').first().waitFor();
+  await welcomeAnimationDrawn(page);
   await page.getByText('Test banner').waitFor();
   await page.evaluate(() => document.fonts.ready);
 }

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launchBrowser, noteScripts } from '../helpers.mjs';
+import { BASE_URL, launchBrowser, noteScripts, welcomeAnimationDrawn } from '../helpers.mjs';
 
 let browser;
 before(async () => {
@@ -102,7 +102,7 @@ for (const { key, animation } of themes) {
     );
     assert.deepEqual(preloaded.map((l) => fileName(l.href)).sort(), FIRST_PAGE_FACES);
     assert.ok(preloaded.every((l) => l.crossOrigin === 'anonymous'));
-    await page.locator('[data-testid="sale-animation"] svg').first().waitFor();
+    await welcomeAnimationDrawn(page);
     // Once each: the faces the app declares are the very files the page preloaded.
     assert.deepEqual(fonts(), FIRST_PAGE_FACES);
     assert.deepEqual(

@@ -11,6 +11,7 @@ import {
   RETURNING,
   screenshot,
   waitForRoute,
+  welcomeAnimationDrawn,
 } from '../helpers.mjs';
 
 const ARABIC_LABEL = 'العَرَبِيَّة\u200E (ar)';
@@ -49,7 +50,7 @@ async function headingsFit(page) {
 
 /** Waits until the app has drawn its animation and the banner has come in. */
 async function settled(page) {
-  await page.locator('[data-testid="sale-animation"] svg').first().waitFor();
+  await welcomeAnimationDrawn(page);
   await page.getByText('Test banner').waitFor();
   await page.evaluate(() => document.fonts.ready);
 }

@@ -5,7 +5,14 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, onPage, openApp, RETURNING, waitForRoute } from '../helpers.mjs';
+import {
+  launchBrowser,
+  onPage,
+  openApp,
+  RETURNING,
+  waitForRoute,
+  welcomeAnimationDrawn,
+} from '../helpers.mjs';
 
 let browser;
 before(async () => {
@@ -31,13 +38,7 @@ async function welcome(index, options = {}) {
     ...options,
   });
   await waitForRoute(opened.page, '/intro_welcome');
-  await onPage(opened.page, 'sale-animation').locator('svg g').first().waitFor();
-  // Every layer is in once the stack is shown.
-  await opened.page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="sale-animation"] > div')].some(
-      (stack) => getComputedStyle(stack).visibility === 'visible',
-    ),
-  );
+  await welcomeAnimationDrawn(opened.page);
   return opened;
 }
 

@@ -134,9 +134,11 @@ async function buildStack(
   const paths = await placements(lottie, animation, placed, loop, shown);
   if (!paths) return null;
 
-  // Cut to the frame, as the file's picture is: the box has the file's shape.
+  // Cut to the frame, as the file's picture is: the box has the file's shape. Faded out, not
+  // hidden, while it is built: each layer is painted in a frame of its own, not all of them in
+  // the frame that shows the stack.
   const stack = document.createElement('div');
-  stack.style.cssText = `${FILL};overflow:hidden;visibility:hidden`;
+  stack.style.cssText = `${FILL};overflow:hidden;opacity:0`;
   container.appendChild(stack);
   // The placed layers, sized and moved in the box's pixels (a scaled stack would have the
   // compositor draw them a shade differently from one showing to the next), and fitted again
@@ -208,8 +210,7 @@ async function buildStack(
     svg?.querySelector(':scope > g[clip-path]')?.removeAttribute('clip-path');
     const layer = builtLayers(built)[0]!.layerElement;
     // The layer's pictures, each with the frames of the loop that show it.
-    const pictures: { drawn: string; shows: boolean[] }[] = [];
-    let outline = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+    const pictures = new Map<string, boolean[]>();
     const frames = 'moved' in run ? [loop[0]] : range(loop[0], loop[1]);
     for (const [i, frame] of frames.entries()) {
       if (i > 0 && i % FRAMES_PER_TASK === 0) {
@@ -222,50 +223,72 @@ async function buildStack(
       }
       built.goToAndStop(frame - animation.ip, true);
       const drawn = layer.outerHTML;
-      if (pictures.at(-1)?.drawn !== drawn) {
-        pictures.push({ drawn, shows: frames.map(() => false) });
-        const { x, y, width, height } = layer.getBBox();
-        outline = {
-          left: Math.min(outline.left, x),
-          top: Math.min(outline.top, y),
-          right: Math.max(outline.right, x + width),
-          bottom: Math.max(outline.bottom, y + height),
-        };
-      }
-      pictures.at(-1)!.shows[i] = true;
+      if (!pictures.has(drawn))
+        pictures.set(
+          drawn,
+          frames.map(() => false),
+        );
+      pictures.get(drawn)![i] = true;
     }
-    const box = {
-      x: outline.left - OUTLINE_MARGIN,
-      y: outline.top - OUTLINE_MARGIN,
-      width: outline.right - outline.left + 2 * OUTLINE_MARGIN,
-      height: outline.bottom - outline.top + 2 * OUTLINE_MARGIN,
-    };
-    svg?.setAttribute('viewBox', `${box.x} ${box.y} ${box.width} ${box.height}`);
-    part.style.cssText = 'position:absolute;left:0;top:0;transform-origin:0 0';
     const duration = ((loop[1] - loop[0]) * 1000) / animation.fr;
-    const path = paths[placed.indexOf('moved' in run ? run.moved : run.flipped)]!;
-    const track = part.animate([], { duration, iterations: Infinity });
-    placedParts.push({ part, box, path, track });
-    fitPart(placedParts.at(-1)!, fitted());
-    tracks.push(track);
-    if (svg && pictures.length > 1) {
+    const looped = (target: HTMLElement, keyframes: Keyframe[]) => {
+      const track = target.animate(keyframes, { duration, iterations: Infinity });
+      // Held until the clock starts them all at once.
+      track.pause();
+      tracks.push(track);
+      return track;
+    };
+    let drawings: SVGGraphicsElement[] = [layer];
+    if (svg && pictures.size > 1) {
       // Each picture a copy of the player's drawing, shown in its frames; the player goes.
-      const copies = pictures.map(({ drawn, shows }) => {
+      built.destroy();
+      part.replaceChildren();
+      const copies: HTMLElement[] = [];
+      for (const [drawn, shows] of pictures) {
+        if (copies.length > 0 && copies.length % FRAMES_PER_TASK === 0) {
+          await inNextTask(null);
+          if (!(await shown())) {
+            player.destroy();
+            return null;
+          }
+        }
         const copy = svg.cloneNode(false) as SVGSVGElement;
         copy.innerHTML = drawn;
         const holder = document.createElement('div');
         holder.style.cssText = FILL;
         holder.appendChild(copy);
-        tracks.push(holder.animate(pictureKeyframes(shows), { duration, iterations: Infinity }));
-        return holder;
-      });
-      built.destroy();
-      part.replaceChildren(...copies);
+        looped(holder, pictureKeyframes(shows));
+        part.appendChild(holder);
+        copies.push(holder);
+      }
+      await inNextTask(null);
+      if (!(await shown())) {
+        player.destroy();
+        return null;
+      }
+      drawings = copies.map((holder) => holder.querySelector('svg > g') as SVGGraphicsElement);
     }
-    // Held until the clock starts them all at once.
-    tracks.forEach((track) => track.playState === 'running' && track.pause());
+    // Read in one go, after every copy is in: one layout for them all.
+    const outlines = drawings.map((drawing) => drawing.getBBox());
+    const left = Math.min(...outlines.map((o) => o.x)) - OUTLINE_MARGIN;
+    const top = Math.min(...outlines.map((o) => o.y)) - OUTLINE_MARGIN;
+    const box = {
+      x: left,
+      y: top,
+      width: Math.max(...outlines.map((o) => o.x + o.width)) + OUTLINE_MARGIN - left,
+      height: Math.max(...outlines.map((o) => o.y + o.height)) + OUTLINE_MARGIN - top,
+    };
+    part
+      .querySelectorAll('svg')
+      .forEach((each) =>
+        each.setAttribute('viewBox', `${box.x} ${box.y} ${box.width} ${box.height}`),
+      );
+    part.style.cssText = 'position:absolute;left:0;top:0;transform-origin:0 0';
+    const path = paths[placed.indexOf('moved' in run ? run.moved : run.flipped)]!;
+    placedParts.push({ part, box, path, track: looped(part, []) });
+    fitPart(placedParts.at(-1)!, fitted());
   }
-  stack.style.visibility = '';
+  stack.style.opacity = '';
   return player;
 }
 

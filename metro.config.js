@@ -20,11 +20,23 @@ const LATER_LISTS = {
   './components/AnimatedFlatList': 'animated_flat_list.web.tsx',
   './components/AnimatedSectionList': 'animated_section_list.web.tsx',
 };
+// The navigation's header and buttons use the `color` library for a few alpha and lightness
+// calls; on the web a small stand-in answers them (src/ui/util/navigation_color.web.ts).
+const NAVIGATION_ELEMENTS = /@react-navigation[\\/]elements[\\/]/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const later = LATER_LISTS[moduleName];
   if (platform === 'web' && later && ANIMATED.test(context.originModulePath))
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/ui/util', later) };
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    NAVIGATION_ELEMENTS.test(context.originModulePath)
+  )
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/ui/util/navigation_color.web.ts'),
+    };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -3,5 +3,5 @@
 declare module '@react-navigation/elements/lib/module/Header/HeaderSearchBar.js' {
   import type { ComponentType } from 'react';
 
-  export const HeaderSearchBar: ComponentType<object>;
+  export const HeaderSearchBar: ComponentType<Record<string, unknown>>;
 }

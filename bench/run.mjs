@@ -2,7 +2,7 @@
 // Builds both, serves them on 127.0.0.1, drives Debian's Chromium at 390 × 844 with the CPU
 // slowed four times, and prints one table of medians. BENCH_RUNS sets the runs per figure (≥ 5
 // for a results file); BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_WRITE=0 prints only.
-// BENCH_ONLY=visits,openings (any of start, switches, heaps, visits, openings, idle) measures just those
+// BENCH_ONLY=visits,openings (any of start, switches, heaps, visits, openings, idle, lighthouse) measures just those
 // and prints their tables, for trying a change; a results file needs the whole run. BENCH_LOAD=1
 // runs two jest runs over and over beside the bench, on every core: a loaded host on purpose.
 // Every run ends with what else the host was doing meanwhile (bench/host.mjs).
@@ -693,15 +693,8 @@ async function coldStarts() {
   return { app, baseline };
 }
 
-async function fullRun() {
-  const { app, baseline } = await coldStarts();
-  const sw = [await switches(browser, `${appServer.url}/`)];
-  const heaps = await heapRuns(`${appServer.url}/`);
-  const welcome = [];
-  for (let i = 0; i < RUNS; i++) welcome.push(await welcomeBytes(browser, `${appServer.url}/`));
-  const visits = [];
-  for (let i = 0; i < RUNS; i++)
-    visits.push(await firstAndRepeatVisit(browser, `${appServer.url}/`));
+/** Lighthouse simulated, then real throttling with the floor page in turn (median of each). */
+async function lighthouseBoth() {
   const chromePath = process.env.CHROME_PATH;
   const simulatedRuns = await lighthouseRuns(`${appServer.url}/`, {
     chromePath,
@@ -716,9 +709,27 @@ async function fullRun() {
       throttling: 'devtools',
     },
   );
-  const lighthouse = lighthouseReport(simulatedRuns, { kb, ms });
-  const lighthouseReal = lighthouseReport(realRuns, { kb, ms, label: 'real throttling' });
-  const firstPaintRatio = medianOf(realRuns, 'fcpMs') / medianOf(floorRuns, 'fcpMs');
+  return {
+    simulatedRuns,
+    realRuns,
+    floorRuns,
+    lighthouse: lighthouseReport(simulatedRuns, { kb, ms }),
+    lighthouseReal: lighthouseReport(realRuns, { kb, ms, label: 'real throttling' }),
+    firstPaintRatio: medianOf(realRuns, 'fcpMs') / medianOf(floorRuns, 'fcpMs'),
+  };
+}
+
+async function fullRun() {
+  const { app, baseline } = await coldStarts();
+  const sw = [await switches(browser, `${appServer.url}/`)];
+  const heaps = await heapRuns(`${appServer.url}/`);
+  const welcome = [];
+  for (let i = 0; i < RUNS; i++) welcome.push(await welcomeBytes(browser, `${appServer.url}/`));
+  const visits = [];
+  for (let i = 0; i < RUNS; i++)
+    visits.push(await firstAndRepeatVisit(browser, `${appServer.url}/`));
+  const { simulatedRuns, realRuns, floorRuns, lighthouse, lighthouseReal, firstPaintRatio } =
+    await lighthouseBoth();
   const loadRows = [
     [
       'bytes transferred until the welcome page is complete',
@@ -814,6 +825,17 @@ async function partialRun() {
   }
   if (ONLY.has('openings')) out.push(openingsTable(await pageOpenings(browser, url)));
   if (ONLY.has('idle')) out.push(idleLine(await idleRuns(url)));
+  if (ONLY.has('lighthouse')) {
+    const { lighthouse, lighthouseReal, firstPaintRatio } = await lighthouseBoth();
+    out.push(
+      [...lighthouse.rows, ...lighthouseReal.rows]
+        .map(([figure, value]) => `${figure}: ${value}`)
+        .join('\n'),
+      `first paint, real throttling, ratio to the floor page: ${firstPaintRatio.toFixed(2)}×`,
+      lighthouse.where,
+      lighthouseReal.where,
+    );
+  }
   out.push(stopWatchingHost());
   console.log(out.join('\n\n'));
 }

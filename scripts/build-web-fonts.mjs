@@ -1,10 +1,14 @@
 // Builds the web's copies of the app's fonts into assets/fonts/web/ as WOFF2, from the TrueType
-// files that Android and iOS load (run after build-fonts.mjs and build-icon-font.mjs). The
-// faces are the same bytes once unpacked, so the web draws exactly what the TTF drew; WOFF2 is
-// about a third of the size. The fallback face, Roboto Regular, is cut down to the characters it
-// stands in for: Latin letters, marks and common symbols that Metropolis lacks. Its coverage is
-// written beside it as a CSS unicode-range, so a browser fetches it only for a page that needs
-// one of them. Re-run with:
+// files that Android and iOS load (run after build-fonts.mjs and build-icon-font.mjs). WOFF2 is
+// about a third of the size of a TTF. Bebas Neue and the icons are the TTF's own faces. Each
+// Metropolis face is cut in two, as the web usually serves a face: the characters of English
+// text (Basic Latin, the punctuation, the euro, trade mark and minus signs) and the rest of the
+// face (accented and other Latin letters, Latin-1's signs), each with its kerning. The browser
+// fetches the second part only for a text that uses one of its characters; every text of the
+// app's own is in the first, so the first page waits for half the bytes. The fallback face,
+// Roboto Regular, is cut down to the characters it stands in for: Latin letters, marks and
+// common symbols that Metropolis lacks. Each cut's coverage is written beside it as a CSS
+// unicode-range (Metropolis.json, Roboto-Regular.json). Re-run with:
 //   node scripts/build-web-fonts.mjs
 import { createRequire } from 'node:module';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -14,19 +18,26 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const opentype = require('opentype.js');
 const { Font, woff2 } = require('fonteditor-core');
+const subsetFont = require('subset-font');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const fontDir = join(root, 'assets', 'fonts');
 const outDir = join(fontDir, 'web');
 
-const WHOLE = [
+const WHOLE = ['BebasNeue-Regular', 'AppIcons'];
+const METROPOLIS = [
   'Metropolis-Regular',
   'Metropolis-Medium',
   'Metropolis-SemiBold',
   'Metropolis-Bold',
-  'BebasNeue-Regular',
-  'AppIcons',
 ];
+// The second part of a Metropolis face is "<name>-ext.woff2".
+const EXTENDED_SUFFIX = '-ext';
+/** Whether a character of Metropolis goes in the first part of a face. */
+const isBasic = (cp) =>
+  (cp >= 0x20 && cp <= 0x7e) ||
+  (cp >= 0x2000 && cp <= 0x206f) ||
+  [0x20ac, 0x2122, 0x2212].includes(cp);
 const FALLBACK = 'Roboto-Regular';
 const PRIMARY = 'Metropolis-Regular';
 
@@ -73,8 +84,57 @@ function check(file, expected) {
   );
 }
 
+/** The font's horizontal kerning of every ordered pair of `points`, as "a,b" → value. */
+function kerningOf(font, points) {
+  const pairs = new Map();
+  const glyphs = points.map((cp) => font.charToGlyph(String.fromCodePoint(cp)));
+  glyphs.forEach((left, i) =>
+    glyphs.forEach((right, j) => {
+      const value = font.getKerningValue(left, right);
+      if (value) pairs.set(`${points[i]},${points[j]}`, value);
+    }),
+  );
+  return pairs;
+}
+
+/** Fails unless `woff2File` kerns every pair of `points` as `ttf` does. */
+function checkKerning(woff2File, ttf, points) {
+  const want = kerningOf(parse(ttf), points);
+  const got = kerningOf(parse(Buffer.from(woff2.decode(readFileSync(woff2File)))), points);
+  const wrong = [...new Set([...want.keys(), ...got.keys()])].filter(
+    (pair) => want.get(pair) !== got.get(pair),
+  );
+  if (wrong.length) throw new Error(`${woff2File} kerns ${wrong.length} pairs differently`);
+  if (want.size === 0) throw new Error(`${woff2File}: no kerning to compare`);
+}
+
 await woff2.init();
 mkdirSync(outDir, { recursive: true });
+
+// The two parts' coverage, the same for every weight (checked).
+let metropolisRanges = null;
+for (const name of METROPOLIS) {
+  const ttf = readFileSync(join(fontDir, `${name}.ttf`));
+  const points = [...codePoints(parse(ttf))].sort((a, b) => a - b);
+  const parts = [points.filter(isBasic), points.filter((cp) => !isBasic(cp))];
+  const ranges = { basic: unicodeRange(parts[0]), extended: unicodeRange(parts[1]) };
+  if (metropolisRanges && JSON.stringify(ranges) !== JSON.stringify(metropolisRanges))
+    throw new Error(`${name} covers other characters than ${METROPOLIS[0]}`);
+  metropolisRanges = ranges;
+  for (const [part, suffix] of [
+    [parts[0], ''],
+    [parts[1], EXTENDED_SUFFIX],
+  ]) {
+    const cut = await subsetFont(ttf, String.fromCodePoint(...part), {
+      targetFormat: 'truetype',
+    });
+    const target = join(outDir, `${name}${suffix}.woff2`);
+    writeFileSync(target, Buffer.from(woff2.encode(cut)));
+    check(target, part);
+    checkKerning(target, ttf, part);
+  }
+}
+writeFileSync(join(outDir, 'Metropolis.json'), `${JSON.stringify(metropolisRanges, null, 2)}\n`);
 
 for (const name of WHOLE) {
   const ttf = readFileSync(join(fontDir, `${name}.ttf`));

@@ -26,12 +26,15 @@ const stages: (() => void)[] = [
     require('react-native-web/dist/exports/Pressable');
     require('react-native-web/dist/exports/ActivityIndicator');
   },
-  () => require('@react-navigation/core'),
-  () => require('@react-navigation/native-stack'),
+  // The navigation's container and stack, not its indexes: those hold the static configuration
+  // API and hooks the app never calls.
   () => {
-    require('expo-modules-core');
-    require('expo-constants');
+    require('@react-navigation/core/lib/module/BaseNavigationContainer.js');
+    require('@react-navigation/core/lib/module/useNavigationBuilder.js');
   },
+  () =>
+    require('@react-navigation/native-stack/lib/module/navigators/createNativeStackNavigator.js'),
+  () => require('expo-constants'),
   // The app's own modules, then the app.
   () => require('./main'),
   () => (require('./main') as typeof import('./main')).main(),

@@ -1,10 +1,19 @@
 // What the first page fetches: the welcome page's three faces as WOFF2 (preloaded from the page,
 // each fetched once) and the shown palette's animation, nothing else of either kind. Other pages'
-// code and the later faces wait until the welcome page is complete, not for a fixed delay.
+// code and the later faces wait until the welcome page is complete, not for a fixed delay. The
+// rest of a face (its accented letters) comes only for a text that uses one.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launchBrowser, noteScripts, welcomeAnimationDrawn } from '../helpers.mjs';
+import {
+  BASE_URL,
+  launchBrowser,
+  noteScripts,
+  openApp,
+  openSendVideo,
+  RETURNING,
+  welcomeAnimationDrawn,
+} from '../helpers.mjs';
 
 let browser;
 before(async () => {
@@ -165,5 +174,41 @@ test('without its animation the welcome page holds the rest back until the limit
   );
   assert.deepEqual(fonts(), [...FIRST_PAGE_FACES, ...LATER_FACES].sort());
   await requested;
+  await context.close();
+});
+
+test('a link with accented letters fetches the rest of its face and is drawn in it whole', async () => {
+  const { page, context } = await openApp(browser, { storage: RETURNING });
+  const fetched = [];
+  page.on('request', (request) => fetched.push(fileName(request.url())));
+  const field = (await openSendVideo(page)).getByTestId('video-link');
+  // Latin-1 (é, ñ) and Latin Extended-A (Ÿ, ł) letters beside plain ones.
+  const link = 'https://example.com/café-niño-Ÿ-łódź';
+  await field.fill(link);
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      [...document.fonts].some((f) => f.unicodeRange.startsWith('U+A1') && f.status === 'loaded'),
+  );
+  assert.deepEqual(
+    fetched.filter((f) => f.endsWith('-ext.woff2')),
+    ['Metropolis-Regular-ext.woff2'],
+  );
+  // What Chromium drew the field's text with, read from the text inside the field.
+  const cdp = await context.newCDPSession(page);
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+  const texts = [];
+  const walk = (node) => {
+    if (node.nodeType === 3 && node.nodeValue === link) texts.push(node.parentId);
+    [...(node.children ?? []), ...(node.shadowRoots ?? [])].forEach(walk);
+  };
+  walk(root);
+  assert.equal(texts.length, 1);
+  await cdp.send('CSS.enable');
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId: texts[0] });
+  assert.deepEqual(
+    fonts.map((f) => [f.familyName, f.isCustomFont, f.glyphCount]),
+    [['Metropolis', true, [...link].length]],
+  );
   await context.close();
 });

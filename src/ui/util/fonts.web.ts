@@ -2,11 +2,14 @@
 // through the browser's font API. The first frame waits only for the faces the splash and the
 // welcome page draw with; the others are declared at once (a page that needs one before it has
 // been fetched asks for it and shows its text in the system face meanwhile, never invisible) and
-// fetched once the welcome page is complete. The fallback face is fetched only for a character in its
-// range.
+// fetched once the welcome page is complete. Each Metropolis face comes in two parts: the
+// characters of the app's own texts, and the accented letters and Latin-1 signs of the rest of
+// the face, which the browser fetches only for a text that uses one of them (a pasted link with
+// an é). The fallback face is fetched only for a character in its range.
 import { Asset } from 'expo-asset';
 import { startTransition, useEffect, useState } from 'react';
 
+import metropolisCoverage from '../../../assets/fonts/web/Metropolis.json';
 import fallbackCoverage from '../../../assets/fonts/web/Roboto-Regular.json';
 import { reportUnhandled } from '../../util/report_error';
 import { afterFirstPageComplete } from './first_page';
@@ -18,19 +21,25 @@ interface WebFace {
   unicodeRange?: string;
 }
 
+const basic = metropolisCoverage.basic;
+const extended = metropolisCoverage.extended;
+
 /** Drawn by the welcome page: its paragraph, its pill's label and heading, its buttons. */
 export const firstPageFaces: readonly WebFace[] = [
   {
     family: metropolisFaces[400],
     file: require('../../../assets/fonts/web/Metropolis-Regular.woff2'),
+    unicodeRange: basic,
   },
   {
     family: metropolisFaces[600],
     file: require('../../../assets/fonts/web/Metropolis-SemiBold.woff2'),
+    unicodeRange: basic,
   },
   {
     family: metropolisFaces[700],
     file: require('../../../assets/fonts/web/Metropolis-Bold.woff2'),
+    unicodeRange: basic,
   },
 ];
 
@@ -39,9 +48,34 @@ export const laterFaces: readonly WebFace[] = [
   {
     family: metropolisFaces[500],
     file: require('../../../assets/fonts/web/Metropolis-Medium.woff2'),
+    unicodeRange: basic,
   },
   { family: BEBAS_FAMILY, file: require('../../../assets/fonts/web/BebasNeue-Regular.woff2') },
   { family: ICON_FAMILY, file: require('../../../assets/fonts/web/AppIcons.woff2') },
+];
+
+/** The rest of each Metropolis face, fetched by the browser for the first text that needs it. */
+export const extendedFaces: readonly WebFace[] = [
+  {
+    family: metropolisFaces[400],
+    file: require('../../../assets/fonts/web/Metropolis-Regular-ext.woff2'),
+    unicodeRange: extended,
+  },
+  {
+    family: metropolisFaces[500],
+    file: require('../../../assets/fonts/web/Metropolis-Medium-ext.woff2'),
+    unicodeRange: extended,
+  },
+  {
+    family: metropolisFaces[600],
+    file: require('../../../assets/fonts/web/Metropolis-SemiBold-ext.woff2'),
+    unicodeRange: extended,
+  },
+  {
+    family: metropolisFaces[700],
+    file: require('../../../assets/fonts/web/Metropolis-Bold-ext.woff2'),
+    unicodeRange: extended,
+  },
 ];
 
 export const fallbackFace: WebFace = {
@@ -81,6 +115,7 @@ function withinWait(loading: Promise<unknown>): Promise<unknown> {
 function loadFonts(): Promise<void> {
   const first = firstPageFaces.map(declare);
   const later = laterFaces.map(declare);
+  extendedFaces.forEach(declare);
   declare(fallbackFace);
   return withinWait(Promise.all(first.map((face) => face.load())))
     .catch(reportUnhandled)

@@ -50,8 +50,9 @@ interface BuiltLayer {
 const builtLayers = (player: LottiePlayer) =>
   (player as unknown as { renderer: { elements: BuiltLayer[] } }).renderer.elements;
 
-// Frames of the loop stepped through in one task while the layers' paths and pictures are read.
-const FRAMES_PER_TASK = 15;
+// Frames of the loop stepped through (or pictures copied) in one task while the layers' paths
+// and pictures are read: a few, so that no task of the building is long on a slow phone.
+const FRAMES_PER_TASK = 4;
 
 const FILL = 'position:absolute;left:0;top:0;width:100%;height:100%';
 
@@ -238,14 +239,14 @@ async function buildStack(
       tracks.push(track);
       return track;
     };
-    let drawings: SVGGraphicsElement[] = [layer];
+    let outlines = [layer.getBBox()];
     if (svg && pictures.size > 1) {
       // Each picture a copy of the player's drawing, shown in its frames; the player goes.
       built.destroy();
       part.replaceChildren();
-      const copies: HTMLElement[] = [];
+      outlines = [];
       for (const [drawn, shows] of pictures) {
-        if (copies.length > 0 && copies.length % FRAMES_PER_TASK === 0) {
+        if (outlines.length > 0 && outlines.length % FRAMES_PER_TASK === 0) {
           await inNextTask(null);
           if (!(await shown())) {
             player.destroy();
@@ -259,17 +260,10 @@ async function buildStack(
         holder.appendChild(copy);
         looped(holder, pictureKeyframes(shows));
         part.appendChild(holder);
-        copies.push(holder);
+        // Read as each copy comes in: a layout of that copy alone.
+        outlines.push((copy.firstElementChild as SVGGraphicsElement).getBBox());
       }
-      await inNextTask(null);
-      if (!(await shown())) {
-        player.destroy();
-        return null;
-      }
-      drawings = copies.map((holder) => holder.querySelector('svg > g') as SVGGraphicsElement);
     }
-    // Read in one go, after every copy is in: one layout for them all.
-    const outlines = drawings.map((drawing) => drawing.getBBox());
     const left = Math.min(...outlines.map((o) => o.x)) - OUTLINE_MARGIN;
     const top = Math.min(...outlines.map((o) => o.y)) - OUTLINE_MARGIN;
     const box = {

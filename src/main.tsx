@@ -159,9 +159,12 @@ export function AppShell({
       children,
     ],
   );
+  // The language is the document's (set above, in the same commit); on the root it would cost
+  // the start: react-native-web works out the direction of any element with a `lang` through
+  // the browser's locale data, whose first use holds the main thread for milliseconds.
   return (
     <LocalizationContext.Provider value={messages}>
-      <AppWindow style={rootStyle} {...(Platform.OS === 'web' ? { dir, lang } : {})}>
+      <AppWindow style={rootStyle} {...(Platform.OS === 'web' ? { dir } : {})}>
         <TapGuard enabled={holdsTaps}>{content}</TapGuard>
       </AppWindow>
     </LocalizationContext.Provider>

@@ -212,3 +212,30 @@ test('a link with accented letters fetches the rest of its face and is drawn in 
   );
   await context.close();
 });
+
+// Working out a locale's script loads the browser's locale data, which held a slow phone's main
+// thread for tens of milliseconds on the way to the first page (react-native-web does it for
+// every element given a `lang`).
+for (const [name, storage] of [
+  ['a first launch in English', undefined],
+  ['a returning user in Arabic', { ...RETURNING, orvane_lang_pref: '"AvailableLanguage.ARABIC"' }],
+]) {
+  test(`${name} reaches the welcome page without the browser's locale data`, async () => {
+    const { page, context } = await openApp(browser, {
+      storage,
+      prepare: (p) =>
+        p.addInitScript(() => {
+          window.__localesWorkedOut = [];
+          const maximize = Intl.Locale.prototype.maximize;
+          Intl.Locale.prototype.maximize = function () {
+            window.__localesWorkedOut.push(this.toString());
+            return maximize.call(this);
+          };
+        }),
+    });
+    await page.getByTestId('welcome-home').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    assert.deepEqual(await page.evaluate(() => window.__localesWorkedOut), []);
+    await context.close();
+  });
+}

@@ -137,9 +137,10 @@ async function buildStack(
 
   // Cut to the frame, as the file's picture is: the box has the file's shape. Faded out, not
   // hidden, while it is built: each layer is painted in a frame of its own, not all of them in
-  // the frame that shows the stack.
+  // the frame that shows the stack. Told that its opacity changes, or the browser would skip
+  // painting what a transparent box holds and paint it all in the frame that shows it.
   const stack = document.createElement('div');
-  stack.style.cssText = `${FILL};overflow:hidden;opacity:0`;
+  stack.style.cssText = `${FILL};overflow:hidden;opacity:0;will-change:opacity`;
   container.appendChild(stack);
   // The placed layers, sized and moved in the box's pixels (a scaled stack would have the
   // compositor draw them a shade differently from one showing to the next), and fitted again

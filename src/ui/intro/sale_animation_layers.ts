@@ -168,18 +168,34 @@ export function cssMatrix({ matrix }: Placement, fit: Fit, box: Box): string {
   return `matrix(${a}, ${b}, ${c}, ${d}, ${x}, ${y})`;
 }
 
+/** A value of `frames` for each frame of the loop, held with step-end easing until the next. */
+type FrameValues = Omit<Keyframe, 'offset' | 'easing'>;
+
+/**
+ * Keyframes that hold `values` (one per frame, from the loop's first) each for a whole frame,
+ * for an animation that lasts the loop. A frame that shows what the one before it showed adds
+ * no keyframe: the one before holds on. Most pictures show in a few frames of the loop, and the
+ * browser's work to start an animation on the compositor grows with its keyframes.
+ */
+function heldFrames(values: readonly FrameValues[]): Keyframe[] {
+  const frames: Keyframe[] = [];
+  let before: FrameValues | undefined;
+  values.forEach((value, i) => {
+    const same =
+      before !== undefined && Object.keys(value).every((key) => value[key] === before![key]);
+    if (!same) frames.push({ offset: i / values.length, easing: 'step-end', ...value });
+    before = value;
+  });
+  const last = frames.at(-1);
+  return last ? [...frames, { ...last, offset: 1 }] : frames;
+}
+
 /**
  * Keyframes that show one picture of a layer in the frames `shows` (one flag per frame of the
  * loop, from its first) and hide it in the others, each for a whole frame.
  */
 export function pictureKeyframes(shows: readonly boolean[]): Keyframe[] {
-  const frames = shows.map((on, i) => ({
-    offset: i / shows.length,
-    easing: 'step-end',
-    opacity: on ? 1 : 0,
-  }));
-  const last = frames.at(-1);
-  return last ? [...frames, { ...last, offset: 1 }] : frames;
+  return heldFrames(shows.map((on) => ({ opacity: on ? 1 : 0 })));
 }
 
 /**
@@ -187,12 +203,10 @@ export function pictureKeyframes(shows: readonly boolean[]): Keyframe[] {
  * each for a whole frame, for an animation that lasts the loop.
  */
 export function frameKeyframes(placements: readonly Placement[], fit: Fit, box: Box): Keyframe[] {
-  const frames = placements.map((placement, i) => ({
-    offset: i / placements.length,
-    easing: 'step-end',
-    transform: cssMatrix(placement, fit, box),
-    opacity: placement.opacity,
-  }));
-  const last = frames.at(-1);
-  return last ? [...frames, { ...last, offset: 1 }] : frames;
+  return heldFrames(
+    placements.map((placement) => ({
+      transform: cssMatrix(placement, fit, box),
+      opacity: placement.opacity,
+    })),
+  );
 }

@@ -153,4 +153,49 @@ describe('keyframes that hold each frame for a whole frame', () => {
     const frames = pictureKeyframes(shows);
     shows.forEach((on, i) => expect(at(frames, (i + 0.5) / shows.length).opacity).toBe(on ? 1 : 0));
   });
+
+  // Each keyframe costs the browser when it hands the animation to the compositor.
+  test.each<[string, boolean[], number]>([
+    [
+      'shown in one frame of many',
+      [...Array<boolean>(40).fill(false), true, ...Array<boolean>(9).fill(false)],
+      3,
+    ],
+    ['shown throughout', Array<boolean>(50).fill(true), 1],
+    ['shown in every other frame', [true, false, true, false], 4],
+  ])(
+    'a picture %s: a keyframe only where it changes, each frame still right',
+    (_, shows, changes) => {
+      const frames = pictureKeyframes(shows);
+      expect(frames).toHaveLength(changes + 1);
+      shows.forEach((on, i) =>
+        expect(at(frames, (i + 0.5) / shows.length).opacity).toBe(on ? 1 : 0),
+      );
+    },
+  );
+
+  test('placements held over several frames: a keyframe where the transform or the opacity changes', () => {
+    const fit = { scale: 2, x: 5, y: 0 };
+    const box = { x: 1, y: 1, width: 1, height: 1 };
+    const placement = (x: number, opacity: number) => ({
+      matrix: [1, 0, 0, 1, x, 0] as const,
+      opacity,
+    });
+    const placements = [
+      placement(0, 1),
+      placement(0, 1),
+      placement(3, 1),
+      placement(3, 1),
+      placement(3, 0.5),
+      placement(0, 0.5),
+    ];
+    const frames = frameKeyframes(placements, fit, box);
+    expect(frames.map((k) => k.offset)).toEqual([0, 2 / 6, 4 / 6, 5 / 6, 1]);
+    placements.forEach((p, i) =>
+      expect(at(frames, (i + 0.5) / placements.length)).toMatchObject({
+        opacity: p.opacity,
+        transform: cssMatrix(p, fit, box),
+      }),
+    );
+  });
 });

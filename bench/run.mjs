@@ -280,6 +280,32 @@ const IDLE_SETTLE_MS = 2_000;
 const IDLE_WINDOW_MS = 5_000;
 const IDLE_BUSY_GOAL = 0.05;
 
+const FRAMES_WINDOW_MS = 2_000;
+
+/**
+ * Frames a second the page's compositor draws, traced over a window of its own after the busy
+ * one (tracing costs the page a little): a frame drawn is one that shows, whether the main
+ * thread or the compositor alone made it.
+ */
+async function framesDrawn(browser, page) {
+  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline.frame'] });
+  await page.waitForTimeout(FRAMES_WINDOW_MS);
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
+  const threads = traceEvents.filter((e) => e.name === 'thread_name');
+  const renderers = new Set(
+    threads.filter((e) => e.args.name === 'CrRendererMain').map((e) => e.pid),
+  );
+  const compositors = new Set(
+    threads
+      .filter((e) => e.args.name === 'Compositor' && renderers.has(e.pid))
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const draws = traceEvents.filter(
+    (e) => e.name === 'DrawFrame' && compositors.has(`${e.pid}:${e.tid}`),
+  );
+  return draws.length / (FRAMES_WINDOW_MS / 1000);
+}
+
 /** Busy share of the main thread while the complete welcome page sits there, and its frames. */
 async function idleCost(browser, url) {
   const { context, page, cdp, errors } = await phonePage(browser);
@@ -297,18 +323,17 @@ async function idleCost(browser, url) {
       script: of('ScriptDuration'),
       style: of('RecalcStyleDuration'),
       layout: of('LayoutDuration'),
-      // A style pass runs in each frame in which the player changed the picture.
-      frames: of('RecalcStyleCount'),
     };
   };
   const before = await read();
   await page.waitForTimeout(IDLE_WINDOW_MS);
   const after = await read();
+  const fps = await framesDrawn(browser, page);
   await context.close();
   if (errors.length) throw new Error(`page errors on ${url}: ${errors.join('; ')}`);
   return {
     busy: (after.task - before.task) / (after.at - before.at),
-    fps: (after.frames - before.frames) / (after.at - before.at),
+    fps,
     parts: ['script', 'style', 'layout'].map(
       (k) => `${k} ${Math.round(((after[k] - before[k]) / (after.at - before.at)) * 100)} %`,
     ),

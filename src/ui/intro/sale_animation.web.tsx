@@ -64,6 +64,18 @@ const range = (first: number, end: number) =>
 // (the widest stroke of the files is 4).
 const OUTLINE_MARGIN = 4;
 
+/** The box around `outlines`, with room for strokes. */
+function outlineBox(outlines: readonly Box[]): Box {
+  const left = Math.min(...outlines.map((o) => o.x)) - OUTLINE_MARGIN;
+  const top = Math.min(...outlines.map((o) => o.y)) - OUTLINE_MARGIN;
+  return {
+    x: left,
+    y: top,
+    width: Math.max(...outlines.map((o) => o.x + o.width)) + OUTLINE_MARGIN - left,
+    height: Math.max(...outlines.map((o) => o.y + o.height)) + OUTLINE_MARGIN - top,
+  };
+}
+
 /**
  * Where the player puts each of the layers `moved` at each frame of the loop: a player of the
  * file's layers without their shapes steps through the loop, each run of frames in a task of its
@@ -241,6 +253,8 @@ async function buildStack(
       return track;
     };
     let outlines = [layer.getBBox()];
+    // Each copy of a picture, in a holder the compositor shows in its frames.
+    const copies: { holder: HTMLElement; copy: SVGSVGElement }[] = [];
     if (svg && pictures.size > 1) {
       // Each picture a copy of the player's drawing, shown in its frames; the player goes.
       built.destroy();
@@ -263,21 +277,26 @@ async function buildStack(
         part.appendChild(holder);
         // Read as each copy comes in: a layout of that copy alone.
         outlines.push((copy.firstElementChild as SVGGraphicsElement).getBBox());
+        copies.push({ holder, copy });
       }
     }
-    const left = Math.min(...outlines.map((o) => o.x)) - OUTLINE_MARGIN;
-    const top = Math.min(...outlines.map((o) => o.y)) - OUTLINE_MARGIN;
-    const box = {
-      x: left,
-      y: top,
-      width: Math.max(...outlines.map((o) => o.x + o.width)) + OUTLINE_MARGIN - left,
-      height: Math.max(...outlines.map((o) => o.y + o.height)) + OUTLINE_MARGIN - top,
-    };
-    part
-      .querySelectorAll('svg')
-      .forEach((each) =>
-        each.setAttribute('viewBox', `${box.x} ${box.y} ${box.width} ${box.height}`),
-      );
+    const box = outlineBox(outlines);
+    const showBox = (each: SVGSVGElement, { x, y, width, height }: Box) =>
+      each.setAttribute('viewBox', `${x} ${y} ${width} ${height}`);
+    if (copies.length === 0) part.querySelectorAll('svg').forEach((each) => showBox(each, box));
+    // Each copy only as large as its own picture: the compositor keeps every copy drawn, and
+    // the pictures of a layer need not cover the same ground.
+    copies.forEach(({ holder, copy }, i) => {
+      const own = outlineBox([outlines[i]!]);
+      const share = (length: number, whole: number) => `${(length / whole) * 100}%`;
+      // Moved by a transform, not placed by layout, which would round the copy to whole pixels
+      // and draw its edges a pixel off the other pictures'.
+      holder.style.cssText =
+        `position:absolute;left:0;top:0;width:${share(own.width, box.width)};` +
+        `height:${share(own.height, box.height)};` +
+        `transform:translate(${share(own.x - box.x, own.width)},${share(own.y - box.y, own.height)})`;
+      showBox(copy, own);
+    });
     part.style.cssText = 'position:absolute;left:0;top:0;transform-origin:0 0';
     const path = paths[placed.indexOf('moved' in run ? run.moved : run.flipped)]!;
     placedParts.push({ part, box, path, track: looped(part, []) });

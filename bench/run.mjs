@@ -234,11 +234,12 @@ async function coldStart(browser, url, selectors, { countLayouts = false } = {})
   const { context, page, cdp, errors } = await phonePage(browser);
   const scripts = new Map();
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script')
-      scripts.set(
-        response.url(),
-        response.body().then((b) => gzipSync(b).length),
-      );
+    if (response.request().resourceType() !== 'script') return;
+    const size = response.body().then((b) => gzipSync(b).length);
+    // A later page's script may still be arriving when the page closes; only the first page's
+    // are awaited, and a failure of one of those still fails the run.
+    size.catch(() => {});
+    scripts.set(response.url(), size);
   });
   const visible = await watchVisible(page, selectors);
   await page.goto(url);

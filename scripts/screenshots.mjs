@@ -14,6 +14,7 @@ import {
   openApp,
   RETURNING,
   waitForRoute,
+  welcomeAnimationDrawn,
 } from '../e2e/helpers.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
 import { exportWeb } from './export-web.mjs';
@@ -78,7 +79,7 @@ async function everyPage(browser, url, viewport, language, theme) {
   };
   const tap = (pageId, testId) => onPage(page, pageId).getByTestId(testId).click();
   await waitForRoute(page, '/intro_welcome');
-  await page.locator('[data-testid="sale-animation"] svg').first().waitFor();
+  await welcomeAnimationDrawn(page);
   await page.getByText('Test banner').waitFor();
   await shot('welcome');
   await tap('intro-welcome', 'language-pill');

@@ -32,9 +32,10 @@ import {
 const loadPlayer = (asset: string) =>
   Promise.all([import('lottie-web/build/player/lottie_light'), loadAnimationAsset(asset)]);
 
-/** `value`, handed on in a task of its own. */
-function inNextTask<T>(value: T): Promise<T> {
-  return new Promise((resolve) => nextTask(() => resolve(value)));
+/** Whether the page is still shown, asked in a task of its own: each step of the building is one. */
+async function shownAfterTask(shown: () => Promise<boolean>): Promise<boolean> {
+  await new Promise<void>((resolve) => nextTask(resolve));
+  return shown();
 }
 
 type Lottie = (typeof import('lottie-web/build/player/lottie_light'))['default'];
@@ -101,8 +102,7 @@ async function placements(
   try {
     for (let frame = first; frame < last; frame++) {
       if ((frame - first) % FRAMES_PER_TASK === 0) {
-        await inNextTask(null);
-        if (!(await shown())) return null;
+        if (!(await shownAfterTask(shown))) return null;
       }
       probe.goToAndStop(frame - animation.ip, true);
       const elements = builtLayers(probe);
@@ -189,8 +189,7 @@ async function buildStack(
   };
   // The top run goes into the stack last.
   for (const run of [...runs].reverse()) {
-    await inNextTask(null);
-    if (!(await shown())) {
+    if (!(await shownAfterTask(shown))) {
       player.destroy();
       return null;
     }
@@ -228,8 +227,7 @@ async function buildStack(
     const frames = 'moved' in run ? [loop[0]] : range(loop[0], loop[1]);
     for (const [i, frame] of frames.entries()) {
       if (i > 0 && i % FRAMES_PER_TASK === 0) {
-        await inNextTask(null);
-        if (!(await shown())) {
+        if (!(await shownAfterTask(shown))) {
           built.destroy();
           player.destroy();
           return null;
@@ -262,8 +260,7 @@ async function buildStack(
       outlines = [];
       for (const [drawn, shows] of pictures) {
         if (outlines.length > 0 && outlines.length % FRAMES_PER_TASK === 0) {
-          await inNextTask(null);
-          if (!(await shown())) {
+          if (!(await shownAfterTask(shown))) {
             player.destroy();
             return null;
           }
